@@ -1,0 +1,32 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The default lives in src/config.ts; the build only passes an override through.
+const apiBase = process.env.TAMSEL_API_BASE?.trim() || undefined;
+
+const config: ExpoConfig = {
+  name: 'Tamsel',
+  slug: 'tamsel',
+  version: '1.0.0',
+  scheme: 'tamsel',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  backgroundColor: '#16131c',
+  ios: { bundleIdentifier: 'app.tamsel', supportsTablet: false },
+  android: { package: 'app.tamsel' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-router',
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+    'expo-audio',
+    'expo-video',
+    ['expo-splash-screen', { backgroundColor: '#16131c' }],
+    ['expo-notifications', { color: '#b2a2e4' }],
+    '@react-native-community/datetimepicker',
+  ],
+  experiments: { typedRoutes: false },
+  extra: { apiBase },
+};
+
+export default config;

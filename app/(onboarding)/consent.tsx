@@ -1,0 +1,1 @@
+export { AgeBlockScreen as default } from '@/screens/onboarding/AgeBlockScreen';

@@ -1,0 +1,1 @@
+export { FogRoomScreen as default } from '@/screens/tabs/FogRoomScreen';

@@ -1,0 +1,1 @@
+export { SmallWinsScreen as default } from '@/screens/tabs/SmallWinsScreen';

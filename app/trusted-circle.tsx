@@ -1,0 +1,1 @@
+export { TrustedCircleScreen as default } from '@/screens/TrustedCircleScreen';

@@ -1,0 +1,84 @@
+import { expect, test } from '@playwright/test';
+
+import { expectPath, ONBOARDED, openApp, seedStorage, storedKeys } from './support/app';
+
+test('a first launch lands on the language screen, and the splash never uncovers a blank app', async ({
+  page,
+}) => {
+  // Watch the root from the very start: once something is drawn it must never go blank again.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __blankAfterContent: boolean };
+    w.__blankAfterContent = false;
+    let seen = false;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      const hasText = (root?.innerText ?? '').trim().length > 0;
+      if (hasText) seen = true;
+      else if (seen) w.__blankAfterContent = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page);
+  await expectPath(page, '/language');
+  await expect(page.locator('#root')).toHaveText(/\S/);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { __blankAfterContent: boolean }).__blankAfterContent)).toBe(false);
+  // The device identifier is made once settings are read.
+  await expect.poll(async () => (await storedKeys(page))['app-store:deviceId'] ?? '').toMatch(
+    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  );
+});
+
+const GATE_CASES: { name: string; stored: Record<string, string>; path: string }[] = [
+  { name: 'nothing stored', stored: {}, path: '/language' },
+  { name: 'language chosen, no band', stored: { 'app-store:languageSet': 'true' }, path: '/age-gate' },
+  {
+    name: 'under 13',
+    stored: { 'app-store:languageSet': 'true', 'app-store:ageBand': 'under13' },
+    path: '/consent',
+  },
+  {
+    name: 'teen, welcome not finished',
+    stored: { 'app-store:languageSet': 'true', 'app-store:ageBand': 'teen' },
+    path: '/welcome',
+  },
+  { name: 'onboarded', stored: ONBOARDED, path: '/' },
+];
+
+for (const { name, stored, path } of GATE_CASES) {
+  test(`entry gate: ${name} → ${path}`, async ({ page }) => {
+    await seedStorage(page, stored);
+    await openApp(page);
+    await expectPath(page, path);
+    // And again on the next launch: the gate decides every time.
+    await page.reload();
+    await expectPath(page, path);
+  });
+}
+
+test('corrupt values in every settings key still boot the app', async ({ page }) => {
+  const corrupt: Record<string, string> = {};
+  for (const key of [
+    'language',
+    'languageSet',
+    'onboardingComplete',
+    'ageBand',
+    'appearance',
+    'name',
+    'sparkSoundOn',
+    'notificationsEnabled',
+    'reminderHour',
+    'reminderMinute',
+    'deviceId',
+    'goodReminderEnabled',
+  ]) {
+    corrupt[`app-store:${key}`] = '{not json \u0000 ¿';
+  }
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedStorage(page, corrupt);
+  await openApp(page);
+  // Unreadable flags count as absent, so this is a first launch.
+  await expectPath(page, '/language');
+  await expect(page.locator('#root')).toHaveText(/\S/);
+  expect(errors).toEqual([]);
+});

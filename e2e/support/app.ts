@@ -1,0 +1,56 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Stored settings of someone who has finished onboarding, in English. */
+export const ONBOARDED: Record<string, string> = {
+  'app-store:language': 'en',
+  'app-store:languageSet': 'true',
+  'app-store:ageBand': 'teen',
+  'app-store:onboardingComplete': 'true',
+};
+
+/**
+ * Puts values into the app's key-value store before the app first loads in this tab.
+ * Reloads keep whatever the app stored since (the seed is written once per tab).
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values: Record<string, string>) => {
+    if (sessionStorage.getItem('__tamsel_seeded') === '1') return;
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__tamsel_seeded', '1');
+  }, entries);
+}
+
+/**
+ * Sets a fault of the local content service for this browser context only
+ * (see server/README.md for the grammar), e.g. "sparks:500" or "down".
+ */
+export async function setServiceFault(page: Page, spec: string | null): Promise<void> {
+  const context = page.context();
+  if (spec === null) {
+    await context.clearCookies({ name: 'tamsel-fault' });
+    return;
+  }
+  await context.addCookies([{ name: 'tamsel-fault', value: spec, domain: '127.0.0.1', path: '/' }]);
+}
+
+/** Opens the app and waits until the router has settled on a path. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.waitForLoadState('domcontentloaded');
+}
+
+export async function expectPath(page: Page, pathname: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe(pathname);
+}
+
+/** Every key of the app's key-value store on web (localStorage). */
+export function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const all: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      all[key] = localStorage.getItem(key)!;
+    }
+    return all;
+  });
+}

@@ -1,0 +1,57 @@
+/* global jest */
+// Native modules that have no JS implementation under jest get small in-memory stand-ins here.
+
+jest.mock('@react-native-async-storage/async-storage', () => require('./asyncStorageMock'));
+
+jest.mock('expo-secure-store', () => {
+  const items = new Map();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    __items: items,
+    setItemAsync: jest.fn(async (key, value) => {
+      items.set(key, value);
+    }),
+    getItemAsync: jest.fn(async (key) => (items.has(key) ? items.get(key) : null)),
+    deleteItemAsync: jest.fn(async (key) => {
+      items.delete(key);
+    }),
+  };
+});
+
+jest.mock('expo-audio', () => {
+  const makePlayer = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    seekTo: jest.fn(async () => {}),
+    remove: jest.fn(),
+    release: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    loop: false,
+    volume: 1,
+    playing: false,
+    isLoaded: false,
+    currentTime: 0,
+    duration: 0,
+  });
+  return {
+    setAudioModeAsync: jest.fn(async () => {}),
+    createAudioPlayer: jest.fn(() => makePlayer()),
+    useAudioPlayer: jest.fn(() => makePlayer()),
+    useAudioPlayerStatus: jest.fn(() => ({
+      playing: false,
+      isLoaded: false,
+      currentTime: 0,
+      duration: 0,
+      didJustFinish: false,
+    })),
+  };
+});
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => {}),
+  notificationAsync: jest.fn(async () => {}),
+  selectionAsync: jest.fn(async () => {}),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
+}));

@@ -1,0 +1,86 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ContentSync } from '@/content/ContentSync';
+import { syncLanguage } from '@/i18n';
+import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
+import { useAppStore } from '@/stores/AppStore';
+import { AppColors, lightColors } from '@/theme';
+
+import { setAppAudioMode } from './audioMode';
+import { APP_FONTS } from './fonts';
+import { queryClient } from './queryClient';
+import { startHydration } from './startupStores';
+
+// Process start: the splash stays up until the app is ready, and reminders know how to show
+// while the app is open. The query cache and the text language are set up on import.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+setForegroundPresentation();
+
+export function RootLayout() {
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const isHydrated = useAppStore((s) => s.isHydrated);
+  const language = useAppStore((s) => s.language);
+
+  useEffect(() => {
+    startHydration();
+    setAppAudioMode();
+  }, []);
+
+  useReminderEffects();
+
+  useEffect(() => {
+    if (!isHydrated) return;
+    syncLanguage(language);
+    useAppStore.getState().ensureDeviceId();
+  }, [isHydrated, language]);
+
+  const ready = fontsLoaded && isHydrated;
+
+  useEffect(() => {
+    // On a font failure the error screen must be visible, so the splash goes then too.
+    if (ready || fontError) SplashScreen.hideAsync().catch(() => {});
+  }, [ready, fontError]);
+
+  if (fontError) throw fontError;
+  if (!ready) return null;
+  return <AppTree />;
+}
+
+function AppTree() {
+  const palette = AppColors();
+  const statusBarStyle = palette.bg === lightColors.bg ? 'dark' : 'light';
+  return (
+    <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.bg }}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <ContentSync />
+          <StatusBar style={statusBarStyle} />
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              animation: 'slide_from_right',
+              contentStyle: { backgroundColor: palette.bg },
+            }}
+          >
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(onboarding)" />
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen
+              name="crisis"
+              options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+            />
+            <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
+            <Stack.Screen name="settings" options={{ presentation: 'card' }} />
+          </Stack>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

@@ -1,0 +1,31 @@
+import { Tabs } from 'expo-router/js-tabs';
+
+import { useAppColors } from '@/theme';
+
+import { TamselTabBar } from './TamselTabBar';
+import { TABS } from './tabTable';
+
+/**
+ * The five main screens behind the app's own tab bar. Each screen is made the first time its
+ * tab is shown and then stays alive behind the others, keeping its state; screens learn that
+ * they came to the front or left it through the router's focus hooks.
+ */
+export function TabLayout() {
+  const palette = useAppColors();
+  return (
+    <Tabs
+      initialRouteName="index"
+      tabBar={(props) => <TamselTabBar {...props} />}
+      screenOptions={{
+        headerShown: false,
+        lazy: true,
+        popToTopOnBlur: false,
+        sceneStyle: { backgroundColor: palette.bg },
+      }}
+    >
+      {TABS.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} />
+      ))}
+    </Tabs>
+  );
+}

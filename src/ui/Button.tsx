@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  Text as NativeText,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { fonts, fontSize, radius, spacing, useAppColors, type Palette } from '@/theme';
+
+import { lightImpact } from './haptics';
+
+export type ButtonVariant = 'primary' | 'soft' | 'ghost';
+export type ButtonSize = 'lg' | 'sm';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  variant?: ButtonVariant | string;
+  size?: ButtonSize;
+  disabled?: boolean;
+  leading?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+const SIZES: Record<ButtonSize, { box: ViewStyle; label: TextStyle }> = {
+  lg: {
+    box: { minHeight: 54, borderRadius: radius.btn, paddingHorizontal: spacing.lg },
+    label: { fontFamily: fonts.bodyBold, fontSize: fontSize.bodyLg },
+  },
+  sm: {
+    box: { minHeight: 44, borderRadius: 13, paddingHorizontal: spacing.md },
+    label: { fontFamily: fonts.bodyBold, fontSize: 14.5 },
+  },
+};
+
+function variantLook(variant: string, palette: Palette): { box: ViewStyle; labelColor: string } {
+  switch (variant) {
+    case 'primary':
+      return {
+        box: {
+          backgroundColor: palette.accent,
+          shadowColor: palette.accent,
+          shadowOpacity: 0.45,
+          shadowRadius: 16,
+          shadowOffset: { width: 0, height: 8 },
+          elevation: 4,
+        },
+        labelColor: palette.onAccent,
+      };
+    case 'soft':
+      return { box: { backgroundColor: palette.surface2 }, labelColor: palette.text };
+    case 'ghost':
+      return {
+        box: { backgroundColor: 'transparent', borderWidth: 1, borderColor: palette.border },
+        labelColor: palette.textMuted,
+      };
+    default:
+      // An unknown variant is a ghost without its border.
+      return { box: { backgroundColor: 'transparent' }, labelColor: palette.textMuted };
+  }
+}
+
+function stateLook(pressed: boolean, disabled: boolean): ViewStyle {
+  if (disabled) return { opacity: 0.45 };
+  if (pressed) return { opacity: 0.9, transform: [{ scale: 0.98 }] };
+  return { opacity: 1, transform: [{ scale: 1 }] };
+}
+
+/** The one call-to-action control: an optional leading glyph and a label, full width. */
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  size = 'lg',
+  disabled = false,
+  leading,
+  style,
+}: ButtonProps) {
+  const palette = useAppColors();
+  const sized = SIZES[size] ?? SIZES.lg;
+  const look = variantLook(variant, palette);
+
+  const handlePress = () => {
+    if (disabled) return;
+    lightImpact();
+    onPress();
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={handlePress}
+      style={({ pressed }) => [
+        {
+          width: '100%',
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 9,
+        },
+        sized.box,
+        look.box,
+        stateLook(pressed, disabled),
+        style,
+      ]}
+    >
+      {leading != null && <View style={{ transform: [{ translateX: -2 }] }}>{leading}</View>}
+      <NativeText style={[sized.label, { color: look.labelColor }]}>{label}</NativeText>
+    </Pressable>
+  );
+}

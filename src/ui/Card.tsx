@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { radius, useAppColors } from '@/theme';
+
+export interface CardProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The raised panel; it has no inner spacing, callers set their own. */
+export function Card({ children, style }: CardProps) {
+  const palette = useAppColors();
+  return (
+    <View
+      style={[
+        {
+          backgroundColor: palette.surface,
+          borderWidth: StyleSheet.hairlineWidth,
+          borderColor: palette.border,
+          borderRadius: radius.card,
+          shadowColor: palette.black,
+          shadowOpacity: 0.35,
+          shadowRadius: 22,
+          shadowOffset: { width: 0, height: 14 },
+          elevation: 3,
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, Text as NativeText, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fonts, radius, useAppColors, withAlpha } from '@/theme';
+
+import { chosenProps } from './a11y';
+
+export interface ChipProps {
+  label: string;
+  active?: boolean;
+  onPress?: () => void;
+  activeColor?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A pill-shaped choice. The caller decides which chip of a group is active; the chip itself
+ * never toggles, and it has no pressed look and no haptic.
+ */
+export function Chip({ label, active = false, onPress, activeColor, style }: ChipProps) {
+  const palette = useAppColors();
+  const look = active
+    ? { backgroundColor: activeColor ?? palette.accent, borderColor: 'transparent', color: palette.onAccent }
+    : { backgroundColor: withAlpha(palette.surface2, 0.7), borderColor: palette.border, color: palette.textMuted };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...chosenProps(active, 'option')}
+      onPress={onPress}
+      // A chip is about 36 tall; the slop brings its touch area to the 44 minimum.
+      hitSlop={{ top: 4, bottom: 4, left: 2, right: 2 }}
+      style={[
+        styles.chip,
+        { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
+        style,
+      ]}
+    >
+      <NativeText
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.8}
+        style={[styles.label, { color: look.color }]}
+      >
+        {label}
+      </NativeText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    borderRadius: radius.chip,
+    paddingVertical: 9,
+    paddingHorizontal: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  label: { fontFamily: fonts.bodyBold, fontSize: 13 },
+});

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+
+import { useAppStore, type Language } from '@/stores/AppStore';
+import { fonts, radius, useAppColors, withAlpha } from '@/theme';
+
+import { chosenProps } from './a11y';
+
+const SEGMENTS: { code: Language; label: string; name: string }[] = [
+  { code: 'en', label: 'EN', name: 'English' },
+  { code: 'es', label: 'ES', name: 'Español' },
+];
+
+/**
+ * The two-segment language switch of the chrome. Pressing a segment always sets the language,
+ * even the current one: that still marks the language as chosen and stores it.
+ */
+export function LangToggle() {
+  const palette = useAppColors();
+  const language = useAppStore((s) => s.language);
+  const spanish = language === 'es';
+
+  return (
+    <View style={[styles.pill, { backgroundColor: withAlpha(palette.surface2, 0.8) }]}>
+      <View
+        testID="lang-thumb"
+        pointerEvents="none"
+        style={[styles.thumb, { backgroundColor: palette.accent }, spanish ? styles.thumbRight : styles.thumbLeft]}
+      />
+      {SEGMENTS.map(({ code, label, name }) => {
+        const current = (code === 'es') === spanish;
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="button"
+            accessibilityLabel={name}
+            accessibilityLanguage={code}
+            {...chosenProps(current, 'option')}
+            // Vertically the slop brings the short segment up to a 44-point target.
+            hitSlop={{ top: 9, bottom: 9, left: 6, right: 6 }}
+            onPress={() => useAppStore.getState().setLanguage(code)}
+            style={styles.segment}
+          >
+            <NativeText style={[styles.label, { color: current ? palette.onAccent : palette.textFaint }]}>
+              {label}
+            </NativeText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { flexDirection: 'row', padding: 3, borderRadius: radius.pill },
+  thumb: { position: 'absolute', top: 3, bottom: 3, width: '50%', borderRadius: radius.pill },
+  thumbLeft: { left: 3 },
+  thumbRight: { left: '50%' },
+  segment: { minWidth: 34, paddingVertical: 5, paddingHorizontal: 11, alignItems: 'center' },
+  label: { fontFamily: fonts.bodyBold, fontSize: 12, letterSpacing: 0.6 },
+});

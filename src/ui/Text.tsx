@@ -1,0 +1,69 @@
+import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+
+import { fonts, fontSize, useAppColors, type Palette } from '@/theme';
+
+export type TextVariant = 'hero' | 'display' | 'h2' | 'bodyLg' | 'body' | 'caption' | 'kicker';
+export type TextTone = 'primary' | 'muted' | 'faint' | 'accent';
+
+export interface TextProps extends NativeTextProps {
+  variant?: TextVariant | string;
+  tone?: TextTone | string | null;
+}
+
+const VARIANTS: Record<TextVariant, TextStyle> = {
+  hero: {
+    fontFamily: fonts.displayBold,
+    fontSize: fontSize.hero,
+    lineHeight: fontSize.hero * 1.12,
+    letterSpacing: -0.2,
+  },
+  display: {
+    fontFamily: fonts.display,
+    fontSize: fontSize.display,
+    lineHeight: fontSize.display * 1.12,
+    letterSpacing: -0.2,
+  },
+  h2: { fontFamily: fonts.display, fontSize: fontSize.h2, lineHeight: fontSize.h2 * 1.2 },
+  bodyLg: { fontFamily: fonts.body, fontSize: fontSize.bodyLg, lineHeight: fontSize.bodyLg * 1.5 },
+  body: { fontFamily: fonts.body, fontSize: fontSize.body, lineHeight: fontSize.body * 1.5 },
+  caption: {
+    fontFamily: fonts.body,
+    fontSize: fontSize.caption,
+    lineHeight: fontSize.caption * 1.4,
+  },
+  // Upper case is applied when drawn; the catalogue text itself stays as written.
+  kicker: {
+    fontFamily: fonts.mono,
+    fontSize: fontSize.kicker,
+    letterSpacing: 1.4,
+    textTransform: 'uppercase',
+  },
+};
+
+const DEFAULT_TONES: Partial<Record<string, TextTone>> = {
+  kicker: 'accent',
+  body: 'muted',
+  caption: 'muted',
+};
+
+const TONE_ROLES: Record<TextTone, keyof Palette> = {
+  primary: 'text',
+  muted: 'textMuted',
+  faint: 'textFaint',
+  accent: 'accent',
+};
+
+/** The palette role a text is drawn in: its tone, else its variant's default tone. */
+export function textColorRole(variant: string, tone: string | null | undefined): keyof Palette {
+  const chosen = tone ?? (Object.hasOwn(DEFAULT_TONES, variant) ? DEFAULT_TONES[variant] : 'primary');
+  return chosen && Object.hasOwn(TONE_ROLES, chosen) ? TONE_ROLES[chosen as TextTone] : 'text';
+}
+
+/** All themed text: a variant's typography, a tone's colour, then the caller's style. */
+export function Text({ variant = 'body', tone, style, ...rest }: TextProps) {
+  const palette = useAppColors();
+  // An unknown variant gets no typography of its own: the platform's font and size.
+  const typography = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant as TextVariant] : undefined;
+  const color = palette[textColorRole(variant, tone)];
+  return <NativeText {...rest} style={[typography, { color }, style]} />;
+}

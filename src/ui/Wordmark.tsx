@@ -1,0 +1,32 @@
+import { StyleSheet, Text as NativeText, View } from 'react-native';
+
+import { fonts, useAppColors } from '@/theme';
+
+/** The glowing dot and the app's name; the name is the same in every language. */
+export function Wordmark() {
+  const palette = useAppColors();
+  return (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.dot,
+          {
+            backgroundColor: palette.accent,
+            shadowColor: palette.accent,
+            shadowOpacity: 0.9,
+            shadowRadius: 6,
+            shadowOffset: { width: 0, height: 0 },
+            elevation: 4,
+          },
+        ]}
+      />
+      <NativeText style={[styles.name, { color: palette.text }]}>Tamsel</NativeText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 7 },
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  name: { fontFamily: fonts.display, fontSize: 17, letterSpacing: 0.4 },
+});
