@@ -1,4 +1,3 @@
-/* global jest */
 // An in-memory key-value store that behaves like the real one (the package's own mock turns
 // an empty text into null, which hides real bugs).
 const items = new Map();

@@ -1,4 +1,3 @@
-/* global jest */
 // Native modules that have no JS implementation under jest get small in-memory stand-ins here.
 
 jest.mock('@react-native-async-storage/async-storage', () => require('./asyncStorageMock'));

@@ -3,7 +3,8 @@
 // The service's Quiet corner: a few reflections and two letters, one already
 // published and one scheduled for later in the week, so the app has to pick
 // the published one. Recordings are served from media/audio/quiet as
-// "<id>-<lang>.mp3"; keep `durationSeconds` in step with them.
+// "<id>-<lang>.mp3" and made by scripts/media/quiet-corner.sh, which also checks
+// that each `durationSeconds` is the real length of its recordings.
 
 const DAY_MS = 86400000;
 
@@ -12,7 +13,7 @@ const REFLECTIONS = [
     type: 'reflection',
     id: 'svc-slow-down',
     tone: 'teal',
-    durationSeconds: 44,
+    durationSeconds: 47,
     titleEn: 'Slow it down',
     titleEs: 'Más despacio',
     bodyEn: 'One breath at a time',
@@ -23,7 +24,7 @@ const REFLECTIONS = [
     type: 'reflection',
     id: 'svc-long-day',
     tone: 'amber',
-    durationSeconds: 75,
+    durationSeconds: 79,
     titleEn: 'After a long day',
     titleEs: 'Después de un día largo',
     bodyEn: 'Set the day down',
@@ -34,7 +35,7 @@ const REFLECTIONS = [
     type: 'reflection',
     id: 'svc-not-alone',
     tone: 'sand',
-    durationSeconds: 58,
+    durationSeconds: 65,
     titleEn: 'You’re not the only one',
     titleEs: 'No eres la única',
     bodyEn: 'For a lonely evening',

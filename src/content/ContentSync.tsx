@@ -1,4 +1,7 @@
+import { useSparkSync } from './SparkSync';
+
 /** Keeps content fresh in the background while the app is shown. Draws nothing. */
 export function ContentSync(): null {
+  useSparkSync();
   return null;
 }

@@ -1,5 +1,81 @@
-/** Set once when the process starts: how a reminder shows while the app is in front. */
-export function setForegroundPresentation(): void {}
+/**
+ * What the root layout does for reminders:
+ *
+ *   setForegroundPresentation()   once when the process starts (reminders show while the app is open).
+ *   useReminderEffects()          from the root layout's first render on:
+ *     - brings the scheduled reminders in line with the settings at launch and whenever
+ *       isHydrated, notificationsEnabled, reminderHour, reminderMinute, goodReminderEnabled
+ *       or language change (see syncReminders);
+ *     - sends a tap on either reminder to Today.
+ *
+ * The scheduling operations themselves live in ./reminders (with a web variant); screens such as
+ * the welcome flow and Settings call them directly.
+ */
+import { router, useNavigationContainerRef } from 'expo-router';
+import { useEffect } from 'react';
 
-/** Keeps the scheduled reminders in step with the settings, and routes a tap on one to Today. */
-export function useReminderEffects(): void {}
+import { useAppStore, type AppSettings } from '@/stores/AppStore';
+
+import {
+  cancelGoodThing,
+  hasNotificationPermission,
+  scheduleDailySpark,
+  scheduleGoodThing,
+  subscribeToReminderTaps,
+} from './reminders';
+
+export { setForegroundPresentation } from './reminders';
+
+export type ReminderSettings = Pick<
+  AppSettings,
+  'notificationsEnabled' | 'reminderHour' | 'reminderMinute' | 'goodReminderEnabled'
+> & { isHydrated: boolean };
+
+const ignore = () => {};
+
+/**
+ * Schedules what the settings call for. It never cancels the spark reminder: with reminders off
+ * it does nothing at all, and only Settings turns them off and cancels both. The texts follow
+ * the display language of the moment, so a language change schedules them again in it.
+ */
+export async function syncReminders(settings: ReminderSettings): Promise<void> {
+  if (!settings.isHydrated || !settings.notificationsEnabled) return;
+  // Permission taken back in the phone's settings: schedule nothing, show nothing.
+  if (!(await hasNotificationPermission())) return;
+  scheduleDailySpark(settings.reminderHour, settings.reminderMinute).catch(ignore);
+  if (settings.goodReminderEnabled) scheduleGoodThing().catch(ignore);
+  else cancelGoodThing().catch(ignore);
+}
+
+export function useReminderEffects(): void {
+  const isHydrated = useAppStore((s) => s.isHydrated);
+  const notificationsEnabled = useAppStore((s) => s.notificationsEnabled);
+  const reminderHour = useAppStore((s) => s.reminderHour);
+  const reminderMinute = useAppStore((s) => s.reminderMinute);
+  const goodReminderEnabled = useAppStore((s) => s.goodReminderEnabled);
+  const language = useAppStore((s) => s.language);
+  const navigation = useNavigationContainerRef();
+
+  useEffect(() => {
+    // A failed permission read only skips this run.
+    syncReminders({ isHydrated, notificationsEnabled, reminderHour, reminderMinute, goodReminderEnabled }).catch(
+      ignore,
+    );
+  }, [isHydrated, notificationsEnabled, reminderHour, reminderMinute, goodReminderEnabled, language]);
+
+  useEffect(
+    () =>
+      subscribeToReminderTaps(() => {
+        // A tap never skips an onboarding step; only people who finished onboarding have
+        // reminders anyway. Before the settings are read this is false and the tap is left to
+        // the entry gate, which lands those people on Today by itself.
+        if (!useAppStore.getState().onboardingComplete) return;
+        // The router is not there yet in the first instant of a launch; the gate decides then too.
+        if (!navigation.isReady()) return;
+        // While the stack is still hidden (fonts loading) the router keeps the replace and the
+        // stack opens on Today once shown.
+        router.replace('/(tabs)');
+      }),
+    [navigation],
+  );
+}

@@ -1,10 +1,154 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
+import { openSmsTo } from '@/safety/openSmsTo';
+import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
+import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { Button } from '@/ui/Button';
+import { Glyph, type GlyphName } from '@/ui/Glyph';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+import { goBackOrHome } from './goBackOrHome';
+
+/** How each crisis line is shown, by its key. */
+const LINE_DISPLAY: Record<string, { title: string; subtitle: string; glyph: GlyphName }> = {
+  call988: { title: 'crisis.call988', subtitle: 'crisis.call988Sub', glyph: 'phone' },
+  text988: { title: 'crisis.text988', subtitle: 'crisis.text988Sub', glyph: 'chat' },
+  textLine: { title: 'crisis.textLine', subtitle: 'crisis.textLineSub', glyph: 'chat' },
+};
+
+/**
+ * The crisis lines, the user's own people and a way out. Touching a row opens the dialler or
+ * the messaging app, already addressed; nothing is called or sent by the app itself.
+ */
 export function CrisisScreen() {
+  const palette = useAppColors();
+  const router = useRouter();
+  const { t, i18n } = useTranslation();
+  const contacts = useTrustedCircleStore((s) => s.contacts);
+
+  const openLine = (resource: CrisisResource) => {
+    void triggerCrisisResource(resourceInLanguage(resource, i18n.language));
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>crisis</Text>
-    </View>
+    // Scrolls only when the rows outgrow a small screen; otherwise the disclaimer and the way
+    // out sit at the bottom.
+    <Screen scroll contentStyle={styles.content}>
+      <Text variant="h2" accessibilityRole="header" style={styles.title}>
+        {t('crisis.title')}
+      </Text>
+      <Text variant="bodyLg" tone="muted" style={styles.body}>
+        {t('crisis.body')}
+      </Text>
+
+      <View style={styles.rows}>
+        {CRISIS_RESOURCES.map((resource) => {
+          const display = LINE_DISPLAY[resource.key];
+          const title = display ? t(display.title) : resource.value;
+          const subtitle = display ? t(display.subtitle) : '';
+          return (
+            <CrisisRow
+              key={resource.key}
+              glyph={display?.glyph ?? 'phone'}
+              tint={palette.safety}
+              title={title}
+              titleColor={palette.safety}
+              subtitle={subtitle}
+              accessibilityLabel={`${title}. ${subtitle}`}
+              onPress={() => openLine(resource)}
+            />
+          );
+        })}
+      </View>
+
+      {contacts.length > 0 && (
+        <View style={styles.people}>
+          <Text variant="kicker">{t('crisis.yourPeople')}</Text>
+          <View style={styles.rows}>
+            {contacts.map((contact) => {
+              const title = t('crisis.textContact', { name: contact.name });
+              return (
+                <CrisisRow
+                  key={contact.id}
+                  glyph="chat"
+                  tint={palette.accent}
+                  title={title}
+                  subtitle={t('crisis.textContactSub')}
+                  accessibilityLabel={title}
+                  onPress={() => {
+                    void openSmsTo(contact.phone, t('trusted.signalBody'));
+                  }}
+                />
+              );
+            })}
+          </View>
+        </View>
+      )}
+
+      <View style={styles.spacer} />
+
+      <Text variant="caption" tone="faint" style={styles.disclaimer}>
+        {`${t('disclaimer.notTherapy')} ${t('disclaimer.emergency')}`}
+      </Text>
+      <Button label={t('crisis.imSafe')} size="lg" variant="soft" onPress={() => goBackOrHome(router)} />
+    </Screen>
   );
 }
+
+interface CrisisRowProps {
+  glyph: GlyphName;
+  tint: string;
+  title: string;
+  /** The title's colour; the palette's text colour when not given. */
+  titleColor?: string;
+  subtitle: string;
+  accessibilityLabel: string;
+  onPress: () => void;
+}
+
+function CrisisRow({ glyph, tint, title, titleColor, subtitle, accessibilityLabel, onPress }: CrisisRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: withAlpha(tint, 0.12), opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <Glyph name={glyph} size={22} color={tint} />
+      <View style={styles.rowText}>
+        <Text variant="bodyLg" tone="primary" style={titleColor ? { color: titleColor } : undefined}>
+          {title}
+        </Text>
+        <Text variant="caption" tone="muted">
+          {subtitle}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: spacing.lg },
+  title: { marginTop: spacing.md },
+  body: { lineHeight: 26, marginVertical: spacing.lg },
+  rows: { gap: spacing.md },
+  people: { marginTop: spacing.lg, gap: spacing.sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: 22,
+    borderRadius: radius.card,
+  },
+  rowText: { flex: 1 },
+  spacer: { flexGrow: 1, minHeight: spacing.lg },
+  disclaimer: { textAlign: 'center', lineHeight: 18, marginBottom: spacing.md },
+});

@@ -1,10 +1,208 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until this screen is built. */
+import { openSmsTo } from '@/safety/openSmsTo';
+import {
+  MAX_CONTACTS,
+  RELATIONSHIPS,
+  useTrustedCircleStore,
+  type Relationship,
+  type TrustedContact,
+} from '@/stores/TrustedCircleStore';
+import { spacing, useAppColors } from '@/theme';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Chip } from '@/ui/Chip';
+import { Glyph } from '@/ui/Glyph';
+import { Input } from '@/ui/Input';
+import { Text } from '@/ui/Text';
+
+import { goBackOrHome } from './goBackOrHome';
+
+const RELATIONSHIP_LABEL_KEYS: Record<Relationship, string> = {
+  parent: 'trusted.relParent',
+  friend: 'trusted.relFriend',
+  counselor: 'trusted.relCounselor',
+  other: 'trusted.relOther',
+};
+
+const HEADER_ICON = 26;
+
+/** Up to three people the user can text "I'm having a hard day", and the form to add one. */
 export function TrustedCircleScreen() {
+  const palette = useAppColors();
+  const router = useRouter();
+  const { t } = useTranslation();
+  const contacts = useTrustedCircleStore((s) => s.contacts);
+
+  // What was typed survives Cancel while the page is open; leaving the page discards it.
+  const [formOpen, setFormOpen] = useState(false);
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [relationship, setRelationship] = useState<Relationship>('parent');
+
+  const canSave = name.trim() !== '' && phone.trim() !== '';
+
+  const save = () => {
+    if (!canSave) return;
+    const added = useTrustedCircleStore.getState().addContact(name.trim(), phone.trim(), relationship);
+    if (!added) return;
+    setName('');
+    setPhone('');
+    setRelationship('parent');
+    setFormOpen(false);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>trusted-circle</Text>
-    </View>
+    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={[styles.page, { backgroundColor: palette.bg }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          hitSlop={10}
+          onPress={() => goBackOrHome(router)}
+        >
+          <Glyph name="back" size={HEADER_ICON} color={palette.text} />
+        </Pressable>
+        <Text variant="h2" accessibilityRole="header" style={styles.title}>
+          {t('trusted.title')}
+        </Text>
+        <View style={styles.headerSpacer} />
+      </View>
+
+      <ScrollView
+        style={styles.page}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+      >
+        <View style={styles.intro}>
+          <Text variant="body" style={styles.subtitle}>
+            {t('trusted.subtitle')}
+          </Text>
+          <Text variant="caption" tone="faint" style={styles.disclaimer}>
+            {t('disclaimer.trusted')}
+          </Text>
+        </View>
+
+        {contacts.length === 0 && !formOpen && (
+          <Text variant="body" tone="faint" style={styles.empty}>
+            {t('trusted.empty')}
+          </Text>
+        )}
+
+        {contacts.map((contact) => (
+          <ContactCard key={contact.id} contact={contact} />
+        ))}
+
+        {formOpen ? (
+          <Card style={styles.card}>
+            <Input
+              value={name}
+              onChangeText={setName}
+              placeholder={t('trusted.namePlaceholder')}
+              autoCapitalize="words"
+              autoComplete="name"
+              autoFocus
+            />
+            <Input
+              value={phone}
+              onChangeText={setPhone}
+              placeholder={t('trusted.phonePlaceholder')}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+            />
+            <Text variant="caption" tone="muted">
+              {t('trusted.relationship')}
+            </Text>
+            <View style={styles.chips}>
+              {RELATIONSHIPS.map((value) => (
+                <Chip
+                  key={value}
+                  label={t(RELATIONSHIP_LABEL_KEYS[value])}
+                  active={relationship === value}
+                  onPress={() => setRelationship(value)}
+                />
+              ))}
+            </View>
+            <Button label={t('common.save')} size="sm" variant="primary" disabled={!canSave} onPress={save} />
+            <Button label={t('common.cancel')} size="sm" variant="ghost" onPress={() => setFormOpen(false)} />
+          </Card>
+        ) : (
+          contacts.length < MAX_CONTACTS && (
+            <Button label={t('trusted.addContact')} size="lg" variant="primary" onPress={() => setFormOpen(true)} />
+          )
+        )}
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+function ContactCard({ contact }: { contact: TrustedContact }) {
+  const palette = useAppColors();
+  const { t } = useTranslation();
+  return (
+    <Card style={styles.card}>
+      <View style={styles.contactRow}>
+        <View style={styles.contactText}>
+          <Text variant="bodyLg" tone="primary">
+            {contact.name}
+          </Text>
+          <Text variant="caption" tone="faint">
+            {`${t(RELATIONSHIP_LABEL_KEYS[contact.relationship])} · ${contact.phone}`}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.delete')}
+          hitSlop={10}
+          onPress={() => useTrustedCircleStore.getState().removeContact(contact.id)}
+          style={styles.remove}
+        >
+          <Glyph name="trash" size={20} color={palette.textFaint} />
+        </Pressable>
+      </View>
+      <Button
+        label={t('trusted.sendSignal')}
+        size="sm"
+        variant="soft"
+        onPress={() => {
+          void openSmsTo(contact.phone, t('trusted.signalBody'));
+        }}
+      />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.md,
+  },
+  title: { flex: 1, textAlign: 'center', marginHorizontal: spacing.sm },
+  headerSpacer: { width: HEADER_ICON },
+  content: {
+    paddingHorizontal: spacing.md,
+    paddingTop: 0,
+    paddingBottom: spacing.xl,
+    gap: spacing.md,
+  },
+  intro: { gap: spacing.sm, marginBottom: spacing.xs },
+  subtitle: { lineHeight: 24 },
+  disclaimer: { lineHeight: 18 },
+  empty: { textAlign: 'center', paddingVertical: spacing.md },
+  card: { padding: 22, gap: spacing.md },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  contactText: { flex: 1, gap: 2 },
+  // The glyph is 20; with the slop of 10 on each side its touch area is 40 by 40, so it gets a
+  // little room of its own to reach 44.
+  remove: { padding: 2 },
+});

@@ -12,6 +12,7 @@ import { syncLanguage } from '@/i18n';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
+import { ConfirmHost } from '@/ui/confirm';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
@@ -44,10 +45,10 @@ export function RootLayout() {
   const ready = fontsLoaded && isHydrated;
 
   useEffect(() => {
-    // On a font failure the error screen must be visible, so the splash goes then too.
-    if (ready || fontError) SplashScreen.hideAsync().catch(() => {});
-  }, [ready, fontError]);
+    if (ready) SplashScreen.hideAsync().catch(() => {});
+  }, [ready]);
 
+  // The error boundary shows the router's error screen (and releases the splash).
   if (fontError) throw fontError;
   if (!ready) return null;
   return <AppTree />;
@@ -79,6 +80,7 @@ function AppTree() {
             <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
             <Stack.Screen name="settings" options={{ presentation: 'card' }} />
           </Stack>
+          <ConfirmHost />
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -19,6 +19,7 @@ export function TamselTabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   return (
     <View
+      testID="tab-bar"
       style={[
         styles.bar,
         {

@@ -1,3 +1,9 @@
+import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
+import { useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { useSparkStore } from '@/stores/SparkStore';
+import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useWordsStore } from '@/stores/WordsStore';
+
 import { hydrateSettings } from './hydrateSettings';
 
 /**
@@ -6,6 +12,11 @@ import { hydrateSettings } from './hydrateSettings';
  */
 export const STARTUP_STORES: { name: string; hydrate: () => Promise<unknown> }[] = [
   { name: 'app-store', hydrate: hydrateSettings },
+  { name: 'daily-spark', hydrate: () => useSparkStore.getState().hydrate() },
+  { name: 'small-wins', hydrate: () => useSmallWinsStore.getState().hydrate() },
+  { name: 'words-that-stay', hydrate: () => useWordsStore.getState().hydrate() },
+  { name: 'trusted-circle', hydrate: () => useTrustedCircleStore.getState().hydrate() },
+  { name: 'feeling-notes', hydrate: () => useFeelingNotesStore.getState().hydrate() },
 ];
 
 /** Starts every read without waiting; a store that can't read keeps its defaults. */

@@ -12,7 +12,7 @@ const ITEM_STORE = 'items';
 const MASTER_KEY_ID = 'master';
 
 interface EncryptedItem {
-  iv: Uint8Array;
+  iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
@@ -84,8 +84,8 @@ function masterKey(): Promise<CryptoKey> {
 }
 
 // The item's name is bound into each ciphertext, so an item moved under another name won't decrypt.
-function associatedData(key: string): Uint8Array {
-  return new TextEncoder().encode(`tamsel-secure:${key}`);
+function associatedData(key: string): Uint8Array<ArrayBuffer> {
+  return new Uint8Array(new TextEncoder().encode(`tamsel-secure:${key}`));
 }
 
 export async function setSecure(key: string, value: string): Promise<void> {

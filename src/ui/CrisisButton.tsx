@@ -6,7 +6,10 @@ import { fonts, fontSize, radius, spacing, useAppColors, withAlpha } from '@/the
 
 import { Glyph } from './Glyph';
 
-/** "Always here": every tab screen carries it, and it opens the crisis page. No haptic. */
+/**
+ * "Always here": every tab screen carries it, and it opens the crisis page. No haptic.
+ * It hugs its content at the start edge; to centre it, place it in a row that centres.
+ */
 export function CrisisButton() {
   const palette = useAppColors();
   const router = useRouter();

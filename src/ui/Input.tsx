@@ -12,6 +12,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input({ style, .
     <TextInput
       ref={ref}
       placeholderTextColor={palette.textFaint}
+      // A field has no visible label of its own, so its placeholder names it unless told otherwise.
+      accessibilityLabel={rest.accessibilityLabel ?? rest.placeholder}
       {...rest}
       style={[
         {

@@ -32,7 +32,8 @@ export function LangToggle() {
           <Pressable
             key={code}
             accessibilityRole="button"
-            accessibilityLabel={name}
+            // The code a sighted user sees comes first, so voice control can say it too.
+            accessibilityLabel={`${label}, ${name}`}
             accessibilityLanguage={code}
             {...chosenProps(current, 'option')}
             // Vertically the slop brings the short segment up to a 44-point target.
@@ -40,7 +41,8 @@ export function LangToggle() {
             onPress={() => useAppStore.getState().setLanguage(code)}
             style={styles.segment}
           >
-            <NativeText style={[styles.label, { color: current ? palette.onAccent : palette.textFaint }]}>
+            {/* The other code is drawn in textMuted: textFaint on the light pill falls short of 4.5:1. */}
+            <NativeText style={[styles.label, { color: current ? palette.onAccent : palette.textMuted }]}>
               {label}
             </NativeText>
           </Pressable>
@@ -52,9 +54,10 @@ export function LangToggle() {
 
 const styles = StyleSheet.create({
   pill: { flexDirection: 'row', padding: 3, borderRadius: radius.pill },
-  thumb: { position: 'absolute', top: 3, bottom: 3, width: '50%', borderRadius: radius.pill },
-  thumbLeft: { left: 3 },
-  thumbRight: { left: '50%' },
+  // Half the pill less its inset, so the thumb sits 3 from the edge on either side.
+  thumb: { position: 'absolute', top: 3, bottom: 3, borderRadius: radius.pill },
+  thumbLeft: { left: 3, right: '50%' },
+  thumbRight: { left: '50%', right: 3 },
   segment: { minWidth: 34, paddingVertical: 5, paddingHorizontal: 11, alignItems: 'center' },
   label: { fontFamily: fonts.bodyBold, fontSize: 12, letterSpacing: 0.6 },
 });

@@ -1,10 +1,39 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { useAppStore } from '@/stores/AppStore';
+import { Button } from '@/ui/Button';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+import { onboardingStyles as styles } from './onboardingStyles';
+
+/**
+ * Where users under 13 stop; every launch lands here while that band is stored. Someone who
+ * picked the wrong band clears it and goes straight back to the question, rather than having to
+ * restart the app to see it again.
+ */
 export function AgeBlockScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+
+  const clearBand = () => {
+    useAppStore.getState().setAgeBand(null);
+    router.replace('/(onboarding)/age-gate');
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>consent</Text>
-    </View>
+    <Screen center background="hero">
+      <View style={styles.column}>
+        <Text variant="display" style={[styles.centred, { marginBottom: 8 }]}>
+          {t('onboarding.tooYoungTitle')}
+        </Text>
+        <Text variant="bodyLg" tone="muted" style={[styles.centred, { lineHeight: 26, marginBottom: 28 }]}>
+          {t('onboarding.tooYoungBody')}
+        </Text>
+        <Button variant="ghost" size="lg" label={t('onboarding.wrongAge')} onPress={clearBand} />
+      </View>
+    </Screen>
   );
 }

@@ -1,10 +1,52 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { useAppStore, type AgeBand } from '@/stores/AppStore';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+import { onboardingStyles as styles } from './onboardingStyles';
+import { OptionBlock } from './OptionBlock';
+
+/** The bands in the order offered, and where each leads: under 13 is stopped at the block screen. */
+export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: string; target: string }[] = [
+  { band: 'under13', labelKey: 'onboarding.ageUnder13', target: '/(onboarding)/consent' },
+  { band: 'teen', labelKey: 'onboarding.age13to19', target: '/(onboarding)/welcome' },
+  { band: 'adult', labelKey: 'onboarding.ageOver19', target: '/(onboarding)/welcome' },
+];
+
 export function AgeGateScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+
+  const choose = (option: (typeof AGE_OPTIONS)[number]) => {
+    // Stored first, so that a restart from here resumes at the right step.
+    useAppStore.getState().setAgeBand(option.band);
+    router.replace(option.target as never);
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>age-gate</Text>
-    </View>
+    <Screen center background="hero">
+      <View style={styles.column}>
+        <Text variant="display" style={[styles.centred, { marginBottom: 8 }]}>
+          {t('onboarding.ageTitle')}
+        </Text>
+        <Text variant="body" style={[styles.centred, { marginBottom: 28 }]}>
+          {t('onboarding.ageBody')}
+        </Text>
+        <View style={styles.options}>
+          {AGE_OPTIONS.map((option) => (
+            <OptionBlock
+              key={option.band}
+              label={t(option.labelKey)}
+              labelVariant="bodyLg"
+              labelTone="primary"
+              onPress={() => choose(option)}
+            />
+          ))}
+        </View>
+      </View>
+    </Screen>
   );
 }

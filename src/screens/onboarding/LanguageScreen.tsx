@@ -1,10 +1,44 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { useAppStore, type Language } from '@/stores/AppStore';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+import { Wordmark } from '@/ui/Wordmark';
+
+import { onboardingStyles as styles } from './onboardingStyles';
+import { OptionBlock } from './OptionBlock';
+
+/**
+ * The first question of a fresh install. Until it is answered the texts follow the device's
+ * language; each language's name is written in itself.
+ */
 export function LanguageScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+
+  const choose = (language: Language) => {
+    // Switches every text at once, so the age gate already speaks the chosen language.
+    useAppStore.getState().setLanguage(language);
+    router.replace('/(onboarding)/age-gate');
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>language</Text>
-    </View>
+    <Screen center background="hero">
+      <View style={styles.column}>
+        <Wordmark />
+        <Text variant="bodyLg" tone="muted" style={[styles.centred, { marginTop: 8, marginBottom: 28 }]}>
+          {t('language.title')}
+        </Text>
+        <View style={styles.options}>
+          <OptionBlock label={t('language.english')} labelVariant="h2" onPress={() => choose('en')} />
+          <OptionBlock label={t('language.spanish')} labelVariant="h2" onPress={() => choose('es')} />
+        </View>
+        <Text variant="caption" tone="faint" style={[styles.centred, { marginTop: 28 }]}>
+          {t('language.subtitle')}
+        </Text>
+      </View>
+    </Screen>
   );
 }

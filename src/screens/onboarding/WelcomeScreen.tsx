@@ -1,10 +1,139 @@
-import { Text, View } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { currentLanguage } from '@/i18n';
+import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
+import { useAppStore } from '@/stores/AppStore';
+import { fonts } from '@/theme';
+import { AppChrome } from '@/ui/AppChrome';
+import { Button } from '@/ui/Button';
+import { Input } from '@/ui/Input';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+import { StepDots } from './StepDots';
+import { NAME_MAX_LENGTH, nameToKeep, STEP_TEXTS, WELCOME_STEPS } from './welcomeFlow';
+
+/**
+ * The last part of onboarding: what the app is, its promise, a name, and one daily reminder.
+ * Which step shows and the typed name are screen state; a restart begins again at the first
+ * step. Only the reminder step's buttons finish onboarding.
+ */
 export function WelcomeScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const [stepIndex, setStepIndex] = useState(0);
+  const [name, setName] = useState('');
+  // A finish waits for the permission answer and the scheduling; presses meanwhile are ignored.
+  const finishing = useRef(false);
+
+  const step = WELCOME_STEPS[stepIndex];
+  const texts = STEP_TEXTS[step];
+
+  const next = () => {
+    if (step === 'name') useAppStore.getState().setName(nameToKeep(name, currentLanguage()));
+    if (stepIndex >= WELCOME_STEPS.length - 1) return;
+    const following = WELCOME_STEPS[stepIndex + 1];
+    setStepIndex(stepIndex + 1);
+    AccessibilityInfo.announceForAccessibility(t(STEP_TEXTS[following].title).replace(/\n/g, ' '));
+  };
+
+  const finish = async (wantsReminder: boolean) => {
+    if (finishing.current) return;
+    finishing.current = true;
+    if (wantsReminder && (await requestNotificationPermission().catch(() => false))) {
+      const store = useAppStore.getState();
+      store.setNotificationsEnabled(true);
+      await scheduleDailySpark(store.reminderHour, store.reminderMinute).catch(() => {});
+    }
+    useAppStore.getState().completeOnboarding();
+    router.replace('/(tabs)');
+  };
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>welcome</Text>
-    </View>
+    <Screen header={<AppChrome showToggles={false} />} background="hero" contentStyle={styles.page}>
+      <View style={styles.stepArea}>
+        {texts.kicker && (
+          <Text variant="kicker" style={styles.kicker}>
+            {t(texts.kicker)}
+          </Text>
+        )}
+        <Text variant="hero" style={styles.centred} accessibilityRole="header">
+          {t(texts.title)}
+        </Text>
+        {step === 'welcome' && (
+          <Text variant="bodyLg" tone="muted" style={styles.body}>
+            {t('onboarding.welcomeSub')}
+          </Text>
+        )}
+        {step === 'promise' && (
+          <>
+            <Text variant="h2" tone="primary" style={styles.body}>
+              {t('onboarding.promiseLine')}
+            </Text>
+            <Text variant="bodyLg" tone="accent" style={[styles.centred, styles.promiseSub]}>
+              {t('onboarding.promiseSub')}
+            </Text>
+          </>
+        )}
+        {step === 'name' && (
+          <View style={styles.nameBlock}>
+            <Text variant="bodyLg" style={styles.centred}>
+              {t('onboarding.nameSub')}
+            </Text>
+            <Input
+              value={name}
+              onChangeText={setName}
+              placeholder={t('onboarding.namePlaceholder')}
+              autoFocus
+              returnKeyType="done"
+              onSubmitEditing={next}
+              maxLength={NAME_MAX_LENGTH}
+              autoCapitalize="words"
+              autoComplete="given-name"
+              style={[styles.centred, styles.nameInput]}
+            />
+          </View>
+        )}
+        {step === 'reminder' && (
+          <Text variant="bodyLg" tone="muted" style={styles.body}>
+            {t('onboarding.reminderSub')}
+          </Text>
+        )}
+      </View>
+
+      <View style={styles.bottomArea}>
+        {step === 'name' && (
+          <Text variant="caption" tone="muted" style={styles.centred}>
+            {t('disclaimer.onboarding')}
+          </Text>
+        )}
+        <StepDots count={WELCOME_STEPS.length} current={stepIndex} />
+        {step === 'welcome' && <Button label={t('onboarding.begin')} onPress={next} />}
+        {step === 'promise' && <Button label={t('onboarding.promiseCta')} onPress={next} />}
+        {step === 'name' && <Button label={t('onboarding.nameCta')} onPress={next} />}
+        {step === 'reminder' && (
+          <View style={styles.buttons}>
+            <Button label={t('onboarding.reminderYes')} onPress={() => finish(true)} />
+            <Button variant="ghost" label={t('onboarding.reminderNo')} onPress={() => finish(false)} />
+          </View>
+        )}
+      </View>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 16, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  stepArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  kicker: { marginBottom: 6, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  body: { marginTop: 10, maxWidth: 340, textAlign: 'center' },
+  promiseSub: { marginTop: 12, fontFamily: fonts.bodyBold },
+  nameBlock: { marginTop: 14, width: '100%', maxWidth: 320 },
+  nameInput: { marginTop: 14 },
+  bottomArea: { gap: 20 },
+  buttons: { gap: 10 },
+});

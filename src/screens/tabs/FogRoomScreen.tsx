@@ -1,10 +1,61 @@
-import { Text, View } from 'react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { AppChrome } from '@/ui/AppChrome';
+import { Chip } from '@/ui/Chip';
+import { CrisisButton } from '@/ui/CrisisButton';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+import { Breathe } from './fog-room/Breathe';
+import { Ground } from './fog-room/Ground';
+import { NameIt } from './fog-room/NameIt';
+import { Release } from './fog-room/Release';
+import { DEFAULT_TOOL, TOOLS, type ToolId } from './fog-room/tools';
+
+/**
+ * Four tools for a heavy moment, one on show at a time. Switching tools removes the previous
+ * panel with everything it held, so each tool starts from its beginning when it comes back.
+ */
 export function FogRoomScreen() {
+  const { t } = useTranslation();
+  const [tool, setTool] = useState<ToolId>(DEFAULT_TOOL);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>fog-room</Text>
-    </View>
+    <Screen header={<AppChrome />} edges={['top']} scroll>
+      <CrisisButton />
+      <View style={styles.intro}>
+        <Text variant="kicker">{t('tabs.fogRoom')}</Text>
+        <Text variant="display">{t('fog.enter')}</Text>
+        <Text variant="body">{t('fog.intro')}</Text>
+      </View>
+
+      <View style={styles.chips}>
+        {TOOLS.map((entry) => (
+          <Chip
+            key={entry.id}
+            label={t(entry.labelKey)}
+            active={entry.id === tool}
+            onPress={() => setTool(entry.id)}
+            style={styles.chip}
+          />
+        ))}
+      </View>
+
+      <View style={styles.panel}>
+        {tool === 'breathe' && <Breathe />}
+        {tool === 'ground' && <Ground />}
+        {tool === 'release' && <Release />}
+        {tool === 'name' && <NameIt onSwitchTool={setTool} />}
+      </View>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  intro: { gap: 8, marginTop: 18 },
+  chips: { flexDirection: 'row', gap: 8, marginTop: 20 },
+  chip: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  panel: { marginTop: 24 },
+});

@@ -1,10 +1,136 @@
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AccessibilityInfo, StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { useQuietContent, WEEKLY_LETTER, type Reflection } from '@/content/quietContent';
+import { useAppStore } from '@/stores/AppStore';
+import { spacing } from '@/theme';
+import { AppChrome } from '@/ui/AppChrome';
+import { CrisisButton } from '@/ui/CrisisButton';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+import { letterPictureUrl, type ContentLanguage } from './quiet/addresses';
+import { LetterCard } from './quiet/LetterCard';
+import { MomentChips } from './quiet/MomentChips';
+import { pickForNow, presentMoments, reflectionsFor, type MomentFilter } from './quiet/moments';
+import { ReflectionRow } from './quiet/ReflectionRow';
+import { TrustedCircleLink } from './quiet/TrustedCircleLink';
+import { useQuietPlayer } from './quiet/useQuietPlayer';
+
+export { clock } from './quiet/clock';
+export { forNowTags } from './quiet/moments';
+
+/**
+ * The Quiet tab: the letter of the week, to read or to hear, and short reflections that
+ * play one at a time, one of them offered for the time of day, filtered by moment.
+ */
 export function QuietScreen() {
+  const { t } = useTranslation();
+  const language = useAppStore((s) => s.language);
+  const lang: ContentLanguage = language === 'es' ? 'es' : 'en';
+  const { reflections, letter } = useQuietContent();
+  const player = useQuietPlayer(lang);
+  const [letterOpen, setLetterOpen] = useState(false);
+  const [filter, setFilter] = useState<MomentFilter>('all');
+
+  // Picked when the list arrives or changes, not at every draw, so it holds still while
+  // the user is looking at it.
+  const forNow = useMemo(() => pickForNow(reflections), [reflections]);
+  const moments = useMemo(() => presentMoments(reflections), [reflections]);
+  const showChips = moments.length >= 2;
+  // A filter whose moment is gone from a newer list (or hidden chips) shows everything.
+  const activeFilter: MomentFilter =
+    showChips && (filter === 'all' || moments.some((moment) => moment.name === filter)) ? filter : 'all';
+
+  useEffect(() => {
+    if (player.loadError) AccessibilityInfo.announceForAccessibility(t('quiet.loadError'));
+  }, [player.loadError, t]);
+
+  const renderReflection = (reflection: Reflection) => {
+    const active = player.activeId === reflection.id;
+    return (
+      <ReflectionRow
+        key={reflection.id}
+        reflection={reflection}
+        lang={lang}
+        onPlay={() => player.playItem(reflection.id)}
+        playback={{
+          active,
+          playing: active && player.playing,
+          loaded: active && player.loaded,
+          loadError: active && player.loadError,
+          position: active ? player.position : 0,
+          length: active ? player.length : 0,
+        }}
+      />
+    );
+  };
+
+  const others = reflections.filter((reflection) => reflection !== forNow);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>quiet</Text>
-    </View>
+    <Screen header={<AppChrome />} edges={['top']} scroll>
+      <CrisisButton />
+
+      <View style={styles.heading}>
+        <Text variant="kicker">{t('tabs.quiet')}</Text>
+        <Text variant="display" accessibilityRole="header">
+          {WEEKLY_LETTER.kicker[lang]}
+        </Text>
+      </View>
+
+      <LetterCard
+        letter={letter}
+        lang={lang}
+        pictureUrl={letterPictureUrl()}
+        open={letterOpen}
+        playing={player.activeId === letter.id && player.playing}
+        onListen={() => player.playItem(letter.id)}
+        onToggleOpen={() => setLetterOpen((open) => !open)}
+      />
+
+      <View style={styles.reflectionsHeading}>
+        <Text variant="h2" accessibilityRole="header">
+          {t('quiet.reflectionsTitle')}
+        </Text>
+        <Text variant="caption" tone="faint" style={styles.reflectionsNote}>
+          {t('quiet.reflectionsNote')}
+        </Text>
+      </View>
+
+      {showChips && <MomentChips moments={moments} filter={activeFilter} onChange={setFilter} />}
+
+      <View style={styles.list}>
+        {activeFilter === 'all' ? (
+          <>
+            <Text variant="kicker" style={styles.forNow}>
+              {t('quiet.forNow')}
+            </Text>
+            {forNow && renderReflection(forNow)}
+            {others.map(renderReflection)}
+          </>
+        ) : (
+          reflectionsFor(reflections, activeFilter).map(renderReflection)
+        )}
+      </View>
+
+      <TrustedCircleLink />
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  heading: { marginTop: spacing.lg, marginBottom: spacing.md, gap: 6 },
+  reflectionsHeading: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    flexWrap: 'wrap',
+    columnGap: spacing.sm,
+    marginTop: 26,
+    marginBottom: 12,
+  },
+  reflectionsNote: { flexShrink: 1 },
+  list: { gap: 10, marginTop: 14 },
+  forNow: { marginBottom: -2 },
+});

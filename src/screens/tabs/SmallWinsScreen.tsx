@@ -1,10 +1,222 @@
-import { Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { useAppStore } from '@/stores/AppStore';
+import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
+import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
+import { announce } from '@/ui/announce';
+import { AppChrome } from '@/ui/AppChrome';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { CrisisButton } from '@/ui/CrisisButton';
+import { Glyph } from '@/ui/Glyph';
+import { Input } from '@/ui/Input';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+import { agoStr } from './agoStr';
+
+/** The lights show the newest wins only; the count above them counts every win. */
+export const MAX_LIGHTS = 80;
+
+const keyOfWin = (win: Win) => win.id;
+
+/**
+ * The Small Wins tab. The list is virtualized, with the heading, lights and add card as its
+ * header, so a history of years opens as fast as a week's and only the cards near the screen
+ * are drawn.
+ */
 export function SmallWinsScreen() {
+  const { t } = useTranslation();
+  const wins = useSmallWinsStore((s) => s.wins);
+  const language = useAppStore((s) => s.language);
+  const [draft, setDraft] = useState('');
+
+  const addDraft = useCallback(() => {
+    if (draft.trim() === '') return;
+    useSmallWinsStore.getState().addWin(draft);
+    setDraft('');
+    announce(t('wins.lightsCount', { count: useSmallWinsStore.getState().wins.length }));
+  }, [draft, t]);
+
+  const renderWin = useCallback<ListRenderItem<Win>>(
+    ({ item }) => <WinCard win={item} language={language} />,
+    [language],
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>small-wins</Text>
+    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
+      <FlatList
+        data={wins}
+        keyExtractor={keyOfWin}
+        renderItem={renderWin}
+        extraData={language}
+        ListHeaderComponent={
+          <WinsHeader wins={wins} draft={draft} onChangeDraft={setDraft} onAdd={addDraft} />
+        }
+        ListEmptyComponent={<EmptyWins />}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={10}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        testID="wins-list"
+      />
+    </Screen>
+  );
+}
+
+interface WinsHeaderProps {
+  wins: readonly Win[];
+  draft: string;
+  onChangeDraft(text: string): void;
+  onAdd(): void;
+}
+
+function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  return (
+    <View>
+      <CrisisButton />
+      <View style={styles.headRow}>
+        <View style={styles.headTitles}>
+          <Text variant="kicker">{t('tabs.smallWins')}</Text>
+          <Text variant="display" accessibilityRole="header">
+            {t('wins.title')}
+          </Text>
+        </View>
+        <View style={styles.headCount}>
+          <Text style={[styles.count, { color: palette.accent }]} testID="wins-count">
+            {wins.length}
+          </Text>
+          <Text variant="caption" tone="faint">
+            {t('wins.lights')}
+          </Text>
+        </View>
+      </View>
+      <Text variant="body" style={styles.subtitle}>
+        {t('wins.subtitle')}
+      </Text>
+      {wins.length > 0 && <Lights wins={wins} />}
+      <Card style={styles.addCard}>
+        <Input
+          value={draft}
+          onChangeText={onChangeDraft}
+          placeholder={t('wins.addPlaceholder')}
+          accessibilityLabel={t('wins.addPlaceholder')}
+          returnKeyType="done"
+          onSubmitEditing={onAdd}
+          testID="win-input"
+        />
+        {draft.trim() !== '' && (
+          <Button
+            label={t('wins.addButton')}
+            size="sm"
+            onPress={onAdd}
+            leading={<Glyph name="plus" size={17} color={palette.onAccent} />}
+            style={styles.addButton}
+          />
+        )}
+      </Card>
     </View>
   );
 }
+
+/** One glowing dot per win, newest first, for the newest 80. Drawn again only when wins change. */
+const Lights = memo(function Lights({ wins }: { wins: readonly Win[] }) {
+  const palette = useAppColors();
+  const glow = {
+    backgroundColor: palette.amber,
+    shadowColor: palette.amber,
+    shadowOpacity: 0.6,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 0 },
+    // Android draws no coloured shadows from the props above.
+    ...(Platform.OS === 'android' ? { boxShadow: `0 0 5px ${withAlpha(palette.amber, 0.6)}` } : null),
+  };
+  return (
+    <View style={styles.lights} testID="wins-lights" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {wins.slice(0, MAX_LIGHTS).map((win) => (
+        <View key={win.id} style={[styles.light, glow]} testID="win-light" />
+      ))}
+    </View>
+  );
+});
+
+function EmptyWins() {
+  const { t } = useTranslation();
+  return (
+    <Text variant="body" tone="faint" style={styles.empty}>
+      {t('wins.empty')}
+    </Text>
+  );
+}
+
+const removeWin = (id: string) => {
+  useSmallWinsStore.getState().removeWin(id);
+};
+
+/** One win: the check tile, the text, how long ago, and the remove button (no question asked). */
+const WinCard = memo(function WinCard({ win, language }: { win: Win; language: string }) {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  const onRemove = () => {
+    removeWin(win.id);
+    announce(t('wins.lightsCount', { count: useSmallWinsStore.getState().wins.length }));
+  };
+  return (
+    <Card style={styles.winCard}>
+      <View style={styles.winRow} testID="win-card">
+        <View style={[styles.tile, { backgroundColor: withAlpha(palette.terracotta, 0.28) }]}>
+          <Glyph name="check" size={16} color={palette.terracotta} />
+        </View>
+        <Text variant="bodyLg" tone="primary" style={styles.winText}>
+          {win.text}
+        </Text>
+        <Text variant="caption" tone="faint">
+          {agoStr(win.createdAt, language)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.delete')}
+          hitSlop={10}
+          onPress={onRemove}
+          style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
+          testID="win-remove"
+        >
+          <Glyph name="close" size={16} color={palette.textFaint} />
+        </Pressable>
+      </View>
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  // The list scrolls edge to edge; its content keeps the page's side and bottom insets.
+  frame: { paddingHorizontal: 0, paddingBottom: 0 },
+  listContent: { flexGrow: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  headRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: spacing.lg,
+    gap: spacing.md,
+  },
+  headTitles: { flex: 1, gap: spacing.xs },
+  headCount: { alignItems: 'flex-end' },
+  count: { fontFamily: fonts.displayBold, fontSize: 34, lineHeight: 36 },
+  subtitle: { marginTop: spacing.sm },
+  lights: { flexDirection: 'row', flexWrap: 'wrap', gap: 7, marginTop: spacing.lg },
+  light: { width: 12, height: 12, borderRadius: 6 },
+  addCard: { padding: spacing.md, marginTop: spacing.lg, marginBottom: spacing.lg },
+  addButton: { marginTop: 12 },
+  empty: { textAlign: 'center', marginTop: spacing.md, paddingHorizontal: spacing.md },
+  winCard: { marginBottom: 12, paddingVertical: 12, paddingLeft: 12, paddingRight: 14 },
+  winRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tile: { width: 30, height: 30, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  winText: { flex: 1 },
+  remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,10 +1,234 @@
-import { Text, View } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-/** Placeholder until this screen is built. */
+import { useWordsStore, type Word } from '@/stores/WordsStore';
+import { fonts, spacing, tone, useAppColors, withAlpha } from '@/theme';
+import { chosenProps } from '@/ui/a11y';
+import { AppChrome } from '@/ui/AppChrome';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { confirm } from '@/ui/confirm';
+import { CrisisButton } from '@/ui/CrisisButton';
+import { Glyph } from '@/ui/Glyph';
+import { Input } from '@/ui/Input';
+import { Screen } from '@/ui/Screen';
+import { Text } from '@/ui/Text';
+
+const BOARD_GAP = 12;
+
+const keyOfWord = (word: Word) => word.id;
+
+/** Words are dealt newest first, alternately: even positions to the left column, odd to the right. */
+const renderWord: ListRenderItem<Word> = ({ item, index }) => (
+  <WordCard word={item} column={index % 2 === 0 ? 'left' : 'right'} />
+);
+
+/**
+ * The Words tab. The two-column board is a virtualized masonry list (each column stacks its own
+ * cards), with the heading, the word of the day and the add card as its header, so only the
+ * cards near the screen are drawn however many words were kept.
+ */
 export function WordsScreen() {
+  const words = useWordsStore((s) => s.words);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>words</Text>
+    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
+      <FlashList
+        data={words}
+        masonry
+        numColumns={2}
+        // Keep the dealing order: no reshuffling toward the shorter column.
+        optimizeItemArrangement={false}
+        keyExtractor={keyOfWord}
+        renderItem={renderWord}
+        ListHeaderComponent={<WordsHeader words={words} />}
+        ListEmptyComponent={<EmptyWords />}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        testID="words-board"
+      />
+    </Screen>
+  );
+}
+
+function WordsHeader({ words }: { words: readonly Word[] }) {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  const [adding, setAdding] = useState(false);
+  const [draft, setDraft] = useState('');
+  // `words` is passed in so the card of the day is worked out again whenever the list changes.
+  const today = words.length > 0 ? useWordsStore.getState().wordForToday() : null;
+
+  const keep = () => {
+    if (draft.trim() === '') return;
+    useWordsStore.getState().addWord(draft);
+    setDraft('');
+    setAdding(false);
+  };
+
+  return (
+    <View style={styles.header}>
+      <CrisisButton />
+      <View style={styles.titles}>
+        <Text variant="kicker">{t('tabs.words')}</Text>
+        <Text variant="display" accessibilityRole="header">
+          {t('words.title')}
+        </Text>
+        <Text variant="body">{t('words.subtitle')}</Text>
+      </View>
+
+      {today && (
+        <Card style={[styles.todayCard, { backgroundColor: withAlpha(palette.amber, 0.16) }]}>
+          <View testID="word-of-the-day">
+            <Text variant="kicker">{t('words.todaysWord')}</Text>
+            <Text variant="bodyLg" tone="primary" style={styles.todayText}>
+              {`\u201C${today.text}\u201D`}
+            </Text>
+            {today.source ? (
+              <Text variant="caption" tone="faint" style={styles.todaySource}>
+                {`\u2014 ${today.source}`}
+              </Text>
+            ) : null}
+          </View>
+        </Card>
+      )}
+
+      <Button
+        label={t('words.addYourOwn')}
+        variant="ghost"
+        size="sm"
+        onPress={() => setAdding((open) => !open)}
+        leading={<Glyph name="plus" size={16} color={palette.textMuted} />}
+        style={styles.addToggle}
+      />
+
+      {adding && (
+        <Card style={styles.addCard}>
+          <Input
+            value={draft}
+            onChangeText={setDraft}
+            placeholder={t('words.addPlaceholder')}
+            accessibilityLabel={t('words.addPlaceholder')}
+            multiline
+            autoFocus
+            style={styles.addInput}
+            testID="word-input"
+          />
+          <Button
+            label={t('words.addButton')}
+            size="sm"
+            onPress={keep}
+            leading={<Glyph name="heart" size={16} color={palette.onAccent} />}
+            style={styles.addButton}
+          />
+        </Card>
+      )}
     </View>
   );
 }
+
+function EmptyWords() {
+  const { t } = useTranslation();
+  return (
+    <Text variant="body" tone="faint" style={styles.empty}>
+      {t('words.empty')}
+    </Text>
+  );
+}
+
+async function askToRemove(word: Word, labels: { title: string; cancel: string; remove: string }) {
+  const confirmed = await confirm({
+    title: labels.title,
+    message: `\u201C${word.text}\u201D`,
+    cancelLabel: labels.cancel,
+    confirmLabel: labels.remove,
+  });
+  if (confirmed) useWordsStore.getState().removeWord(word.id);
+}
+
+/** One kept line on the board, tinted with its tone, with the favourite and remove buttons. */
+const WordCard = memo(function WordCard({ word, column }: { word: Word; column: 'left' | 'right' }) {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  const toneColor = tone(palette, word.tone, 'sand');
+  const favorite = word.favorite === true;
+  return (
+    <View style={column === 'left' ? styles.leftCell : styles.rightCell} testID={`word-cell-${column}`}>
+      <View style={[styles.wordCard, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(toneColor, 0.18) }]} />
+        <Text style={[styles.wordText, { color: palette.text }]} testID="word-text">
+          {word.text}
+        </Text>
+        {word.source ? (
+          <Text variant="caption" tone="faint" style={styles.wordSource}>
+            {word.source}
+          </Text>
+        ) : null}
+        <View style={styles.wordActions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('words.favorite')}
+            {...chosenProps(favorite, 'option')}
+            hitSlop={14}
+            onPress={() => useWordsStore.getState().toggleFavorite(word.id)}
+            testID="word-favorite"
+          >
+            <Glyph
+              name={favorite ? 'heart' : 'heart-o'}
+              size={18}
+              color={favorite ? toneColor : palette.textFaint}
+            />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('words.remove')}
+            hitSlop={14}
+            onPress={() =>
+              askToRemove(word, {
+                title: t('words.removeTitle'),
+                cancel: t('common.cancel'),
+                remove: t('common.delete'),
+              })
+            }
+            testID="word-remove"
+          >
+            <Glyph name="trash" size={18} color={palette.textFaint} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { paddingHorizontal: 0, paddingBottom: 0 },
+  listContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  header: { paddingBottom: spacing.lg },
+  titles: { marginTop: spacing.lg, gap: spacing.xs },
+  todayCard: { borderWidth: 0, padding: spacing.md, marginTop: spacing.lg },
+  todayText: { marginTop: spacing.sm },
+  todaySource: { marginTop: spacing.xs },
+  addToggle: { alignSelf: 'flex-start', width: 'auto', marginTop: spacing.lg },
+  addCard: { padding: spacing.md, marginTop: spacing.md },
+  addInput: { minHeight: 56 },
+  addButton: { marginTop: 12 },
+  empty: { textAlign: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.md },
+  leftCell: { paddingRight: BOARD_GAP / 2, paddingBottom: BOARD_GAP },
+  rightCell: { paddingLeft: BOARD_GAP / 2, paddingBottom: BOARD_GAP },
+  wordCard: {
+    borderRadius: 20,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    padding: 14,
+  },
+  wordText: { fontFamily: fonts.display, fontSize: 16.5, lineHeight: 22 },
+  wordSource: { fontStyle: 'italic', marginTop: 6 },
+  wordActions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+});

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 
 import { deleteSecure, getSecure, setSecure } from '../secureStore.web';
 
@@ -68,9 +69,9 @@ test('a tampered item reads as absent instead of failing', async () => {
 // fake-indexeddb can't clone a CryptoKey, so this one starts on an empty database.
 test('the encryption key is made non-extractable, for AES-GCM only', async () => {
   const generateKey = jest.spyOn(crypto.subtle, 'generateKey');
-  globalThis.indexedDB = new (require('fake-indexeddb').IDBFactory)();
+  globalThis.indexedDB = new IDBFactory();
   jest.resetModules();
-  const fresh = require('../secureStore.web') as typeof import('../secureStore.web');
+  const fresh = await import('../secureStore.web');
   await fresh.setSecure('probe', 'x');
   expect(generateKey).toHaveBeenCalledWith({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',

@@ -1,0 +1,18 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { useSparkStore } from '@/stores/SparkStore';
+
+import { sparksFromResponse, sparksQuery } from './sparkQuery';
+
+/**
+ * Keeps the spark pool fresh: every answer of the "sparks" query that brings at least one item
+ * replaces the pool (and its stored copy). Failures change nothing and show nothing.
+ */
+export function useSparkSync(): void {
+  const { data } = useQuery(sparksQuery);
+  useEffect(() => {
+    const pool = sparksFromResponse(data);
+    if (pool) useSparkStore.getState().setPool(pool);
+  }, [data]);
+}

@@ -1,0 +1,67 @@
+// The catalogue's namespaces and keys, in the order both languages must hold them.
+// Screens and notifications address texts by these names, so renaming one is a breaking change.
+export const CATALOGUE_ORDER: Record<string, string[]> = {
+  app: ['name', 'tagline'],
+  common: ['continue', 'skip', 'done', 'save', 'cancel', 'close', 'back', 'next', 'notNow', 'add', 'delete'],
+  language: ['title', 'subtitle', 'english', 'spanish'],
+  onboarding: [
+    'welcomeLine', 'welcomeSub', 'begin', 'promiseKicker', 'promiseTitle', 'promiseLine', 'promiseSub',
+    'promiseCta', 'nameKicker', 'nameTitle', 'nameSub', 'namePlaceholder', 'nameCta', 'ageTitle', 'ageBody',
+    'ageUnder13', 'age13to19', 'ageOver19', 'tooYoungTitle', 'tooYoungBody', 'wrongAge', 'reminderKicker',
+    'reminderTitle', 'reminderSub', 'reminderYes', 'reminderNo',
+  ],
+  tabs: ['today', 'fogRoom', 'smallWins', 'words', 'quiet'],
+  notification: [
+    'sparkTitle', 'sparkBody', 'sparkBody1', 'sparkBody2', 'sparkBody3', 'sparkBody4', 'sparkBody5',
+    'sparkBody6', 'sparkBody7', 'goodTitle', 'goodBody1', 'goodBody2', 'goodBody3',
+  ],
+  good: ['kicker', 'prompt', 'placeholder', 'keep', 'kept', 'pastTitle'],
+  spark: [
+    'todayTitle', 'today', 'noticePrompt', 'givePrompt', 'holdPrompt', 'movePrompt', 'restPrompt', 'iDidIt',
+    'doneToday', 'comeBackTomorrow', 'restNow', 'stayAMinute', 'lightNumber', 'footer', 'introTitle',
+    'introBody', 'saveToWords', 'savedToWords', 'soundOn', 'soundOff', 'winEntry',
+  ],
+  greeting: ['morning', 'afternoon', 'evening'],
+  fog: [
+    'enter', 'intro', 'breathe', 'ground', 'release', 'breatheIn', 'breatheHold', 'breatheOut', 'breatheSub',
+    'start', 'rounds', 'groundCount', 'groundDone', 'again', 'voiceOn', 'voiceOff', 'groundTitle', 'groundBody',
+    'groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste', 'releaseTitle', 'releaseBody',
+    'releaseHoldHint', 'releaseHolding', 'releaseNow', 'releaseDone', 'feelBetter', 'name', 'nameQ',
+    'nameCloser', 'nameKicker', 'nameBreathe', 'nameAgain', 'noteAdd', 'notePlaceholder', 'noteKeep',
+    'noteKept', 'notePast', 'noteAskHard', 'noteAskGood', 'noteRemove',
+  ],
+  wins: ['title', 'subtitle', 'lights', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other'],
+  words: [
+    'title', 'subtitle', 'todaysWord', 'addPlaceholder', 'addButton', 'empty', 'addYourOwn', 'favorite',
+    'removeTitle', 'remove',
+  ],
+  quiet: [
+    'title', 'subtitle', 'weeklyLetter', 'readLetter', 'listen', 'pause', 'reflectionsTitle', 'reflectionsNote',
+    'forNow', 'momentAll', 'momentBeforeSleep', 'momentMorning', 'momentOverwhelm', 'momentAnxious',
+    'momentLonely', 'momentCantFocus', 'nowPlaying', 'reflections', 'noContent', 'loading', 'loadError',
+  ],
+  trusted: [
+    'title', 'subtitle', 'addContact', 'namePlaceholder', 'phonePlaceholder', 'sendSignal', 'signalBody',
+    'signalSent', 'empty', 'relationship', 'relParent', 'relFriend', 'relCounselor', 'relOther',
+  ],
+  disclaimer: ['onboarding', 'notTherapy', 'emergency', 'trusted'],
+  crisis: [
+    'title', 'body', 'call988', 'call988Sub', 'text988', 'text988Sub', 'textLine', 'textLineSub', 'alwaysHere',
+    'imSafe', 'yourPeople', 'textContact', 'textContactSub',
+  ],
+  settings: [
+    'title', 'language', 'appearance', 'dark', 'light', 'reminder', 'webNotice', 'reminderTime', 'goodReminder',
+    'goodReminderHint', 'notifications', 'trustedCircle', 'privacy', 'deleteData', 'deleteDataConfirm', 'about',
+    'permissionDenied', 'openSystemSettings',
+  ],
+};
+
+/** Every key as "namespace.key", in catalogue order. */
+export function flatKeys(catalogue: Record<string, Record<string, string>>): string[] {
+  return Object.entries(catalogue).flatMap(([ns, keys]) => Object.keys(keys).map((key) => `${ns}.${key}`));
+}
+
+export function textOf(catalogue: Record<string, Record<string, string>>, dotted: string): string | undefined {
+  const [ns, key] = dotted.split('.');
+  return catalogue[ns]?.[key];
+}

@@ -1,0 +1,64 @@
+import { en } from '../en';
+import { es } from '../es';
+import { CATALOGUE_ORDER, flatKeys, textOf } from '../__fixtures__/catalogueOrder';
+
+const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
+const lineBreaks = (text: string) => text.split('\n').length - 1;
+
+describe('catalogues', () => {
+  test('English holds the 223 keys of the 17 namespaces, in catalogue order', () => {
+    expect(Object.keys(en)).toEqual(Object.keys(CATALOGUE_ORDER));
+    for (const [ns, keys] of Object.entries(CATALOGUE_ORDER)) {
+      expect({ ns, keys: Object.keys(en[ns as keyof typeof en]) }).toEqual({ ns, keys });
+    }
+    expect(flatKeys(en)).toHaveLength(223);
+  });
+
+  test('Spanish has exactly the English keys, in the same order', () => {
+    expect(Object.keys(es)).toEqual(Object.keys(en));
+    expect(flatKeys(es)).toEqual(flatKeys(en));
+  });
+
+  test.each(flatKeys(en))('%s: same placeholders and line breaks in both languages, no blank text', (key) => {
+    const english = textOf(en, key)!;
+    const spanish = textOf(es, key)!;
+    expect(english.trim()).not.toBe('');
+    expect(spanish.trim()).not.toBe('');
+    expect(placeholders(spanish)).toEqual(placeholders(english));
+    expect(lineBreaks(spanish)).toBe(lineBreaks(english));
+  });
+
+  test('the placeholders in use are exactly n, date, count and name on their keys', () => {
+    const withPlaceholders = flatKeys(en)
+      .filter((key) => placeholders(textOf(en, key)!).length > 0)
+      .map((key) => [key, placeholders(textOf(en, key)!)]);
+    expect(withPlaceholders).toEqual([
+      ['spark.lightNumber', ['n']],
+      ['fog.notePast', ['date']],
+      ['wins.lightsCount_one', ['count']],
+      ['wins.lightsCount_other', ['count']],
+      ['crisis.textContact', ['name']],
+    ]);
+  });
+
+  test('only three texts are the same in both languages on purpose', () => {
+    expect([es.app.name, es.language.english, es.language.spanish]).toEqual(['Tamsel', 'English', 'Español']);
+    expect([en.app.name, en.language.english, en.language.spanish]).toEqual(['Tamsel', 'English', 'Español']);
+  });
+
+  test('the Spanish text lines name the keyword AYUDA that the crisis screen sends', () => {
+    expect(es.crisis.text988).toContain('AYUDA');
+    expect(es.crisis.textLine).toContain('AYUDA');
+    expect(es.crisis.textLine).toContain('741741');
+    expect(en.crisis.textLine).toContain('HOME');
+  });
+
+  // Stray typographic quotes or look-alike characters are easy to paste in and hard to see.
+  test('texts use only ASCII and the few characters the app is designed for', () => {
+    const allowed = /^[\x20-\x7e\n—…·✨áéíóúÁÉÍÓÚñÑ¿]*$/u;
+    const offending = [en, es].flatMap((catalogue) =>
+      flatKeys(catalogue).filter((key) => !allowed.test(textOf(catalogue, key)!)),
+    );
+    expect(offending).toEqual([]);
+  });
+});

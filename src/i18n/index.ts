@@ -1,0 +1,5 @@
+export type { Catalogue, Language } from './catalogue';
+export { deviceLanguage } from './deviceLanguage';
+export { en } from './en';
+export { es } from './es';
+export { currentLanguage, i18n, switchLanguage, syncLanguage } from './runtime';

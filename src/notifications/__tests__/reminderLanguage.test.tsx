@@ -1,0 +1,75 @@
+/** The reminders as the app schedules them, through the real catalogue and settings store. */
+import * as Notifications from 'expo-notifications';
+import { Stack } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { en, es, switchLanguage } from '@/i18n';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+
+import { useReminderEffects } from '../reminderEffects';
+
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5 },
+  SchedulableTriggerInputTypes: { DAILY: 'daily' },
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
+  requestPermissionsAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => {}),
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
+
+const scheduler = jest.mocked(Notifications);
+
+function Root() {
+  useReminderEffects();
+  return <Stack />;
+}
+
+/** The content last scheduled under each identifier. */
+function lastScheduled(): Record<string, { title?: string | null; body?: string | null }> {
+  const latest: Record<string, { title?: string | null; body?: string | null }> = {};
+  for (const [request] of scheduler.scheduleNotificationAsync.mock.calls) {
+    latest[request.identifier!] = request.content;
+  }
+  return latest;
+}
+
+const bodies = (catalogue: typeof en, prefix: string) =>
+  Object.entries(catalogue.notification)
+    .filter(([key]) => key.startsWith(prefix))
+    .map(([, text]) => text);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  switchLanguage('en');
+  useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, languageSet: true, notificationsEnabled: true });
+});
+
+test('with reminders on, a change to Spanish schedules both reminders again with Spanish texts', async () => {
+  renderRouter({ _layout: Root, index: () => <Text>Today</Text> }, { initialUrl: '/' });
+  await act(async () => {});
+  expect(lastScheduled()['daily-spark'].title).toBe(en.notification.sparkTitle);
+  expect(lastScheduled()['good-thing'].title).toBe(en.notification.goodTitle);
+
+  await act(async () => useAppStore.getState().setLanguage('es'));
+
+  const scheduled = lastScheduled();
+  expect(scheduled['daily-spark'].title).toBe(es.notification.sparkTitle);
+  expect(bodies(es, 'sparkBody')).toContain(scheduled['daily-spark'].body);
+  expect(scheduled['good-thing'].title).toBe(es.notification.goodTitle);
+  expect(bodies(es, 'goodBody')).toContain(scheduled['good-thing'].body);
+});
+
+test('with the permission revoked in the phone settings, a launch schedules nothing', async () => {
+  scheduler.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
+  useAppStore.setState({ isHydrated: false });
+  renderRouter({ _layout: Root, index: () => <Text>Today</Text> }, { initialUrl: '/' });
+  await act(async () => useAppStore.setState({ isHydrated: true }));
+  expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
+  expect(scheduler.requestPermissionsAsync).not.toHaveBeenCalled();
+});

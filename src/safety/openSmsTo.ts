@@ -1,0 +1,15 @@
+import { smsAddress } from './addresses';
+import { openAddress } from './openAddress';
+
+/**
+ * Opens the messaging app with a new message to `phone` holding `message`. The user sends it
+ * or not; the app never sends anything itself. Never fails toward its caller: a failure only
+ * goes to the developer log.
+ */
+export async function openSmsTo(phone: string, message: string): Promise<void> {
+  try {
+    await openAddress(smsAddress(phone, message));
+  } catch (error) {
+    console.warn('[trusted-circle] could not open sms:', error);
+  }
+}

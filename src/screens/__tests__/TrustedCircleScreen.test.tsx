@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+
+import { i18n, switchLanguage } from '@/i18n';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { useTrustedCircleStore, type TrustedContact } from '@/stores/TrustedCircleStore';
+
+import { TrustedCircleScreen } from '../TrustedCircleScreen';
+
+const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+jest.mock('expo-crypto', () => {
+  let n = 0;
+  return { randomUUID: () => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}` };
+});
+
+const openURL = Linking.openURL as jest.Mock;
+
+const MUM: TrustedContact = { id: 'a', name: 'Mum', phone: '+1 (555) 010-2000', relationship: 'parent' };
+const SAM: TrustedContact = { id: 'b', name: 'Sam', phone: '555 0101', relationship: 'friend' };
+const ANA: TrustedContact = { id: 'c', name: 'Ana', phone: '555#0202', relationship: 'counselor' };
+
+const ADD = 'Add someone';
+const EMPTY = 'No one yet. Add a parent, a friend, a counselor — whoever feels safe.';
+const button = (name: string) => screen.getByRole('button', { name });
+const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const chosen = (name: string) => {
+  const props = button(name).props;
+  return props.accessibilityState?.selected ?? props['aria-pressed'];
+};
+
+function setContacts(contacts: TrustedContact[]) {
+  act(() => useTrustedCircleStore.setState({ contacts, isHydrated: true }));
+}
+
+function openForm() {
+  fireEvent.press(button(ADD));
+}
+
+function fillForm(name: string, phone: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Name'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('Phone number'), phone);
+}
+
+beforeEach(() => {
+  openURL.mockClear();
+  jest.clearAllMocks();
+  act(() => {
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
+    switchLanguage('en');
+  });
+  setContacts([]);
+});
+
+describe('with no one in the circle', () => {
+  test('shows the texts, the empty line and the add button; the form hides the empty line', () => {
+    render(<TrustedCircleScreen />);
+    expect(screen.getByText('Trusted circle')).toBeOnTheScreen();
+    expect(screen.getByText('Up to three people you trust. Tamsel never contacts them on its own.')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "Tamsel isn't a substitute for professional help. These contacts are people you choose to reach yourself.",
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(EMPTY)).toBeOnTheScreen();
+
+    openForm();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByRole('button', { name: ADD })).toBeNull();
+    expect(screen.getByPlaceholderText('Phone number').props.keyboardType).toBe('phone-pad');
+  });
+});
+
+describe('the add form', () => {
+  test('offers the relationships in order with "parent" chosen, as a single choice', () => {
+    render(<TrustedCircleScreen />);
+    openForm();
+    const labels = ['Parent', 'Friend', 'Counselor', 'Someone else'];
+    expect(labels.map(chosen)).toEqual([true, false, false, false]);
+    fireEvent.press(button('Counselor'));
+    expect(labels.map(chosen)).toEqual([false, false, true, false]);
+  });
+
+  test.each([
+    ['nothing typed', '', ''],
+    ['a name of spaces', '   ', '555'],
+    ['a number of spaces', 'Sam', '  '],
+  ])('Save stays disabled with %s', (_case, name, phone) => {
+    render(<TrustedCircleScreen />);
+    openForm();
+    fillForm(name, phone);
+    expect(isDisabled('Save')).toBe(true);
+    fireEvent.press(button('Save'));
+    expect(useTrustedCircleStore.getState().contacts).toEqual([]);
+  });
+
+  test('Save stores the trimmed texts, then closes the form with empty fields and "parent" again', () => {
+    render(<TrustedCircleScreen />);
+    openForm();
+    fillForm('  Sam  ', ' +1 (555) 010-0101 ');
+    fireEvent.press(button('Friend'));
+    expect(isDisabled('Save')).toBe(false);
+    fireEvent.press(button('Save'));
+
+    expect(useTrustedCircleStore.getState().contacts).toEqual([
+      expect.objectContaining({ name: 'Sam', phone: '+1 (555) 010-0101', relationship: 'friend' }),
+    ]);
+    expect(screen.getByText('Sam')).toBeOnTheScreen();
+    // Shown exactly as typed.
+    expect(screen.getByText('Friend · +1 (555) 010-0101')).toBeOnTheScreen();
+    expect(screen.queryByPlaceholderText('Name')).toBeNull();
+
+    openForm();
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('');
+    expect(screen.getByPlaceholderText('Phone number').props.value).toBe('');
+    expect(chosen('Parent')).toBe(true);
+  });
+
+  test('Cancel closes the form but keeps what was typed and chosen', () => {
+    render(<TrustedCircleScreen />);
+    openForm();
+    fillForm('Ana', '555');
+    fireEvent.press(button('Someone else'));
+    fireEvent.press(button('Cancel'));
+    expect(screen.queryByPlaceholderText('Name')).toBeNull();
+    expect(useTrustedCircleStore.getState().contacts).toEqual([]);
+
+    openForm();
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Ana');
+    expect(screen.getByPlaceholderText('Phone number').props.value).toBe('555');
+    expect(chosen('Someone else')).toBe(true);
+  });
+
+  test('a refused add leaves the form open and unchanged', () => {
+    setContacts([MUM, SAM]);
+    render(<TrustedCircleScreen />);
+    openForm();
+    fillForm('Ana', '555');
+    // Filled up from elsewhere while the form was open.
+    setContacts([MUM, SAM, ANA]);
+    fireEvent.press(button('Save'));
+    expect(useTrustedCircleStore.getState().contacts).toHaveLength(3);
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Ana');
+  });
+});
+
+describe('the people in the circle', () => {
+  test('with three the add button is gone; removing one brings it back at once', () => {
+    setContacts([MUM, SAM, ANA]);
+    render(<TrustedCircleScreen />);
+    expect(screen.getByText('Parent · +1 (555) 010-2000')).toBeOnTheScreen();
+    expect(screen.getByText('Counselor · 555#0202')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: ADD })).toBeNull();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    expect(useTrustedCircleStore.getState().contacts.map((c) => c.name)).toEqual(['Mum', 'Ana']);
+    expect(screen.queryByText('Sam')).toBeNull();
+    expect(button(ADD)).toBeOnTheScreen();
+  });
+
+  test.each(['en', 'es'] as const)(
+    '"Send" opens a message to the encoded number with the signal in the display language (%s)',
+    (language) => {
+      act(() => switchLanguage(language));
+      setContacts([ANA]);
+      render(<TrustedCircleScreen />);
+      fireEvent.press(button(i18n.t('trusted.sendSignal')));
+      const body = i18n.t('trusted.signalBody');
+      expect(body === "I'm having a hard day. I just wanted you to know.").toBe(language === 'en');
+      expect(openURL.mock.calls).toEqual([[`sms:555%230202?body=${encodeURIComponent(body)}`]]);
+    },
+  );
+
+  test('back goes to the page that opened the circle', () => {
+    render(<TrustedCircleScreen />);
+    fireEvent.press(button('Back'));
+    expect(mockRouter.back).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,9 @@
+import { StyleSheet } from 'react-native';
+
+/** Layout shared by the centred onboarding questions. */
+export const onboardingStyles = StyleSheet.create({
+  // Full width on a phone; on a wide window the column stays a readable width.
+  column: { width: '100%', maxWidth: 440, alignItems: 'center' },
+  options: { width: '100%', gap: 16 },
+  centred: { textAlign: 'center' },
+});

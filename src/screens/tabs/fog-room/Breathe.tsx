@@ -1,0 +1,201 @@
+import { useAudioPlayer } from 'expo-audio';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { useAppStore } from '@/stores/AppStore';
+import { fonts, useAppColors, withAlpha } from '@/theme';
+import { announce } from '@/ui/announce';
+import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
+
+import {
+  FULL,
+  HALO_REST,
+  HOLD_SETTLE_MS,
+  phaseAt,
+  SHAPE_REST,
+  STOP_RETURN_MS,
+  type BreathPhase,
+} from './breathPhases';
+import { timed } from './curves';
+import { GradientDisc } from './GradientDisc';
+import { voiceCueSource } from './voiceCues';
+
+const AREA = 260;
+const SHAPE = 200;
+const HALO = 240;
+
+/**
+ * Paced breathing: 4 s in, 4 s hold, 6 s out, round and round until stopped. One timer starts
+ * each phase; the shape's growing and shrinking runs on the display side. Each phase is announced
+ * to screen readers and, with the voice guide on, spoken by the panel's one audio player.
+ */
+export function Breathe() {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  const language = useAppStore((s) => s.language);
+  const player = useAudioPlayer();
+
+  const [running, setRunning] = useState(false);
+  const [voiceOn, setVoiceOn] = useState(true);
+  const [phase, setPhase] = useState<BreathPhase | null>(null);
+  const [completedBreaths, setCompletedBreaths] = useState(0);
+  const shapeScale = useSharedValue(SHAPE_REST);
+  const haloScale = useSharedValue(HALO_REST);
+
+  const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The running cycle outlives renders, so it reads the language of the moment from here.
+  const voiceOnNow = useRef(voiceOn);
+  const languageNow = useRef(language);
+  const tNow = useRef(t);
+  useEffect(() => {
+    languageNow.current = language;
+    tNow.current = t;
+  }, [language, t]);
+
+  const cancelTimer = () => {
+    if (pendingTimer.current !== null) clearTimeout(pendingTimer.current);
+    pendingTimer.current = null;
+  };
+
+  const giveCue = (next: BreathPhase) => {
+    announce(tNow.current(`fog.${next.key}`));
+    if (!voiceOnNow.current) return;
+    try {
+      player.replace(voiceCueSource(next.cue, languageNow.current));
+      player.play();
+    } catch {
+      // a cue that can't play is skipped; the breath goes on
+    }
+  };
+
+  const beginPhase = (step: number) => {
+    const next = phaseAt(step);
+    setPhase(next);
+    giveCue(next);
+    if (step > 0 && next.key === 'breatheIn') setCompletedBreaths((n) => n + 1);
+    const duration = next.key === 'breatheHold' ? HOLD_SETTLE_MS : next.ms;
+    shapeScale.value = timed(next.expanded ? FULL : SHAPE_REST, duration);
+    haloScale.value = timed(next.expanded ? FULL : HALO_REST, duration);
+    pendingTimer.current = setTimeout(() => beginPhase(step + 1), next.ms);
+  };
+
+  const start = () => {
+    cancelTimer();
+    setRunning(true);
+    beginPhase(0);
+  };
+
+  const stop = () => {
+    cancelTimer();
+    setRunning(false);
+    setPhase(null);
+    shapeScale.value = timed(SHAPE_REST, STOP_RETURN_MS);
+    haloScale.value = timed(HALO_REST, STOP_RETURN_MS);
+    try {
+      player.pause();
+    } catch {
+      // nothing to quiet
+    }
+  };
+
+  // Leaving the screen (another tab, the crisis page, settings) stops the exercise.
+  const stopOnBlur = useRef(stop);
+  stopOnBlur.current = stop;
+  const runningNow = useRef(running);
+  runningNow.current = running;
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        if (runningNow.current) stopOnBlur.current();
+      },
+      [],
+    ),
+  );
+
+  // Removing the panel drops the pending phase; the player is released with the panel.
+  useEffect(() => cancelTimer, []);
+
+  const toggleVoice = () => {
+    voiceOnNow.current = !voiceOnNow.current;
+    setVoiceOn(voiceOnNow.current);
+  };
+
+  const shapeStyle = useAnimatedStyle(() => ({ transform: [{ scale: shapeScale.value }] }));
+  const haloStyle = useAnimatedStyle(() => ({ transform: [{ scale: haloScale.value }] }));
+
+  const voiceLabel = t(voiceOn ? 'fog.voiceOn' : 'fog.voiceOff');
+
+  return (
+    <View style={styles.panel}>
+      <Text variant="caption" tone="faint" numberOfLines={1} style={styles.sub}>
+        {t('fog.breatheSub')}
+      </Text>
+
+      <View style={styles.area} testID="breathe-area">
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.halo, { borderColor: withAlpha(palette.teal, 0.4) }, haloStyle]}
+          testID="breathe-halo"
+        />
+        <Animated.View pointerEvents="none" style={[styles.shape, shapeStyle]} testID="breathe-shape">
+          <GradientDisc id="breathe" size={SHAPE} from={palette.teal} to={palette.terracotta} />
+          {phase && (
+            <View style={styles.phaseTextBox}>
+              <NativeText style={[styles.phaseText, { color: palette.onAccent }]}>
+                {t(`fog.${phase.key}`)}
+              </NativeText>
+            </View>
+          )}
+        </Animated.View>
+      </View>
+
+      {running && completedBreaths > 0 && (
+        <Text variant="caption" tone="faint">
+          {`${completedBreaths} ${t('fog.rounds')}`}
+        </Text>
+      )}
+
+      <View style={styles.buttonBox}>
+        {running ? (
+          <Button variant="ghost" label={t('fog.feelBetter')} onPress={stop} />
+        ) : (
+          <Button variant="primary" label={t('fog.start')} onPress={start} />
+        )}
+      </View>
+
+      <Pressable
+        accessibilityRole="switch"
+        accessibilityLabel={voiceLabel}
+        accessibilityState={{ checked: voiceOn }}
+        hitSlop={12}
+        onPress={toggleVoice}
+      >
+        <Text variant="caption" tone="faint">
+          {voiceLabel}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', gap: 14 },
+  sub: { height: 18, textAlign: 'center' },
+  area: { width: AREA, height: AREA, alignItems: 'center', justifyContent: 'center' },
+  halo: {
+    position: 'absolute',
+    width: HALO,
+    height: HALO,
+    borderRadius: HALO / 2,
+    borderWidth: 1,
+    opacity: 0.5,
+  },
+  shape: { position: 'absolute', width: SHAPE, height: SHAPE },
+  phaseTextBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  phaseText: { fontFamily: fonts.displayBold, fontSize: 22, letterSpacing: 0.3, textAlign: 'center' },
+  buttonBox: { width: '100%', maxWidth: 260 },
+});

@@ -1,0 +1,122 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { radius, useAppColors, withAlpha } from '@/theme';
+import { lightImpact } from '@/ui/haptics';
+import { queryReduceMotion } from '@/ui/reduceMotion';
+import { Text } from '@/ui/Text';
+
+import type { BubbleState } from './bubbleMotion';
+import { FeelingBubble, type BubbleOption } from './FeelingBubble';
+import { bubblePlacement, type FieldLayout } from './fieldLayouts';
+
+export interface BubbleFieldProps {
+  options: readonly BubbleOption[];
+  field: FieldLayout;
+  onPick: (id: string) => void;
+  /** When given, a back control shows in the field's corner. */
+  onBack?: () => void;
+  backLabel?: string;
+}
+
+/** The burst plays out before the next level comes. */
+export const PICK_DELAY_MS = 320;
+
+/**
+ * One level of bubbles at fixed spots. The first tap picks: that bubble bursts, the rest fade,
+ * and the pick is reported a moment later; further taps are ignored. The field measures its
+ * width before drawing, so no bubble is ever drawn in the wrong place.
+ */
+export function BubbleField({ options, field, onPick, onBack, backLabel }: BubbleFieldProps) {
+  const palette = useAppColors();
+  const [width, setWidth] = useState(0);
+  const [picked, setPicked] = useState<string | null>(null);
+  const [reduceMotion, setReduceMotion] = useState(false);
+  // Guards the same tick: a second tap may arrive before the first one's re-render.
+  const pickedNow = useRef<string | null>(null);
+  const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    let active = true;
+    queryReduceMotion().then((on) => {
+      if (active) setReduceMotion(on);
+    });
+    return () => {
+      active = false;
+      // A field that goes (Back, a tool switch) drops its pending pick.
+      if (pickTimer.current !== null) clearTimeout(pickTimer.current);
+    };
+  }, []);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const pick = (id: string) => {
+    if (pickedNow.current !== null) return;
+    pickedNow.current = id;
+    lightImpact();
+    setPicked(id);
+    pickTimer.current = setTimeout(() => {
+      pickTimer.current = null;
+      onPick(id);
+    }, PICK_DELAY_MS);
+  };
+
+  const stateOf = (id: string): BubbleState => {
+    if (picked === null) return 'idle';
+    return picked === id ? 'burst' : 'fade';
+  };
+
+  return (
+    <View style={[styles.field, { height: field.h }]} onLayout={onLayout} testID="bubble-field">
+      {width > 0 &&
+        options.map((option, idx) => {
+          const { left, top, d } = bubblePlacement(field, idx, width);
+          return (
+            <FeelingBubble
+              key={option.id}
+              idx={idx}
+              option={option}
+              left={left}
+              top={top}
+              d={d}
+              state={stateOf(option.id)}
+              drift={!reduceMotion}
+              onPress={() => pick(option.id)}
+            />
+          );
+        })}
+      {onBack && backLabel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={backLabel}
+          hitSlop={10}
+          onPress={onBack}
+          style={[
+            styles.back,
+            {
+              backgroundColor: withAlpha(palette.text, 0.07),
+              borderColor: withAlpha(palette.text, 0.12),
+            },
+          ]}
+        >
+          <Text variant="caption" tone="faint">
+            {`←  ${backLabel}`}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 6,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+});

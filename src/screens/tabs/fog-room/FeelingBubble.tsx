@@ -1,0 +1,169 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withSpring,
+} from 'react-native-reanimated';
+
+import { fonts, fontSize, useAppColors, withAlpha } from '@/theme';
+import { FitText } from '@/ui/FitText';
+import { Text } from '@/ui/Text';
+
+import {
+  bubbleOpacity,
+  bubbleScale,
+  entryDelay,
+  ENTRY_SPRING,
+  exitDuration,
+  exitScaleTarget,
+  swayOffset,
+  swayPeriod,
+  swayReachX,
+  swayReachY,
+  type BubbleState,
+} from './bubbleMotion';
+import { easeOut, timed } from './curves';
+
+/** What a field shows for one choice. */
+export interface BubbleOption {
+  id: string;
+  /** In the interface language. */
+  word: string;
+  /** Doors only: the smaller second word. */
+  hint?: string;
+  /** The door's hue. */
+  tone: string;
+}
+
+export interface FeelingBubbleProps {
+  idx: number;
+  option: BubbleOption;
+  left: number;
+  top: number;
+  d: number;
+  state: BubbleState;
+  drift: boolean;
+  onPress: () => void;
+}
+
+/** Fork bubbles are the big ones; their labels are the longest and get a smaller type. */
+const BIG_BUBBLE = 130;
+
+/**
+ * One tappable feeling: it springs in after its neighbours, sways gently on its own rhythm, and
+ * bursts when picked while the others fade.
+ */
+export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress }: FeelingBubbleProps) {
+  const palette = useAppColors();
+  const entry = useSharedValue(0);
+  const exit = useSharedValue(0);
+  const sway = useSharedValue(0);
+  const exitTarget = useSharedValue(exitScaleTarget(state));
+  // Whether to sway is decided once, when the bubble first shows.
+  const [drifts] = useState(drift);
+
+  useEffect(() => {
+    entry.value = withDelay(
+      entryDelay(idx),
+      withSpring(1, { ...ENTRY_SPRING, reduceMotion: ReduceMotion.Never }),
+    );
+    if (drifts) {
+      const period = swayPeriod(idx);
+      sway.value = withRepeat(withSequence(timed(1, period), timed(0, period)), -1, false);
+    }
+    return () => {
+      cancelAnimation(entry);
+      cancelAnimation(sway);
+      cancelAnimation(exit);
+    };
+    // The entry and the sway belong to the bubble's first showing only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (state === 'idle') return;
+    exitTarget.value = exitScaleTarget(state);
+    exit.value = timed(1, exitDuration(state), easeOut);
+  }, [state, exit, exitTarget]);
+
+  const reachX = swayReachX(idx);
+  const reachY = swayReachY(idx);
+  const motion = useAnimatedStyle(() => {
+    const offset = swayOffset(sway.value, reachX, reachY);
+    return {
+      opacity: bubbleOpacity(entry.value, exit.value),
+      transform: [
+        { translateX: offset.x },
+        { translateY: offset.y },
+        { scale: bubbleScale(entry.value, exit.value, exitTarget.value) },
+      ],
+    };
+  });
+
+  const big = d > BIG_BUBBLE;
+  const label = option.hint ? `${option.word}, ${option.hint}` : option.word;
+
+  return (
+    <Animated.View style={[styles.place, { left, top, width: d, height: d }, motion]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={6}
+        onPress={onPress}
+        testID={`bubble-${option.id}`}
+        style={({ pressed }) => [
+          styles.circle,
+          {
+            borderRadius: d / 2,
+            backgroundColor: withAlpha(option.tone, pressed ? 0.45 : 0.3),
+            borderColor: withAlpha(option.tone, 0.55),
+          },
+        ]}
+      >
+        <Text
+          variant="body"
+          numberOfLines={3}
+          adjustsFontSizeToFit
+          minimumFontScale={0.72}
+          style={[styles.word, big ? styles.wordBig : styles.wordSmall]}
+        >
+          {option.word}
+        </Text>
+        {option.hint ? (
+          <View style={styles.hint}>
+            <FitText minScale={0.7} style={[styles.hintText, { color: palette.textFaint }]}>
+              {option.hint}
+            </FitText>
+          </View>
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  place: { position: 'absolute' },
+  circle: {
+    flex: 1,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  word: { fontFamily: fonts.bodyBold, textAlign: 'center' },
+  wordSmall: { fontSize: 15, lineHeight: 20 },
+  wordBig: { fontSize: 14, lineHeight: 19 },
+  hint: { alignSelf: 'stretch', marginTop: 1 },
+  hintText: {
+    fontFamily: fonts.body,
+    fontSize: fontSize.caption,
+    lineHeight: fontSize.caption * 1.4,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text as NativeText, View } from 'react-native';
+
+import { fonts, useAppColors, withAlpha } from '@/theme';
+import { BackgroundGlow } from '@/ui/BackgroundGlow';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Text } from '@/ui/Text';
+
+/** Five senses, counted down from five things to one. */
+export const GROUND_STEPS = ['groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste'] as const;
+
+/** 5-4-3-2-1 grounding: one sense at a time, then a short closing view. */
+export function Ground() {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  const [stepIndex, setStepIndex] = useState(0);
+  const done = stepIndex >= GROUND_STEPS.length;
+
+  return (
+    <View style={styles.panel}>
+      <Text variant="caption" tone="faint" style={styles.centred}>
+        {t('fog.groundCount')}
+      </Text>
+
+      <Card style={styles.card}>
+        <BackgroundGlow tones={[palette.teal, palette.sand]} intensity={0.3} />
+        {done ? (
+          <>
+            <View style={[styles.doneCircle, { backgroundColor: withAlpha(palette.teal, 0.9) }]}>
+              <NativeText style={[styles.check, { color: palette.white }]}>✓</NativeText>
+            </View>
+            <Text variant="h2" style={styles.centred}>
+              {t('fog.groundDone')}
+            </Text>
+          </>
+        ) : (
+          <>
+            <NativeText style={[styles.number, { color: palette.teal }]}>
+              {GROUND_STEPS.length - stepIndex}
+            </NativeText>
+            <Text variant="h2" style={[styles.centred, styles.stepText]}>
+              {t(`fog.${GROUND_STEPS[stepIndex]}`)}
+            </Text>
+          </>
+        )}
+      </Card>
+
+      <View style={styles.buttonBox}>
+        {done ? (
+          <Button variant="ghost" label={t('fog.again')} onPress={() => setStepIndex(0)} />
+        ) : (
+          <Button variant="primary" label={t('common.next')} onPress={() => setStepIndex((i) => i + 1)} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', gap: 14 },
+  centred: { textAlign: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    minHeight: 220,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    padding: 22,
+    gap: 10,
+  },
+  number: { fontFamily: fonts.displayBold, fontSize: 64, lineHeight: 64 },
+  stepText: { maxWidth: 240 },
+  doneCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  check: { fontSize: 32, fontWeight: '700' },
+  buttonBox: { width: '100%', maxWidth: 260 },
+});

@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+
+import {
+  FEELINGS_TREE,
+  inLanguage,
+  type FeelingDoor,
+  type FeelingFork,
+  type FeelingLeaf,
+} from '@/content/feelingsTree';
+import { useAppStore } from '@/stores/AppStore';
+import { useAppColors } from '@/theme';
+import { announce } from '@/ui/announce';
+import { Button } from '@/ui/Button';
+import { successNotification } from '@/ui/haptics';
+import { Text } from '@/ui/Text';
+
+import { BubbleField } from './BubbleField';
+import { easeOut, timed } from './curves';
+import { FadeInLine } from './FadeInLine';
+import type { BubbleOption } from './FeelingBubble';
+import { FeelingNote } from './FeelingNote';
+import { DOOR_FIELD, FORK_FIELD, LEAF_FIELD } from './fieldLayouts';
+import { FocusOrb } from './FocusOrb';
+import { askForLine } from './reflect';
+import type { ToolId } from './tools';
+
+export interface NameItProps {
+  onSwitchTool: (tool: ToolId) => void;
+}
+
+const FOCUS_MS = 700;
+
+/**
+ * A word for the feeling in three taps: a broad door, what it's like, then the closest word. The
+ * named view shows the word under an orb in the feeling's colour, with a line of acknowledgement
+ * from the content service (or a built-in one) and room for a one-line note.
+ */
+export function NameIt({ onSwitchTool }: NameItProps) {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  const lang = useAppStore((s) => s.language);
+
+  const [door, setDoor] = useState<FeelingDoor | null>(null);
+  const [fork, setFork] = useState<FeelingFork | null>(null);
+  const [leaf, setLeaf] = useState<FeelingLeaf | null>(null);
+  const [line, setLine] = useState<string | null>(null);
+  const focus = useSharedValue(0);
+  // Cancels the reflect request of the named view on show; a late answer is never applied.
+  const cancelRequest = useRef<(() => void) | null>(null);
+
+  const level = !door ? 0 : !fork ? 1 : !leaf ? 2 : 3;
+
+  useEffect(() => {
+    focus.value = timed(level, FOCUS_MS, easeOut);
+  }, [level, focus]);
+
+  const dropRequest = () => {
+    cancelRequest.current?.();
+    cancelRequest.current = null;
+  };
+
+  useEffect(() => dropRequest, []);
+
+  const name = (chosenDoor: FeelingDoor, chosenFork: FeelingFork, chosenLeaf: FeelingLeaf) => {
+    setLeaf(chosenLeaf);
+    setLine(null);
+    announce(`${t('fog.nameKicker')}. ${inLanguage(chosenLeaf.word, lang)}`);
+    successNotification();
+    dropRequest();
+    cancelRequest.current = askForLine(
+      { door: chosenDoor, fork: chosenFork, leaf: chosenLeaf, lang },
+      (answer) => {
+        cancelRequest.current = null;
+        setLine(answer);
+      },
+    );
+  };
+
+  const onPick = (id: string) => {
+    if (!door) {
+      setDoor(FEELINGS_TREE.find((d) => d.id === id) ?? null);
+    } else if (!fork) {
+      setFork(door.forks.find((f) => f.id === id) ?? null);
+    } else if (!leaf) {
+      const chosen = fork.leaves.find((l) => l.id === id);
+      if (chosen) name(door, fork, chosen);
+    }
+  };
+
+  const back = () => {
+    if (fork) setFork(null);
+    else setDoor(null);
+  };
+
+  const reset = () => {
+    dropRequest();
+    setDoor(null);
+    setFork(null);
+    setLeaf(null);
+    setLine(null);
+  };
+
+  if (door && fork && leaf) {
+    return (
+      <View style={styles.panel}>
+        <FocusOrb focus={focus} toneHex={door.hue} murkyHex={palette.textFaint} />
+        <Text variant="kicker">{t('fog.nameKicker')}</Text>
+        <Text variant="display" style={styles.centred}>
+          {inLanguage(leaf.word, lang)}
+        </Text>
+        <FadeInLine line={line} />
+        <FeelingNote key={leaf.id} doorId={door.id} leafId={leaf.id} hue={door.hue} isGood={door.id === 'light'} />
+        <View style={styles.buttons}>
+          <Button variant="primary" label={t('fog.nameBreathe')} onPress={() => onSwitchTool('breathe')} />
+          <Button variant="ghost" label={t('fog.nameAgain')} onPress={reset} />
+        </View>
+      </View>
+    );
+  }
+
+  let heading: string;
+  let options: BubbleOption[];
+  if (!door) {
+    heading = t('fog.nameQ');
+    options = FEELINGS_TREE.map((d) => ({
+      id: d.id,
+      word: inLanguage(d.label, lang),
+      hint: inLanguage(d.hint, lang),
+      tone: d.hue,
+    }));
+  } else if (!fork) {
+    heading = inLanguage(door.prompt, lang);
+    options = door.forks.map((f) => ({ id: f.id, word: inLanguage(f.label, lang), tone: door.hue }));
+  } else {
+    heading = t('fog.nameCloser');
+    options = fork.leaves.map((l) => ({ id: l.id, word: inLanguage(l.word, lang), tone: door.hue }));
+  }
+  const field = level === 0 ? DOOR_FIELD : level === 1 ? FORK_FIELD : LEAF_FIELD;
+
+  return (
+    <View style={styles.panel}>
+      <Text variant="h2" style={[styles.centred, styles.heading]}>
+        {heading}
+      </Text>
+      <BubbleField
+        // A new field for every level, door and fork, so that each level's bubbles enter anew.
+        key={`${level}:${door?.id ?? ''}:${fork?.id ?? ''}`}
+        options={options}
+        field={field}
+        onPick={onPick}
+        onBack={level > 0 ? back : undefined}
+        backLabel={level > 0 ? t('common.back') : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { alignItems: 'center', gap: 10 },
+  centred: { textAlign: 'center' },
+  // The top bubble of the door field reaches a little above the field as it sways.
+  heading: { marginBottom: 14 },
+  buttons: { width: '100%', maxWidth: 260, gap: 10, marginTop: 6 },
+});

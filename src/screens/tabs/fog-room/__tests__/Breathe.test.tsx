@@ -1,0 +1,204 @@
+import { useAudioPlayer } from 'expo-audio';
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import { switchLanguage } from '@/i18n';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { announce } from '@/ui/announce';
+
+import { Breathe } from '../Breathe';
+
+jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
+// Under jest every sound file is the same stand-in, so the player is handed the cue's name.
+jest.mock('../voiceCues', () => {
+  const actual = jest.requireActual('../voiceCues');
+  return { ...actual, voiceCueSource: actual.voiceCueName };
+});
+const voiceCueSource = (cue: string, lang: string) => `${cue}-${lang}`;
+
+const player = {
+  replace: jest.fn(),
+  play: jest.fn(),
+  pause: jest.fn(),
+};
+const mockedAnnounce = announce as jest.Mock;
+
+/** Which cue files were played, and when (ms since Start). */
+let startedAt = 0;
+let played: { cue: unknown; at: number }[] = [];
+
+function renderBreathe(lang: 'en' | 'es' = 'en') {
+  act(() => {
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang });
+    switchLanguage(lang);
+  });
+  return renderRouter(
+    {
+      '(tabs)/_layout': require('expo-router/js-tabs').Tabs,
+      '(tabs)/fog-room': Breathe,
+      '(tabs)/elsewhere': () => <Text>away from the fog</Text>,
+    },
+    { initialUrl: '/fog-room' },
+  );
+}
+
+const start = () => {
+  startedAt = Date.now();
+  fireEvent.press(screen.getByRole('button', { name: /^(Start|Empezar)$/ }));
+};
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const roundsLine = () => screen.queryByText(/^\d+ (rounds|rondas)$/);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  played = [];
+  (useAudioPlayer as jest.Mock).mockReturnValue(player);
+  player.replace.mockImplementation((cue: unknown) => played.push({ cue, at: Date.now() - startedAt }));
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('Breathe', () => {
+  test('in Spanish the cues play in order at 0, 4, 8 and 14 s, each with its announcement', () => {
+    renderBreathe('es');
+    start();
+    advance(14_000);
+    expect(played).toEqual([
+      { cue: voiceCueSource('breathe-in', 'es'), at: 0 },
+      { cue: voiceCueSource('hold', 'es'), at: 4000 },
+      { cue: voiceCueSource('breathe-out', 'es'), at: 8000 },
+      { cue: voiceCueSource('breathe-in', 'es'), at: 14_000 },
+    ]);
+    expect(player.play).toHaveBeenCalledTimes(4);
+    expect(mockedAnnounce.mock.calls.map(([text]) => text)).toEqual(['inhala', 'mantén', 'exhala', 'inhala']);
+  });
+
+  test('the phase text shows on the shape, and the count appears only at 14 s, reading "1 rounds"', () => {
+    renderBreathe();
+    start();
+    expect(screen.getByText('breathe in')).toBeTruthy();
+    expect(roundsLine()).toBeNull();
+    advance(4000);
+    expect(screen.getByText('hold')).toBeTruthy();
+    advance(4000);
+    expect(screen.getByText('breathe out')).toBeTruthy();
+    advance(5999);
+    expect(roundsLine()).toBeNull();
+    advance(1);
+    expect(screen.getByText('1 rounds')).toBeTruthy();
+    advance(14_000);
+    expect(screen.getByText('2 rounds')).toBeTruthy();
+  });
+
+  test('stopping in hold clears the text at once; Start again begins with breathe in and shows the kept count', () => {
+    renderBreathe();
+    start();
+    advance(28_000 + 4000 + 1000); // two breaths done, a second into hold
+    expect(screen.getByText('hold')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: "I'm okay for now" }));
+    expect(screen.queryByText('hold')).toBeNull();
+    expect(roundsLine()).toBeNull(); // hidden while resting
+    advance(20_000);
+    expect(player.replace).toHaveBeenCalledTimes(8);
+
+    start();
+    expect(screen.getByText('breathe in')).toBeTruthy();
+    expect(screen.getByText('2 rounds')).toBeTruthy();
+    advance(13_999);
+    expect(screen.getByText('2 rounds')).toBeTruthy();
+    advance(1);
+    expect(screen.getByText('3 rounds')).toBeTruthy();
+  });
+
+  test('turning the voice off mid-phase lets that cue finish and silences the next, while announcements go on', () => {
+    renderBreathe();
+    start();
+    advance(2000);
+    const voice = screen.getByRole('switch', { name: 'Voice guide: on' });
+    expect(voice.props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(voice);
+    expect(screen.getByRole('switch', { name: 'Voice guide: off' }).props.accessibilityState).toMatchObject({
+      checked: false,
+    });
+    expect(player.pause).not.toHaveBeenCalled();
+    advance(12_000);
+    expect(player.replace).toHaveBeenCalledTimes(1);
+    expect(mockedAnnounce.mock.calls.map(([text]) => text)).toEqual([
+      'breathe in',
+      'hold',
+      'breathe out',
+      'breathe in',
+    ]);
+    // And on again: the next phase speaks.
+    fireEvent.press(screen.getByRole('switch', { name: 'Voice guide: off' }));
+    advance(4000);
+    expect(played.at(-1)).toEqual({ cue: voiceCueSource('hold', 'en'), at: 18_000 });
+  });
+
+  test('the voice switch works while resting too', () => {
+    renderBreathe();
+    fireEvent.press(screen.getByRole('switch', { name: 'Voice guide: on' }));
+    start();
+    expect(player.replace).not.toHaveBeenCalled();
+    expect(mockedAnnounce).toHaveBeenCalledWith('breathe in');
+  });
+
+  test('a cue that fails to play is skipped and the breath goes on', () => {
+    player.play.mockImplementation(() => {
+      throw new Error('no audio');
+    });
+    renderBreathe();
+    start();
+    advance(4000);
+    expect(screen.getByText('hold')).toBeTruthy();
+    player.play.mockReset();
+  });
+
+  test('losing focus stops the exercise; coming back shows Start, the voice setting and the kept count', () => {
+    renderBreathe();
+    fireEvent.press(screen.getByRole('switch', { name: 'Voice guide: on' }));
+    start();
+    advance(15_000);
+    act(() => router.push('/elsewhere'));
+    expect(screen.getByText('away from the fog')).toBeTruthy();
+    advance(30_000);
+    expect(mockedAnnounce).toHaveBeenCalledTimes(4);
+
+    act(() => router.push('/fog-room'));
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Voice guide: off' })).toBeTruthy();
+    start();
+    expect(screen.getByText('1 rounds')).toBeTruthy();
+  });
+
+  test('the shape and halo grow over the inhale, stay full in hold and go back to rest over 600 ms on stop', () => {
+    renderBreathe();
+    const scaleOf = (testID: string) =>
+      (StyleSheet.flatten(screen.getByTestId(testID).props.style).transform as { scale: number }[])[0].scale;
+    expect([scaleOf('breathe-shape'), scaleOf('breathe-halo')]).toEqual([0.62, 0.7]);
+    start();
+    advance(2000);
+    // Half way through an ease-in-out is half way there.
+    expect(scaleOf('breathe-shape')).toBeCloseTo(0.81, 2);
+    expect(scaleOf('breathe-halo')).toBeCloseTo(0.85, 2);
+    advance(2100);
+    expect([scaleOf('breathe-shape'), scaleOf('breathe-halo')]).toEqual([1, 1]);
+    fireEvent.press(screen.getByRole('button', { name: "I'm okay for now" }));
+    advance(300);
+    expect(scaleOf('breathe-shape')).toBeCloseTo(0.81, 2);
+    advance(320);
+    expect([scaleOf('breathe-shape'), scaleOf('breathe-halo')]).toEqual([0.62, 0.7]);
+  });
+
+  test('removing the panel cancels its pending phase', () => {
+    const view = renderBreathe();
+    start();
+    view.unmount();
+    advance(30_000);
+    expect(mockedAnnounce).toHaveBeenCalledTimes(1);
+    expect(player.replace).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import type { QuietLetter } from '@/content/quietContent';
+import { spacing, useAppColors, withAlpha } from '@/theme';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { Glyph } from '@/ui/Glyph';
+import { GradientFill } from '@/ui/GradientFill';
+import { Text } from '@/ui/Text';
+
+import type { ContentLanguage } from './addresses';
+
+const FADE_IN_MS = 300;
+
+export interface LetterCardProps {
+  letter: QuietLetter;
+  lang: ContentLanguage;
+  pictureUrl: string;
+  open: boolean;
+  /** Whether the letter is the item in the player and playing. */
+  playing: boolean;
+  onListen: () => void;
+  onToggleOpen: () => void;
+}
+
+/** The letter of the week over its picture: read it in full, or listen to it. */
+export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, onToggleOpen }: LetterCardProps) {
+  const palette = useAppColors();
+  const { t } = useTranslation();
+
+  return (
+    <Card style={styles.card}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {/* A picture that fails to load leaves the gradient over an empty card. */}
+        <Image
+          source={{ uri: pictureUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          transition={FADE_IN_MS}
+          accessible={false}
+          testID="letter-picture"
+        />
+        <GradientFill
+          from={{ x: 0, y: 0 }}
+          to={{ x: 0, y: 1 }}
+          stops={[
+            { offset: 0, color: palette.surface, opacity: 0.1 },
+            { offset: 0.42, color: palette.surface, opacity: 0.62 },
+            { offset: 0.82, color: palette.surface, opacity: 1 },
+          ]}
+        />
+      </View>
+
+      <View style={styles.content}>
+        <Text
+          variant="h2"
+          accessibilityRole="header"
+          style={[styles.title, { textShadowColor: withAlpha(palette.black, 0.35) }]}
+        >
+          {letter.title[lang]}
+        </Text>
+        <Text variant="body" tone="primary" testID="letter-text">
+          {open ? letter.body[lang] : letter.preview[lang]}
+        </Text>
+        <View style={styles.buttons}>
+          <View style={styles.buttonCell}>
+            <Button
+              variant="soft"
+              size="sm"
+              label={playing ? t('quiet.pause') : t('quiet.listen')}
+              leading={<Glyph name={playing ? 'pause' : 'play'} size={16} color={palette.text} />}
+              onPress={onListen}
+            />
+          </View>
+          <View style={styles.buttonCell}>
+            <Button
+              variant="ghost"
+              size="sm"
+              label={open ? t('common.close') : t('quiet.readLetter')}
+              onPress={onToggleOpen}
+            />
+          </View>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { minHeight: 240, overflow: 'hidden' },
+  content: { padding: 20, paddingTop: 110, gap: spacing.sm },
+  title: { textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 8 },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  buttonCell: { flex: 1 },
+});

@@ -1,0 +1,125 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Reflection } from '@/content/quietContent';
+import { fonts, radius, spacing, tone, useAppColors, withAlpha } from '@/theme';
+import { Card } from '@/ui/Card';
+import { Glyph } from '@/ui/Glyph';
+import { Text } from '@/ui/Text';
+
+import type { ContentLanguage } from './addresses';
+import { clock } from './clock';
+
+/** What the shared player says about this row's reflection. */
+export interface RowPlayback {
+  active: boolean;
+  playing: boolean;
+  loaded: boolean;
+  loadError: boolean;
+  position: number;
+  length: number;
+}
+
+export interface ReflectionRowProps {
+  reflection: Reflection;
+  lang: ContentLanguage;
+  playback: RowPlayback;
+  onPlay: () => void;
+}
+
+const BUTTON_SIZE = 46;
+
+/** One reflection: its play button, title and caption, and while it is playing, its progress. */
+export function ReflectionRow({ reflection, lang, playback, onPlay }: ReflectionRowProps) {
+  const palette = useAppColors();
+  const { t } = useTranslation();
+  const { active, playing, loaded, loadError, position, length } = playback;
+  const toneColor = tone(palette, reflection.tone);
+  const title = reflection.title[lang];
+
+  let caption = reflection.note[lang];
+  if (active) caption = loadError ? t('quiet.loadError') : loaded ? t('quiet.nowPlaying') : t('quiet.loading');
+  const share = length > 0 ? Math.min(1, position / length) : 0;
+  const shownLength = length > 0 ? length : reflection.durationSeconds;
+
+  return (
+    <Card style={[styles.card, active && styles.cardActive]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, ${active && playing ? t('quiet.pause') : t('quiet.listen')}`}
+          onPress={onPlay}
+          style={({ pressed }) => [
+            styles.playButton,
+            { backgroundColor: active ? palette.accent : withAlpha(toneColor, 0.26), opacity: pressed ? 0.85 : 1 },
+          ]}
+        >
+          <Glyph
+            name={active && playing ? 'pause' : 'play'}
+            size={20}
+            color={active ? palette.onAccent : toneColor}
+          />
+        </Pressable>
+        <View style={styles.texts}>
+          <Text variant="bodyLg" tone="primary" style={styles.title}>
+            {title}
+          </Text>
+          {caption !== '' && (
+            <Text
+              variant="caption"
+              tone="faint"
+              accessibilityLiveRegion={active ? 'polite' : 'none'}
+            >
+              {caption}
+            </Text>
+          )}
+        </View>
+        {!active && (
+          <Text variant="caption" tone="faint" style={styles.duration}>
+            {clock(reflection.durationSeconds)}
+          </Text>
+        )}
+      </View>
+
+      {active && (
+        <View style={styles.progress}>
+          <View
+            accessibilityRole="progressbar"
+            accessibilityValue={{ min: 0, max: Math.round(shownLength), now: Math.round(Math.min(position, shownLength)) }}
+            style={[styles.track, { backgroundColor: palette.surface2 }]}
+          >
+            <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: palette.accent }]} />
+          </View>
+          <View style={styles.times}>
+            <Text variant="caption" tone="faint" testID="reflection-position">
+              {clock(position)}
+            </Text>
+            <Text variant="caption" tone="faint" testID="reflection-length">
+              {clock(shownLength)}
+            </Text>
+          </View>
+        </View>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.md },
+  cardActive: { paddingBottom: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  playButton: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { fontFamily: fonts.bodyBold },
+  duration: { fontVariant: ['tabular-nums'] },
+  progress: { marginTop: 14, gap: 6 },
+  track: { height: 8, borderRadius: radius.pill, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: radius.pill },
+  times: { flexDirection: 'row', justifyContent: 'space-between' },
+});

@@ -1,0 +1,319 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import { API_BASE } from '@/content/api';
+import { switchLanguage } from '@/i18n';
+import { TabLayout } from '@/shell/TabLayout';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+
+import { QuietScreen } from '../../QuietScreen';
+
+// One fake player, shaped like expo-audio's: calls change its state, and status reports reach
+// the screen through useAudioPlayerStatus as they do from the real module (play reports at
+// once, as the web player does, and claims "loaded" before the data is in).
+jest.mock('expo-audio', () => {
+  const { useEffect, useState } = jest.requireActual('react');
+  const idle = { playing: false, isLoaded: false, currentTime: 0, duration: 0, didJustFinish: false };
+  const listeners = new Set<Function>();
+  const player = {
+    status: { ...idle },
+    isLoaded: false,
+    source: null as unknown,
+    emit(patch: object) {
+      player.status = { ...player.status, ...patch };
+      for (const listener of listeners) listener(player.status);
+    },
+    reset() {
+      player.status = { ...idle };
+      player.isLoaded = false;
+      player.source = null;
+      player.replace.mockReset();
+      player.play.mockReset();
+      player.pause.mockReset();
+      player.seekTo.mockReset();
+      player.replace.mockImplementation((source: unknown) => {
+        player.source = source;
+        player.isLoaded = false;
+        // A new source starts from nothing, but says so only at its next report.
+        player.status = { ...idle };
+      });
+      player.play.mockImplementation(() => player.emit({ playing: true, isLoaded: true }));
+      player.pause.mockImplementation(() => player.emit({ playing: false }));
+      player.seekTo.mockImplementation(async () => {});
+    },
+    /** The recording's data has arrived. */
+    load(duration: number) {
+      player.isLoaded = true;
+      player.emit({ isLoaded: true, duration });
+    },
+    replace: jest.fn(),
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(),
+  };
+  return {
+    __player: player,
+    setAudioModeAsync: jest.fn(async () => {}),
+    useAudioPlayer: () => player,
+    useAudioPlayerStatus: () => {
+      const [status, setStatus] = useState(player.status);
+      useEffect(() => {
+        listeners.add(setStatus);
+        return () => {
+          listeners.delete(setStatus);
+        };
+      }, []);
+      return status;
+    },
+  };
+});
+
+// The service never answers here unless a test seeds the cache.
+jest.mock('@/content/api', () => ({
+  ...jest.requireActual('@/content/api'),
+  apiFetch: jest.fn(() => new Promise(() => {})),
+}));
+
+type FakePlayer = {
+  replace: jest.Mock;
+  play: jest.Mock;
+  pause: jest.Mock;
+  seekTo: jest.Mock;
+  emit: (patch: object) => void;
+  load: (duration: number) => void;
+  reset: () => void;
+};
+const player: FakePlayer = jest.requireMock('expo-audio').__player;
+
+function WordsStandIn() {
+  return <Text>words tab</Text>;
+}
+
+function renderQuiet(serviceAnswer?: unknown) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  if (serviceAnswer !== undefined) client.setQueryData(['quiet-corner'], serviceAnswer);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderRouter(
+    {
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': WordsStandIn,
+      '(tabs)/words': WordsStandIn,
+      '(tabs)/quiet': QuietScreen,
+      'trusted-circle': () => <Text>trusted page</Text>,
+    },
+    { initialUrl: '/quiet', wrapper },
+  );
+}
+
+const recording = (id: string, lang = 'en') => ({ uri: `${API_BASE}/audio/quiet/${id}-${lang}.mp3` });
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, `) });
+
+beforeEach(() => {
+  player.reset();
+  act(() => {
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
+    switchLanguage('en');
+  });
+  // Afternoon: "For right now" is the first reflection for when it's a lot.
+  jest.useFakeTimers({ now: new Date(2026, 2, 11, 14, 0) });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('QuietScreen playing', () => {
+  test('three presses on a reflection play, pause and resume it', () => {
+    renderQuiet();
+    fireEvent.press(row('Before you sleep'));
+    expect(player.replace).toHaveBeenCalledWith(recording('before-sleep'));
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Before you sleep, Pause' })).toBeTruthy();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+
+    act(() => player.load(192));
+    expect(screen.getByText('Now playing')).toBeTruthy();
+
+    fireEvent.press(row('Before you sleep'));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Before you sleep, Listen' })).toBeTruthy();
+
+    fireEvent.press(row('Before you sleep'));
+    expect(player.play).toHaveBeenCalledTimes(2);
+    expect(player.replace).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Before you sleep, Pause' })).toBeTruthy();
+  });
+
+  test('another reflection switches to it from its start; the first goes back to its note', () => {
+    renderQuiet();
+    fireEvent.press(row('Before you sleep'));
+    act(() => {
+      player.load(192);
+      player.emit({ currentTime: 96 });
+    });
+    expect(screen.getByTestId('reflection-position').props.children).toBe('1:36');
+
+    fireEvent.press(row('Breathe with me'));
+    expect(player.replace).toHaveBeenLastCalledWith(recording('breathe-with-me'));
+    expect(player.pause).not.toHaveBeenCalled();
+    // The previous item's position and length never show on the new one.
+    expect(screen.getByTestId('reflection-position').props.children).toBe('0:00');
+    expect(screen.getByTestId('reflection-length').props.children).toBe('1:30');
+    expect(screen.getByRole('button', { name: 'Before you sleep, Listen' })).toBeTruthy();
+    expect(screen.getByText('Let the day go')).toBeTruthy();
+    expect(screen.getByText('3:12')).toBeTruthy();
+  });
+
+  test('the progress track follows the position, and the listed length stands in until one is reported', () => {
+    renderQuiet();
+    fireEvent.press(row('When you can’t land'));
+    const bar = () => screen.getByRole('progressbar');
+    expect(screen.getByTestId('reflection-length').props.children).toBe('0:36');
+    act(() => player.emit({ currentTime: 3 }));
+    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 36, now: 3 });
+    act(() => {
+      player.load(40);
+      player.emit({ currentTime: 10 });
+    });
+    expect(screen.getByTestId('reflection-length').props.children).toBe('0:40');
+    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 40, now: 10 });
+  });
+
+  test('the letter plays in the same player; starting a reflection gives its button back', () => {
+    renderQuiet();
+    fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+    expect(player.replace).toHaveBeenCalledWith(recording('weekly-letter'));
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+
+    fireEvent.press(row('For lonely days'));
+    expect(player.replace).toHaveBeenLastCalledWith(recording('for-lonely-days'));
+    expect(screen.getByRole('button', { name: 'Listen' })).toBeTruthy();
+  });
+
+  test('recordings follow the content language', () => {
+    act(() => useAppStore.setState({ language: 'es' }));
+    act(() => switchLanguage('es'));
+    renderQuiet();
+    fireEvent.press(screen.getByRole('button', { name: /^Antes de dormir, / }));
+    expect(player.replace).toHaveBeenCalledWith(recording('before-sleep', 'es'));
+    expect(screen.getByText('Cargando…')).toBeTruthy();
+  });
+});
+
+describe('QuietScreen loading', () => {
+  test('a recording that has not loaded after 8 s shows the error, which only another item clears', () => {
+    renderQuiet();
+    fireEvent.press(row('Before you sleep'));
+    act(() => jest.advanceTimersByTime(7999));
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('Couldn’t load — check your connection'.replace('’', "'"))).toBeTruthy();
+
+    // Pressing the same row tries again but keeps the message, even once the data arrives.
+    fireEvent.press(row('Before you sleep'));
+    act(() => player.load(192));
+    expect(screen.getByText("Couldn't load — check your connection")).toBeTruthy();
+
+    fireEvent.press(row('For Monday mornings'));
+    expect(screen.queryByText("Couldn't load — check your connection")).toBeNull();
+    expect(screen.getByText('Loading…')).toBeTruthy();
+    expect(screen.getByText('Let the day go')).toBeTruthy();
+  });
+
+  test('a recording that loads in time never shows the error', () => {
+    renderQuiet();
+    fireEvent.press(row('Before you sleep'));
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => player.load(192));
+    act(() => jest.advanceTimersByTime(20000));
+    expect(screen.getByText('Now playing')).toBeTruthy();
+  });
+
+  test('a player call that throws shows the error at once', () => {
+    renderQuiet();
+    player.replace.mockImplementation(() => {
+      throw new Error('no decoder');
+    });
+    fireEvent.press(row('Before you sleep'));
+    expect(screen.getByText("Couldn't load — check your connection")).toBeTruthy();
+  });
+});
+
+describe('QuietScreen focus', () => {
+  test('leaving the tab pauses; coming back keeps the item paused where it was', () => {
+    const router = renderQuiet();
+    fireEvent.press(row('Before you sleep'));
+    act(() => {
+      player.load(192);
+      player.emit({ currentTime: 42 });
+    });
+
+    act(() => router.navigate('/words'));
+    expect(player.pause).toHaveBeenCalledTimes(1);
+
+    act(() => router.navigate('/quiet'));
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Before you sleep, Listen' })).toBeTruthy();
+    expect(screen.getByTestId('reflection-position').props.children).toBe('0:42');
+  });
+
+  test('the trusted circle link opens its page', () => {
+    const router = renderQuiet();
+    fireEvent.press(screen.getByRole('link', { name: 'Trusted circle' }));
+    expect(router.getPathname?.() ?? screen.getByText('trusted page')).toBeTruthy();
+    expect(screen.getByText('trusted page')).toBeTruthy();
+  });
+});
+
+describe('QuietScreen content', () => {
+  test('built in: the letter opens and closes, chips show all six moments, a chip filters', () => {
+    renderQuiet();
+    expect(screen.getByText('Your letter this week')).toBeTruthy();
+    expect(screen.getByTestId('letter-text').props.children).toMatch(/…$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Read the letter' }));
+    expect(screen.getByTestId('letter-text').props.children).toMatch(/\nTamsel$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.getByTestId('letter-text').props.children).toMatch(/…$/);
+
+    const chips = ['All', 'Before sleep', 'Mornings', "When it's a lot", 'To slow down', 'For lonely days', "Can't focus"];
+    for (const label of chips) expect(screen.getByRole('button', { name: label })).toBeTruthy();
+
+    // 14:00: the first reflection for when it's a lot comes first, under "For right now".
+    const titles = () => screen.getAllByRole('button', { name: /, Listen$/ }).map((b) => b.props.accessibilityLabel);
+    expect(screen.getByText('For right now')).toBeTruthy();
+    expect(titles()[0]).toBe('When it’s all a lot, Listen');
+    expect(titles()).toHaveLength(7);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mornings' }));
+    expect(screen.queryByText('For right now')).toBeNull();
+    expect(titles()).toEqual(['For Monday mornings, Listen']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'All' }));
+    expect(screen.getByText('For right now')).toBeTruthy();
+    expect(titles()).toHaveLength(7);
+  });
+
+  test('the service’s letter and reflections replace the built-in ones; one moment between them shows no chips', () => {
+    renderQuiet({
+      items: [
+        { type: 'reflection', id: 's1', tone: 'amber', durationSeconds: 75, titleEn: 'Svc one', titleEs: 'Uno', bodyEn: 'first', bodyEs: 'uno', moments: 'lonely' },
+        { type: 'reflection', id: 's2', titleEn: 'Svc two', titleEs: 'Dos', moments: ' lonely ,' },
+        { type: 'letter', id: 'L', titleEn: 'Service letter', titleEs: 'Carta', previewEn: 'Hello…', previewEs: 'Hola…', bodyEn: 'Whole', bodyEs: 'Toda', publishAt: '2026-03-01T00:00:00Z' },
+      ],
+    });
+    expect(screen.getByText('Service letter')).toBeTruthy();
+    expect(screen.getByText('Your letter this week')).toBeTruthy();
+    expect(screen.queryByText('Before you sleep')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+    expect(screen.getByText('1:15')).toBeTruthy();
+    // No duration listed: 0:00 until the player says otherwise.
+    expect(within(screen.getByText('Svc two').parent!.parent!.parent!).getByText('0:00')).toBeTruthy();
+
+    fireEvent.press(row('Svc one'));
+    expect(player.replace).toHaveBeenCalledWith(recording('s1'));
+  });
+});

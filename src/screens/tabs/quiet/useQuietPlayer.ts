@@ -1,0 +1,94 @@
+import { useAudioPlayer, useAudioPlayerStatus, type AudioStatus } from 'expo-audio';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+
+import { recordingUrl, type ContentLanguage } from './addresses';
+
+/** How long an item may take to load before its row says it couldn't. */
+export const LOAD_TIMEOUT_MS = 8000;
+
+export interface QuietPlayer {
+  /** The letter or reflection loaded into the player, if any. */
+  activeId: string | null;
+  /** Whether the active item failed to load; cleared only by starting another item. */
+  loadError: boolean;
+  playing: boolean;
+  loaded: boolean;
+  /** Seconds into the active item; 0 until the player reports a position. */
+  position: number;
+  /** Length of the active item in seconds; 0 until the player reports one above 0. */
+  length: number;
+  /** Starts, pauses or resumes an item (the one action behind every play button). */
+  playItem: (id: string) => void;
+}
+
+function finiteOrZero(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+}
+
+/**
+ * One player for the whole Quiet screen: the letter and every reflection share it, so
+ * starting one item stops whatever played before. It pauses when the screen leaves the
+ * front and does not resume on its own when it comes back.
+ */
+export function useQuietPlayer(lang: ContentLanguage): QuietPlayer {
+  const player = useAudioPlayer(null);
+  const status = useAudioPlayerStatus(player);
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const [loadError, setLoadError] = useState(false);
+  // The report that was current when the source was replaced. It still describes the
+  // previous item, so until the player reports again nothing counts as loaded or played.
+  const [staleStatus, setStaleStatus] = useState<AudioStatus | null>(null);
+
+  const fresh = activeId !== null && status !== staleStatus;
+  // The web player announces "loaded" as soon as play is called; its own flag turns true
+  // only once the data is in, so both must agree.
+  const loaded = fresh && status.isLoaded && player.isLoaded === true;
+  const playing = fresh && status.playing;
+  const position = fresh ? finiteOrZero(status.currentTime) : 0;
+  const length = fresh ? finiteOrZero(status.duration) : 0;
+
+  const playItem = useCallback(
+    (id: string) => {
+      try {
+        if (id !== activeId) {
+          setLoadError(false);
+          setActiveId(id);
+          setStaleStatus(status);
+          player.replace({ uri: recordingUrl(id, lang) });
+          player.play();
+        } else if (playing) {
+          player.pause();
+        } else {
+          // At the very end "resume" would play nothing; start the item over instead.
+          if (length > 0 && position >= length - 0.25) void player.seekTo(0).catch(() => {});
+          player.play();
+        }
+      } catch {
+        setLoadError(true);
+      }
+    },
+    [activeId, lang, length, playing, player, position, status],
+  );
+
+  useEffect(() => {
+    if (activeId === null || loaded) return undefined;
+    const timer = setTimeout(() => setLoadError(true), LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [activeId, loaded]);
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        try {
+          player.pause();
+        } catch {
+          // A player that is already gone has nothing left to pause.
+        }
+      },
+      [player],
+    ),
+  );
+
+  return { activeId, loadError, playing, loaded, position, length, playItem };
+}

@@ -1,0 +1,14 @@
+import { ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+
+/**
+ * The router's standard error screen. A failure during start-up (a font that won't load) is
+ * thrown before the splash is released, so the splash is released here, or the error stays hidden.
+ */
+export function AppErrorBoundary(props: ErrorBoundaryProps) {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => {});
+  }, []);
+  return <RouterErrorBoundary {...props} />;
+}

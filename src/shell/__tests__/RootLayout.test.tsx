@@ -1,0 +1,93 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { Text } from 'react-native';
+
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+
+import { AppErrorBoundary } from '../AppErrorBoundary';
+
+// Fonts load when the test says so, or fail with the error it gives.
+let mockSetFonts: (state: [boolean, Error | null]) => void = () => {};
+let mockInitialFonts: [boolean, Error | null] = [false, null];
+jest.mock('expo-font', () => {
+  const { useState } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('expo-font'),
+    useFonts: () => {
+      const [state, setState] = useState(mockInitialFonts);
+      mockSetFonts = setState;
+      return state;
+    },
+  };
+});
+jest.mock('expo-crypto', () => ({ randomUUID: () => '2b1e4c1a-8d2f-4f5e-9a1b-0c3d4e5f6a7b' }));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+}));
+
+// The start-up reads are driven by hand here: hydrate resolves only when the test says so.
+const mockStartupOrder: string[] = [];
+jest.mock('../startupStores', () => ({
+  startHydration: () => mockStartupOrder.push('hydrate'),
+}));
+jest.mock('../audioMode', () => ({ setAppAudioMode: () => mockStartupOrder.push('audio-mode') }));
+
+const finishHydrate = () => useAppStore.setState({ isHydrated: true });
+const { RootLayout } = jest.requireActual('../RootLayout') as typeof import('../RootLayout');
+
+function renderApp() {
+  return renderRouter(
+    {
+      _layout: { default: RootLayout, ErrorBoundary: AppErrorBoundary },
+      index: () => <Text>entry</Text>,
+    },
+    { initialUrl: '/' },
+  );
+}
+
+beforeEach(() => {
+  useAppStore.setState({ ...APP_DEFAULTS, isHydrated: false });
+  mockStartupOrder.length = 0;
+  jest.clearAllMocks();
+});
+
+test.each([
+  ['fonts first', ['fonts', 'settings']],
+  ['settings first', ['settings', 'fonts']],
+])('the splash stays up until fonts and settings are both in (%s)', (_, steps) => {
+  mockInitialFonts = [false, null];
+  renderApp();
+  expect(mockStartupOrder).toEqual(['hydrate', 'audio-mode']);
+
+  for (const step of steps) {
+    expect(screen.queryByText('entry')).toBeNull();
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    act(() => {
+      if (step === 'fonts') mockSetFonts([true, null]);
+      else finishHydrate();
+    });
+  }
+  expect(screen.getByText('entry')).toBeTruthy();
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+});
+
+test('once ready the splash goes and the app shows, with a device identifier made', async () => {
+  mockInitialFonts = [true, null];
+  renderApp();
+  act(() => finishHydrate());
+  expect(await screen.findByText('entry')).toBeTruthy();
+  expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  expect(useAppStore.getState().deviceId).toBe('2b1e4c1a-8d2f-4f5e-9a1b-0c3d4e5f6a7b');
+});
+
+test('a font that fails to load shows the error screen instead of a held splash', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  mockInitialFonts = [false, new Error('font missing')];
+  renderApp();
+  act(() => finishHydrate());
+  expect(await screen.findByText(/font missing/)).toBeTruthy();
+  expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  expect(screen.queryByText('entry')).toBeNull();
+});

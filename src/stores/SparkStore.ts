@@ -1,0 +1,107 @@
+import { create } from 'zustand';
+
+import { dayKey, dayNumber } from '@/content/day';
+import { SPARKS, type Spark } from '@/content/sparks';
+import { createStorage } from '@/storage/storage';
+
+export interface SparkStoreState {
+  /** The prompts the spark of the day is chosen from. Never empty. */
+  pool: readonly Spark[];
+  /** Local days ("YYYY-MM-DD") on which the spark was done, in the order they were added. */
+  completedDates: readonly string[];
+  isHydrated: boolean;
+  hydrate(): Promise<void>;
+  /** Replaces the pool and stores it; an empty list is ignored. */
+  setPool(list: readonly Spark[]): void;
+  sparkForToday(): Spark;
+  isCompletedToday(): boolean;
+  markCompletedToday(): void;
+  /** Back to the built-in pool and no done days, in memory only (used after a data wipe). */
+  reset(): void;
+}
+
+const storage = createStorage('daily-spark');
+
+function write(promise: Promise<void>): void {
+  promise.catch(() => {});
+}
+
+function parseJson(text: string | null): unknown {
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function readCompletedDates(text: string | null): string[] {
+  const value = parseJson(text);
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * A stored pool is used when it is a non-empty list. Entries that are not records at all
+ * (null, numbers, text) are dropped, since no screen could show them.
+ */
+function readPool(text: string | null): readonly Spark[] {
+  const value = parseJson(text);
+  if (!Array.isArray(value)) return SPARKS;
+  const records = value.filter(
+    (entry): entry is Spark => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+  return records.length > 0 ? records : SPARKS;
+}
+
+export const useSparkStore = create<SparkStoreState>()((set, get) => ({
+  pool: SPARKS,
+  completedDates: [],
+  isHydrated: false,
+
+  async hydrate() {
+    let completedText: string | null;
+    let poolText: string | null;
+    try {
+      completedText = await storage.getString('completedDates');
+      poolText = await storage.getString('pool');
+    } catch {
+      // Storage can't be read: keep working on the initial values, still not hydrated.
+      return;
+    }
+    set({
+      completedDates: readCompletedDates(completedText),
+      pool: readPool(poolText),
+      isHydrated: true,
+    });
+  },
+
+  setPool(list) {
+    if (list.length === 0) return;
+    set({ pool: list });
+    write(storage.set('pool', JSON.stringify(list)));
+  },
+
+  sparkForToday() {
+    const { pool } = get();
+    const length = pool.length;
+    const index = ((dayNumber() % length) + length) % length;
+    return pool[index];
+  },
+
+  isCompletedToday() {
+    return get().completedDates.includes(dayKey());
+  },
+
+  markCompletedToday() {
+    const today = dayKey();
+    const { completedDates } = get();
+    if (completedDates.includes(today)) return;
+    const next = [...completedDates, today];
+    set({ completedDates: next });
+    write(storage.set('completedDates', JSON.stringify(next)));
+  },
+
+  reset() {
+    set({ completedDates: [], pool: SPARKS });
+  },
+}));

@@ -1,0 +1,192 @@
+import * as Crypto from 'expo-crypto';
+import * as SecureStore from 'expo-secure-store';
+
+import { MAX_CONTACTS, useTrustedCircleStore, type TrustedContact } from '../TrustedCircleStore';
+
+jest.mock('expo-crypto', () => {
+  let n = 0;
+  return { randomUUID: jest.fn(() => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}`) };
+});
+
+const KEY = 'trusted-circle';
+const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
+const setItem = SecureStore.setItemAsync as jest.Mock;
+const getItem = SecureStore.getItemAsync as jest.Mock;
+const deleteItem = SecureStore.deleteItemAsync as jest.Mock;
+
+const store = () => useTrustedCircleStore.getState();
+const names = () => store().contacts.map((c) => c.name);
+/** Lets the chained writes reach the secure store. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const MUM: TrustedContact = { id: 'a', name: 'Mum', phone: '+44 20 7946 0958', relationship: 'parent' };
+const SAM: TrustedContact = { id: 'b', name: 'Sam', phone: '555-0101', relationship: 'friend' };
+
+beforeEach(async () => {
+  await settle();
+  items.clear();
+  useTrustedCircleStore.setState({ contacts: [], isHydrated: false });
+  jest.clearAllMocks();
+});
+
+describe('hydrate', () => {
+  test('reads the stored list in its order', async () => {
+    items.set(KEY, JSON.stringify([MUM, SAM]));
+    await store().hydrate();
+    expect(store()).toMatchObject({ contacts: [MUM, SAM], isHydrated: true });
+  });
+
+  test('nothing stored gives an empty, hydrated circle', async () => {
+    await store().hydrate();
+    expect(store()).toMatchObject({ contacts: [], isHydrated: true });
+  });
+
+  test.each([
+    ['text that is not JSON', '[{"id":"a",'],
+    ['an empty text', ''],
+    ['a JSON object', '{"id":"a"}'],
+    ['a JSON text', '"Mum"'],
+    ['JSON null', 'null'],
+  ])('%s gives an empty list and is left in place', async (_case, stored) => {
+    items.set(KEY, stored);
+    await store().hydrate();
+    await settle();
+    expect(store()).toMatchObject({ contacts: [], isHydrated: true });
+    expect(items.get(KEY)).toBe(stored);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(deleteItem).not.toHaveBeenCalled();
+  });
+
+  test('broken records are left out; an unknown relationship counts as "other"', async () => {
+    const stored = [
+      MUM,
+      null,
+      7,
+      { id: 'c', name: '  ', phone: '1', relationship: 'friend' },
+      { id: 'd', name: 'Ana', relationship: 'friend' },
+      { name: 'No id', phone: '2', relationship: 'friend' },
+      { id: 'e', name: 'Coach', phone: '3', relationship: 'coach', extra: true },
+    ];
+    items.set(KEY, JSON.stringify(stored));
+    await store().hydrate();
+    expect(store().contacts).toEqual([MUM, { id: 'e', name: 'Coach', phone: '3', relationship: 'other' }]);
+  });
+
+  test('a failed read leaves the list empty and the store unhydrated, without throwing', async () => {
+    getItem.mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(store().hydrate()).resolves.toBeUndefined();
+    expect(store()).toMatchObject({ contacts: [], isHydrated: false });
+  });
+
+  test('someone added before the read came back is kept after the stored people', async () => {
+    items.set(KEY, JSON.stringify([MUM]));
+    let release!: () => void;
+    getItem.mockImplementationOnce(
+      (key: string) => new Promise((resolve) => (release = () => resolve(items.get(key) ?? null))),
+    );
+    const reading = store().hydrate();
+    store().addContact('Sam', '555-0101', 'friend');
+    release();
+    await reading;
+    await settle();
+    expect(names()).toEqual(['Mum', 'Sam']);
+    expect(JSON.parse(items.get(KEY)!).map((c: TrustedContact) => c.name)).toEqual(['Mum', 'Sam']);
+  });
+});
+
+describe('addContact', () => {
+  test('stores the trimmed texts under a fresh id, keys in record order', async () => {
+    (Crypto.randomUUID as jest.Mock).mockReturnValueOnce('1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b');
+    expect(store().addContact('  Mum ', ' +1 (555) 123-4567 ', 'parent')).toBe(true);
+    await settle();
+    const [contact] = store().contacts;
+    expect(contact).toEqual({
+      id: '1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b',
+      name: 'Mum',
+      phone: '+1 (555) 123-4567',
+      relationship: 'parent',
+    });
+    expect(setItem).toHaveBeenCalledWith(KEY, expect.any(String), expect.anything());
+    expect(items.get(KEY)).toBe(
+      '[{"id":"1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b","name":"Mum","phone":"+1 (555) 123-4567","relationship":"parent"}]',
+    );
+  });
+
+  test(`holds at most ${MAX_CONTACTS}: a fourth is refused and nothing is written`, async () => {
+    for (const name of ['A', 'B', 'C']) expect(store().addContact(name, '1', 'friend')).toBe(true);
+    await settle();
+    setItem.mockClear();
+    const before = store().contacts;
+
+    expect(store().addContact('D', '1', 'friend')).toBe(false);
+    await settle();
+    expect(store().contacts).toBe(before);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a blank name', '   ', '555'],
+    ['a blank number', 'Sam', ' \t'],
+  ])('%s is refused', (_case, name, phone) => {
+    expect(store().addContact(name, phone, 'friend')).toBe(false);
+    expect(store().contacts).toEqual([]);
+  });
+
+  test('a failed write keeps the contact in memory and is not reported', async () => {
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    expect(store().addContact('Sam', '555', 'friend')).toBe(true);
+    await settle();
+    expect(names()).toEqual(['Sam']);
+    expect(items.has(KEY)).toBe(false);
+  });
+});
+
+describe('removeContact', () => {
+  beforeEach(async () => {
+    items.set(KEY, JSON.stringify([MUM, SAM]));
+    await store().hydrate();
+  });
+
+  test('writes the rest of the list', async () => {
+    store().removeContact('a');
+    await settle();
+    expect(store().contacts).toEqual([SAM]);
+    expect(JSON.parse(items.get(KEY)!)).toEqual([SAM]);
+  });
+
+  test('removing the last contact deletes the entry instead of writing an empty list', async () => {
+    store().removeContact('a');
+    store().removeContact('b');
+    await settle();
+    expect(store().contacts).toEqual([]);
+    expect(items.has(KEY)).toBe(false);
+    expect(deleteItem).toHaveBeenCalledWith(KEY, expect.anything());
+    expect(setItem).not.toHaveBeenCalledWith(KEY, '[]', expect.anything());
+  });
+
+  test('an unknown id changes and writes nothing', async () => {
+    store().removeContact('nobody');
+    await settle();
+    expect(store().contacts).toEqual([MUM, SAM]);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(deleteItem).not.toHaveBeenCalled();
+  });
+
+  test('writes land in the order of the changes, even when a write is slower than a delete', async () => {
+    // Add then remove both others quickly: the slow write of three must not land after the delete.
+    setItem.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            items.set(key, value);
+            resolve();
+          }, 20),
+        ),
+    );
+    store().addContact('Ana', '3', 'counselor');
+    const ana = store().contacts[2].id;
+    for (const id of ['a', 'b', ana]) store().removeContact(id);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(items.has(KEY)).toBe(false);
+  });
+});

@@ -1,0 +1,20 @@
+/** Reads a stored list: anything but a JSON array counts as no list at all. */
+export function parseStoredList(text: string | null): unknown[] {
+  if (text === null) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Whether a stored entry can be shown as a collection card: a record with a text id and a text.
+ * Anything else in a stored list (null, numbers, half records) is dropped when the list is read.
+ */
+export function isCollectionRecord(value: unknown): value is { id: string; text: string } {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const record = value as Record<string, unknown>;
+  return typeof record.id === 'string' && typeof record.text === 'string';
+}

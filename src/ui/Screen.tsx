@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { spacing, useAppColors } from '@/theme';
+
+import { GradientFill } from './GradientFill';
+import { HERO_GLOW } from './heroGlow';
+
+export interface ScreenProps {
+  children?: ReactNode;
+  /** Drawn above the content inside the safe area; it never scrolls. */
+  header?: ReactNode;
+  scroll?: boolean;
+  center?: boolean;
+  background?: 'solid' | 'hero';
+  /** The edges whose system insets stay clear; the sides only when listed. */
+  edges?: Edge[];
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+const DEFAULT_EDGES: Edge[] = ['top', 'bottom'];
+
+/** The page frame: background, safe area, an optional fixed header and the content. */
+export function Screen({
+  children,
+  header,
+  scroll = false,
+  center = false,
+  background = 'solid',
+  edges = DEFAULT_EDGES,
+  contentStyle,
+}: ScreenProps) {
+  const palette = useAppColors();
+  const centred = center ? styles.center : undefined;
+
+  return (
+    <View style={[styles.page, { backgroundColor: palette.bg }]}>
+      {background === 'hero' && (
+        // Fills the whole page, insets included, and fades into the background toward the bottom.
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Image source={HERO_GLOW} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <GradientFill
+            from={{ x: 0, y: 0 }}
+            to={{ x: 0, y: 1 }}
+            stops={[
+              { offset: 0, color: palette.bg, opacity: 0.12 },
+              { offset: 0.5, color: palette.bg, opacity: 0.55 },
+              { offset: 1, color: palette.bg, opacity: 0.95 },
+            ]}
+          />
+        </View>
+      )}
+      <SafeAreaView edges={edges} style={styles.page}>
+        {header}
+        {scroll ? (
+          <ScrollView
+            style={styles.page}
+            showsVerticalScrollIndicator={false}
+            // A tap on a control acts at once with the keyboard up; a tap elsewhere dismisses it.
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={[styles.scrollContent, centred, contentStyle]}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.column, centred, contentStyle]}>{children}</View>
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scrollContent: { flexGrow: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  column: { flex: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
+  center: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,63 @@
+import { useIsFocused } from 'expo-router';
+import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppColors } from '@/theme';
+
+import { VerticalScrim } from './GradientFill';
+import { useReduceMotion } from './useReduceMotion';
+
+export interface VideoBackdropProps {
+  uri: string;
+}
+
+/** Player calls can throw while a source is missing or broken; a backdrop never reports that. */
+function quietly(action: () => void): void {
+  try {
+    action();
+  } catch {
+    // nothing replaces a video that won't play
+  }
+}
+
+function setUpLoop(player: VideoPlayer): void {
+  quietly(() => {
+    player.loop = true;
+    player.muted = true;
+    player.play();
+  });
+}
+
+/**
+ * A muted looping video behind the spark card. It plays only while its page is in front and
+ * reduce motion is off; with reduce motion on it draws nothing, so the layer beneath shows.
+ */
+export function VideoBackdrop({ uri }: VideoBackdropProps) {
+  const palette = useAppColors();
+  const focused = useIsFocused();
+  const reduceMotion = useReduceMotion();
+  const player = useVideoPlayer(uri ? { uri, useCaching: true } : null, setUpLoop);
+
+  useEffect(() => {
+    quietly(() => {
+      if (focused && !reduceMotion) player.play();
+      else player.pause();
+    });
+  }, [focused, reduceMotion, player]);
+
+  if (reduceMotion) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="video-backdrop">
+      <VideoView
+        player={player}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        nativeControls={false}
+        allowsPictureInPicture={false}
+        accessible={false}
+      />
+      <VerticalScrim color={palette.surface} top={0.08} bottom={0.5} />
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { Alert } from 'react-native';
+
+export interface ConfirmOptions {
+  title: string;
+  message?: string;
+  /** The destructive button, e.g. "Delete". */
+  confirmLabel: string;
+  /** The cancelling button, e.g. "Cancel". */
+  cancelLabel: string;
+}
+
+/**
+ * Asks before something that can't be undone. Resolves true only when the destructive button was
+ * pressed; cancelling or dismissing resolves false. On the phone this is the system alert.
+ */
+export function confirm({ title, message, confirmLabel, cancelLabel }: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const settle = (answer: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolve(answer);
+    };
+    Alert.alert(
+      title,
+      message,
+      [
+        { text: cancelLabel, style: 'cancel', onPress: () => settle(false) },
+        { text: confirmLabel, style: 'destructive', onPress: () => settle(true) },
+      ],
+      { cancelable: true, onDismiss: () => settle(false) },
+    );
+  });
+}
+
+/** Where the web draws its dialog; the phone's system alert needs no place in the tree. */
+export function ConfirmHost(): null {
+  return null;
+}

@@ -1,0 +1,161 @@
+// react-native-web's Alert does nothing, so the web asks with a dialog of its own: a themed,
+// modal card with the title, the message and the two buttons. `ConfirmHost`, mounted once at the
+// root, draws whichever question is open; `confirm` opens one and resolves with the answer.
+// The modal traps keyboard focus, starts on the cancelling button, closes on Escape (as a cancel)
+// and hands focus back to the control that opened it.
+import { useCallback, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+
+import type { ConfirmOptions } from './confirm';
+import { Text } from './Text';
+import { useReduceMotion } from './useReduceMotion';
+
+export type { ConfirmOptions } from './confirm';
+
+interface OpenQuestion extends ConfirmOptions {
+  answer(confirmed: boolean): void;
+}
+
+let open: OpenQuestion | null = null;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const currentQuestion = () => open;
+const noQuestion = () => null;
+
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    // A new question replaces one still open, which counts as cancelled.
+    open?.answer(false);
+    const question: OpenQuestion = {
+      ...options,
+      answer(confirmed) {
+        if (open === question) {
+          open = null;
+          emit();
+        }
+        resolve(confirmed);
+      },
+    };
+    open = question;
+    emit();
+  });
+}
+
+const TITLE_ID = 'tamsel-confirm-title';
+const MESSAGE_ID = 'tamsel-confirm-message';
+
+export function ConfirmHost() {
+  const question = useSyncExternalStore(subscribe, currentQuestion, noQuestion);
+  const reduceMotion = useReduceMotion();
+  const cancel = useCallback(() => question?.answer(false), [question]);
+  if (!question) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={reduceMotion ? 'none' : 'fade'}
+      onRequestClose={cancel}
+      aria-labelledby={TITLE_ID}
+      aria-describedby={question.message ? MESSAGE_ID : undefined}
+    >
+      <ConfirmCard question={question} onCancel={cancel} />
+    </Modal>
+  );
+}
+
+function ConfirmCard({ question, onCancel }: { question: OpenQuestion; onCancel: () => void }) {
+  const palette = useAppColors();
+  return (
+    <View style={[styles.overlay, { backgroundColor: withAlpha(palette.black, 0.55) }]}>
+      {/* A click beside the card cancels, like a tap outside the phone's alert. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onCancel}
+        focusable={false}
+        accessible={false}
+        aria-hidden
+        testID="confirm-backdrop"
+      />
+      <View
+        style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        testID="confirm-dialog"
+      >
+        <Text variant="h2" nativeID={TITLE_ID}>
+          {question.title}
+        </Text>
+        {question.message ? (
+          <Text variant="body" nativeID={MESSAGE_ID} style={styles.message}>
+            {question.message}
+          </Text>
+        ) : null}
+        <View style={styles.actions}>
+          <DialogButton label={question.cancelLabel} onPress={onCancel} tone="cancel" />
+          <DialogButton label={question.confirmLabel} onPress={() => question.answer(true)} tone="destructive" />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function DialogButton({
+  label,
+  onPress,
+  tone,
+}: {
+  label: string;
+  onPress: () => void;
+  tone: 'cancel' | 'destructive';
+}) {
+  const palette = useAppColors();
+  const destructive = tone === 'destructive';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={`confirm-${tone}`}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: destructive ? palette.safety : palette.surface2, opacity: pressed ? 0.85 : 1 },
+      ]}
+    >
+      <NativeText style={[styles.buttonLabel, { color: destructive ? palette.onAccent : palette.text }]}>
+        {label}
+      </NativeText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    borderRadius: radius.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  message: { marginBottom: spacing.sm },
+  actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  buttonLabel: { fontFamily: fonts.bodyBold, fontSize: 14.5 },
+});

@@ -1,0 +1,16 @@
+export { AmbientBackdrop } from './AmbientBackdrop';
+export { AppChrome } from './AppChrome';
+export { BackgroundGlow } from './BackgroundGlow';
+export { Button } from './Button';
+export { Card } from './Card';
+export { Chip } from './Chip';
+export { CrisisButton } from './CrisisButton';
+export { Glyph, type GlyphName } from './Glyph';
+export { Input } from './Input';
+export { LangToggle } from './LangToggle';
+export { Screen } from './Screen';
+export { SettingsButton } from './SettingsButton';
+export { Text, type TextTone, type TextVariant } from './Text';
+export { ThemeToggle } from './ThemeToggle';
+export { VideoBackdrop } from './VideoBackdrop';
+export { Wordmark } from './Wordmark';
