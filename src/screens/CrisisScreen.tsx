@@ -72,14 +72,16 @@ export function CrisisScreen() {
           <View style={styles.rows}>
             {contacts.map((contact) => {
               const title = t('crisis.textContact', { name: contact.name });
+              const subtitle = t('crisis.textContactSub');
               return (
                 <CrisisRow
                   key={contact.id}
                   glyph="chat"
                   tint={palette.accent}
                   title={title}
-                  subtitle={t('crisis.textContactSub')}
-                  accessibilityLabel={title}
+                  subtitle={subtitle}
+                  // Like the lines: the name says everything the row shows, in the same order.
+                  accessibilityLabel={`${title}. ${subtitle}`}
                   onPress={() => {
                     void openSmsTo(contact.phone, t('trusted.signalBody'));
                   }}
@@ -125,7 +127,9 @@ function CrisisRow({ glyph, tint, title, titleColor, subtitle, accessibilityLabe
       <Glyph name={glyph} size={22} color={tint} />
       <View style={styles.rowText}>
         <Text variant="bodyLg" tone="primary" style={titleColor ? { color: titleColor } : undefined}>
-          {title}
+          {/* The trailing space keeps title and subtitle apart as words when the row's text is
+              read as one string (the web joins the two blocks without a gap). */}
+          {`${title} `}
         </Text>
         <Text variant="caption" tone="muted">
           {subtitle}

@@ -163,12 +163,12 @@ describe('a pending daily reminder', () => {
   });
 
   test('a browser that refuses to construct notifications outside a service worker breaks nothing', async () => {
-    win.Notification = class extends FakeNotification {
-      constructor() {
+    win.Notification = Object.assign(
+      function IllegalConstructor() {
         throw new TypeError('Illegal constructor');
-      }
-    };
-    (win.Notification as typeof FakeNotification).permission = 'granted';
+      },
+      { permission: 'granted' },
+    );
     await reminders.scheduleDailySpark(17, 0);
     expect(() => jest.advanceTimersByTime(25 * 3_600_000)).not.toThrow();
     expect(pendingDailyAlarms()).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
@@ -89,7 +89,7 @@ describe('TamselTabBar', () => {
   ])('a bottom inset of %p keeps %p below the tabs', (inset, space) => {
     renderBar({ bottomInset: inset });
     const bar = screen.getByRole('button', { name: 'Today' }).parent!;
-    const style = StyleSheet.flatten(findStyled(bar).props.style);
+    const style = StyleSheet.flatten(findStyled(bar).props.style as StyleProp<ViewStyle>);
     expect(style.paddingBottom).toBe(space);
     expect(style.backgroundColor).toBe(withAlpha(colors.bg, 0.92));
     expect(style.borderTopColor).toBe(withAlpha(colors.text, 0.08));

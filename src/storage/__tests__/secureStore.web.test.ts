@@ -71,7 +71,9 @@ test('the encryption key is made non-extractable, for AES-GCM only', async () =>
   const generateKey = jest.spyOn(crypto.subtle, 'generateKey');
   globalThis.indexedDB = new IDBFactory();
   jest.resetModules();
-  const fresh = await import('../secureStore.web');
+  // A fresh copy of the module, so it makes its key on this empty database.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fresh = require('../secureStore.web') as typeof import('../secureStore.web');
   await fresh.setSecure('probe', 'x');
   expect(generateKey).toHaveBeenCalledWith({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',

@@ -157,8 +157,10 @@ describe('welcome flow', () => {
   const dotWidths = () =>
     screen
       .getByTestId('step-dots', { includeHiddenElements: true })
-      .children.map((dot) => StyleSheet.flatten((dot as { props: { style: object } }).props.style))
-      .map((style: { width?: number }) => style.width);
+      .findAll((node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('step-dot-'), {
+        deep: false,
+      })
+      .map((dot) => StyleSheet.flatten(dot.props.style).width);
 
   test('four steps in order, with the kicker, the dots and the disclaimer where they belong', () => {
     renderRouter(ROUTES, { initialUrl: '/welcome' });

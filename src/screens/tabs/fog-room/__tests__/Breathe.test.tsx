@@ -181,6 +181,7 @@ describe('Breathe', () => {
     expect([scaleOf('breathe-shape'), scaleOf('breathe-halo')]).toEqual([0.62, 0.7]);
     start();
     advance(2000);
+    { const h = screen.getByTestId('breathe-shape'); console.log(Object.keys(h.props), h.parent && Object.keys(h.parent.props), JSON.stringify(h.props.jestAnimatedStyle), JSON.stringify(h.parent?.props.jestAnimatedStyle)); }
     // Half way through an ease-in-out is half way there.
     expect(scaleOf('breathe-shape')).toBeCloseTo(0.81, 2);
     expect(scaleOf('breathe-halo')).toBeCloseTo(0.85, 2);
