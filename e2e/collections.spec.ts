@@ -92,7 +92,7 @@ test.describe('Small wins', () => {
     // Only the cards near the screen are drawn...
     expect(await page.getByTestId('win-card').count()).toBeLessThan(81);
     // ...and scrolling reaches the oldest, whose age is rounded to days.
-    const oldest = page.getByTestId('win-card').filter({ hasText: /^Win 1\b/ });
+    const oldest = page.getByTestId('win-card').filter({ has: page.getByText('Win 1', { exact: true }) });
     await expect(async () => {
       await page.getByTestId('win-card').last().scrollIntoViewIfNeeded();
       await expect(oldest).toBeVisible({ timeout: 500 });
@@ -103,7 +103,7 @@ test.describe('Small wins', () => {
   test('ages read "ahora" in Spanish', async ({ page }) => {
     await seedStorage(page, { ...ONBOARDED, 'app-store:language': 'es', 'small-wins:wins': seededWins(1) });
     await openApp(page, '/small-wins');
-    await expect(page.getByText('Pequeños logros')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pequeños logros' })).toBeVisible();
     await expect(page.getByTestId('win-card')).toContainText('ahora');
   });
 });

@@ -41,6 +41,21 @@ test('switching the language on the chrome rewrites the tab labels at once', asy
 
   await page.getByRole('button', { name: 'ES, Español' }).click();
   for (const { route, es } of TABS) await expect(tab(page, route)).toHaveAccessibleName(es);
+  // The longer Spanish labels shrink to fit their tab, never below 75 %, and stay on one line.
+  for (const { route } of TABS) {
+    const label = await tab(page, route)
+      .locator('div[dir]')
+      .first()
+      .evaluate((el) => ({
+        fontSize: parseFloat(getComputedStyle(el).fontSize),
+        height: el.getBoundingClientRect().height,
+        overflows: el.scrollWidth > el.clientWidth,
+      }));
+    expect(label.fontSize).toBeGreaterThanOrEqual(10.5 * 0.75);
+    expect(label.fontSize).toBeLessThanOrEqual(10.5);
+    expect(label.height).toBeLessThan(10.5 * 2);
+    expect(label.overflows).toBe(false);
+  }
   // The page itself changed without a reload, and the choice is kept.
   await expectPath(page, '/');
   expect((await storedKeys(page))['app-store:language']).toBe('es');

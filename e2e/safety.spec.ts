@@ -19,6 +19,7 @@ const ANA: Person = { name: 'Ana', phone: '(555) 010-3000', relationship: 'Couns
 // Chromium's URL parser escapes an apostrophe in the query as %27 when the page navigates, so
 // the signal the app builds as "I'm%20having…" reaches the browser in this form.
 const EN_SIGNAL = 'I%27m%20having%20a%20hard%20day.%20I%20just%20wanted%20you%20to%20know.';
+const FROM_CIRCLE = 'From your trusted circle';
 const ES_SIGNAL = encodeURIComponent('Estoy teniendo un día difícil. Solo quería que lo supieras.');
 
 /**
@@ -166,6 +167,7 @@ test('"Send" hands the browser a message to the number, which typed text cannot 
   const handoffs = await recordHandoffs(page);
   await openCircleWith(page, [MUM, SAM]);
   await button(page, "Send: I'm having a hard day").nth(0).click();
+  await expect.poll(() => handoffs.navigations.length).toBe(1);
   await button(page, "Send: I'm having a hard day").nth(1).click();
   await expect.poll(() => handoffs.navigations.length).toBe(2);
   expect(handoffs.navigations).toEqual([
@@ -181,6 +183,7 @@ test('"Send" hands the browser a message to the number, which typed text cannot 
 
 test('the crisis screen lists the lines and your people, and hands over each address', async ({ page }) => {
   const handoffs = await recordHandoffs(page);
+  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
   await openCircleWith(page, [MUM, SAM]);
   // Opened straight from a link, back has nothing behind it and lands on Today.
   await button(page, 'Back').click();
@@ -190,19 +193,22 @@ test('the crisis screen lists the lines and your people, and hands over each add
   await expectPath(page, '/crisis');
   await expect(page.getByText('If things feel like too much', { exact: true })).toBeVisible();
   await expect(page.getByText('Your people', { exact: true })).toBeVisible();
-  await expect(button(page, `Text ${MUM.name}`)).toBeVisible();
-  await expect(button(page, `Text ${SAM.name}`)).toBeVisible();
+  await expect(button(page, `Text ${MUM.name}. ${FROM_CIRCLE}`)).toBeVisible();
+  await expect(button(page, `Text ${SAM.name}. ${FROM_CIRCLE}`)).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the crisis screen');
 
   const rows: [string, string][] = [
+    [`Text ${MUM.name}. ${FROM_CIRCLE}`, `sms:+15550102000?body=${EN_SIGNAL}`],
     ['Call 988. Suicide & Crisis Lifeline · free, 24/7', 'tel:988'],
     ['Text 988. Free, confidential, any time', 'sms:988'],
     ['Text HOME to 741741. Crisis Text Line', 'sms:741741?body=HOME'],
-    [`Text ${MUM.name}`, `sms:+15550102000?body=${EN_SIGNAL}`],
-    [`Text ${SAM.name}`, `sms:5550101%232?body=${EN_SIGNAL}`],
+    [`Text ${MUM.name}. ${FROM_CIRCLE}`, `sms:+15550102000?body=${EN_SIGNAL}`],
+    [`Text ${SAM.name}. ${FROM_CIRCLE}`, `sms:5550101%232?body=${EN_SIGNAL}`],
   ];
-  for (const [label] of rows) await button(page, label).click();
-  await expect.poll(() => handoffs.navigations.length).toBe(rows.length);
+  for (const [label, address] of rows) {
+    await button(page, label).click();
+    await expect.poll(() => handoffs.navigations.at(-1)).toBe(address);
+  }
   expect(handoffs.navigations).toEqual(rows.map(([, address]) => address));
   expect(await handoffs.windowOpens()).toEqual([]);
   await expectPath(page, '/crisis');
@@ -218,11 +224,13 @@ test('the crisis screen lists the lines and your people, and hands over each add
     [/^Llama al 988\. /, 'tel:988'],
     [/^Envía AYUDA al 988\. /, 'sms:988?body=AYUDA'],
     [/^Envía AYUDA al 741741\. /, 'sms:741741?body=AYUDA'],
-    [/^Escríbele a Mum$/, `sms:+15550102000?body=${ES_SIGNAL}`],
+    [/^Escríbele a Mum\. /, `sms:+15550102000?body=${ES_SIGNAL}`],
   ];
   await expect(page.getByText('Tu gente', { exact: true })).toBeVisible();
-  for (const [label] of spanishRows) await page.getByRole('button', { name: label }).click();
-  await expect.poll(() => handoffs.navigations.length).toBe(spanishRows.length);
+  for (const [label, address] of spanishRows) {
+    await page.getByRole('button', { name: label }).click();
+    await expect.poll(() => handoffs.navigations.at(-1)).toBe(address);
+  }
   expect(handoffs.navigations).toEqual(spanishRows.map(([, address]) => address));
 });
 

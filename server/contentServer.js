@@ -80,15 +80,18 @@ function readBody(req) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    req.on('data', (chunk) => {
+    const onData = (chunk) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        // Answer now and let the rest of the upload drain; the connection closes after the answer.
+        req.off('data', onData);
+        req.resume();
         reject(Object.assign(new Error('body too large'), { status: 413 }));
-        req.destroy();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -187,7 +190,9 @@ function createContentServer(options = {}) {
     try {
       text = await readBody(req);
     } catch (error) {
-      if (error.status === 413 && !res.headersSent) sendJson(req, res, 413, { error: 'body too large' });
+      if (error.status === 413 && !res.headersSent) {
+        sendJson(req, res, 413, { error: 'body too large' }, { Connection: 'close' });
+      }
       return;
     }
     let body;

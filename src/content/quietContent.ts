@@ -150,6 +150,9 @@ export function quietContentFrom(data: unknown, now: number = Date.now()): Quiet
 export function useQuietContent(): QuietCorner {
   const { data } = useQuery(quietCornerQuery);
   const reflections = useMemo(() => reflectionsFrom(data), [data]);
+  // The letter is chosen for the moment of each draw, on purpose: one whose publish time
+  // has passed shows at the next draw.
+  // eslint-disable-next-line react-hooks/purity
   return { reflections, letter: letterFrom(data, Date.now()) };
 }
 

@@ -2,7 +2,8 @@
 // modal card with the title, the message and the two buttons. `ConfirmHost`, mounted once at the
 // root, draws whichever question is open; `confirm` opens one and resolves with the answer.
 // The modal traps keyboard focus, starts on the cancelling button, closes on Escape (as a cancel)
-// and hands focus back to the control that opened it.
+// and hands focus back to the control that opened it. Like the phone's alert, it only closes
+// through its buttons (or Escape), never by a stray click beside it.
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
@@ -78,15 +79,6 @@ function ConfirmCard({ question, onCancel }: { question: OpenQuestion; onCancel:
   const palette = useAppColors();
   return (
     <View style={[styles.overlay, { backgroundColor: withAlpha(palette.black, 0.55) }]}>
-      {/* A click beside the card cancels, like a tap outside the phone's alert. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onCancel}
-        focusable={false}
-        accessible={false}
-        aria-hidden
-        testID="confirm-backdrop"
-      />
       <View
         style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
         testID="confirm-dialog"

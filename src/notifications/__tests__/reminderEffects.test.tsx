@@ -1,6 +1,6 @@
 import { router as appRouter, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { useState } from 'react';
+import { create } from 'zustand';
 import { Pressable, Text } from 'react-native';
 
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
@@ -157,11 +157,12 @@ describe('useReminderEffects', () => {
   });
 
   describe('a tap that arrives before the stack is shown (the app launched by the tap)', () => {
-    let showApp: () => void = () => {};
+    const useLoading = create<{ ready: boolean }>()(() => ({ ready: false }));
+    const showApp = () => useLoading.setState({ ready: true });
+    beforeEach(() => useLoading.setState({ ready: false }));
     function LoadingRoot() {
       useReminderEffects();
-      const [ready, setReady] = useState(false);
-      showApp = () => setReady(true);
+      const ready = useLoading((s) => s.ready);
       // Like the root layout while fonts and settings load: no navigator of its own yet.
       return ready ? <Stack /> : <Pressable accessibilityRole="button" accessibilityLabel="loading" />;
     }

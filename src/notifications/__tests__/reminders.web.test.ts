@@ -2,10 +2,11 @@
  * The browser scheduler, on a stand-in for the Notification API and jest's clock.
  * Local times below are Chicago time, as in the end-to-end runs.
  */
-process.env.TZ = 'America/Chicago';
-
 import { nextOccurrence, pendingDailyAlarms } from '../dailyTimers';
 import * as reminders from '../reminders.web';
+
+// Node reads the zone whenever a date is made, so this applies to every test below.
+process.env.TZ = 'America/Chicago';
 
 jest.mock('@/i18n', () => ({
   i18n: { t: (key: string) => `text of ${key}` },

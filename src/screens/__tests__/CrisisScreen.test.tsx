@@ -85,10 +85,13 @@ test('lists the circle under "Your people", names exactly as stored, and texts t
   render(<CrisisScreen />);
   expect(screen.getByText('Your people')).toBeOnTheScreen();
   const titles = ['Text Mum', 'Text Sam & "Jo"', 'Text <Ana>'];
-  for (const title of titles) expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
+  for (const title of titles) {
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: `${title}. From your trusted circle` })).toBeOnTheScreen();
+  }
   expect(screen.getAllByText('From your trusted circle')).toHaveLength(3);
 
-  fireEvent.press(screen.getByRole('button', { name: 'Text Sam & "Jo"' }));
+  fireEvent.press(screen.getByText('Text Sam & "Jo"'));
   expect(openURL.mock.calls).toEqual([
     ["sms:5550101?body=I'm%20having%20a%20hard%20day.%20I%20just%20wanted%20you%20to%20know."],
   ]);
@@ -97,12 +100,12 @@ test('lists the circle under "Your people", names exactly as stored, and texts t
 test('a contact added while the screen is open shows at once', () => {
   render(<CrisisScreen />);
   act(() => useTrustedCircleStore.setState({ contacts: PEOPLE.slice(0, 1) }));
-  expect(screen.getByRole('button', { name: 'Text Mum' })).toBeOnTheScreen();
+  expect(screen.getByText('Text Mum')).toBeOnTheScreen();
 });
 
 test.each([
   ['a line', () => row('crisis.call988'), '[crisis] could not open resource:'],
-  ['a contact', () => screen.getByRole('button', { name: 'Text Mum' }), '[trusted-circle] could not open sms:'],
+  ['a contact', () => screen.getByText('Text Mum'), '[trusted-circle] could not open sms:'],
 ])('when %s cannot be opened, only the developer log hears of it', async (_case, target, tag) => {
   const failure = new Error('no handler');
   openURL.mockRejectedValue(failure);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import * as Haptics from 'expo-haptics';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
@@ -61,13 +62,12 @@ describe('TamselTabBar', () => {
   });
 
   test('pressing another tab switches to it, with no haptic', () => {
-    const haptics = require('expo-haptics');
-    haptics.impactAsync.mockClear();
+    (Haptics.impactAsync as jest.Mock).mockClear();
     const navigation = renderBar({ index: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Words' }));
     expect(navigation.emit).toHaveBeenCalledWith(expect.objectContaining({ type: 'tabPress', target: 'words-key' }));
     expect(navigation.navigate).toHaveBeenCalledWith('words', undefined);
-    expect(haptics.impactAsync).not.toHaveBeenCalled();
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
   });
 
   test('pressing the active tab changes nothing', () => {

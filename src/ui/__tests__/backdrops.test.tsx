@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { RadialGradient } from 'react-native-svg';
+import { LinearGradient, RadialGradient, Stop } from 'react-native-svg';
 
+import { AmbientBackdrop } from '../AmbientBackdrop';
 import { BackgroundGlow } from '../BackgroundGlow';
 import { VideoBackdrop } from '../VideoBackdrop';
 
@@ -132,5 +133,34 @@ describe('BackgroundGlow', () => {
       expect.objectContaining({ stopOpacity: 0 }),
     ]);
     expect(stops(second)[0]).toMatchObject({ stopColor: '#222222', stopOpacity: 0.4 * 0.85 });
+  });
+});
+
+describe('AmbientBackdrop', () => {
+  const stopsOf = () => screen.UNSAFE_queryAllByType(Stop).map((s) => s.props);
+
+  test.each([undefined, null, ''])('without an address (%p) it washes the two tones diagonally', (imageUrl) => {
+    render(<AmbientBackdrop imageUrl={imageUrl} tones={['#e9b089', '#98bc9e']} />);
+    expect(screen.queryByTestId('ambient-image', { includeHiddenElements: true })).toBeNull();
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({ x1: 0.1, y1: 0, x2: 0.9, y2: 1 });
+    expect(stopsOf()).toEqual([
+      expect.objectContaining({ stopColor: '#e9b089', stopOpacity: 0.35 }),
+      expect.objectContaining({ stopColor: '#98bc9e', stopOpacity: 0.18 }),
+    ]);
+  });
+
+  test('a picture fades in over 300 ms under a surface scrim', () => {
+    render(<AmbientBackdrop imageUrl="https://example.test/p.jpg" tones={['#e9b089', '#98bc9e']} />);
+    expect(screen.getByTestId('ambient-image', { includeHiddenElements: true }).props).toMatchObject({
+      transition: { duration: 300 },
+      contentFit: 'cover',
+    });
+    expect(stopsOf().map((s) => s.stopOpacity)).toEqual([0.1, 0.55]);
+  });
+
+  test('with scrim off a picture is shown bare', () => {
+    render(<AmbientBackdrop imageUrl="https://example.test/p.jpg" tones={['#e9b089', '#98bc9e']} scrim={false} />);
+    expect(screen.getByTestId('ambient-image', { includeHiddenElements: true })).toBeTruthy();
+    expect(stopsOf()).toEqual([]);
   });
 });

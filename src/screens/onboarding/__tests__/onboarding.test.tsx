@@ -157,9 +157,7 @@ describe('welcome flow', () => {
   const dotWidths = () =>
     screen
       .getByTestId('step-dots', { includeHiddenElements: true })
-      .findAll((node) => typeof node.props.testID === 'string' && node.props.testID.startsWith('step-dot-'), {
-        deep: false,
-      })
+      .findAll((node) => typeof node.type === 'string' && /^step-dot(-current)?$/.test(node.props.testID ?? ''))
       .map((dot) => StyleSheet.flatten(dot.props.style).width);
 
   test('four steps in order, with the kicker, the dots and the disclaimer where they belong', () => {

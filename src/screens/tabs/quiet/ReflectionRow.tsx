@@ -84,6 +84,7 @@ export function ReflectionRow({ reflection, lang, playback, onPlay }: Reflection
       {active && (
         <View style={styles.progress}>
           <View
+            accessible
             accessibilityRole="progressbar"
             accessibilityValue={{ min: 0, max: Math.round(shownLength), now: Math.round(Math.min(position, shownLength)) }}
             style={[styles.track, { backgroundColor: palette.surface2 }]}

@@ -1,13 +1,14 @@
 import { useAudioPlayer } from 'expo-audio';
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { announce } from '@/ui/announce';
 
 import { Breathe } from '../Breathe';
+import { timed } from '../curves';
 
 jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
 // Under jest every sound file is the same stand-in, so the player is handed the cue's name.
@@ -16,6 +17,12 @@ jest.mock('../voiceCues', () => {
   return { ...actual, voiceCueSource: actual.voiceCueName };
 });
 const voiceCueSource = (cue: string, lang: string) => `${cue}-${lang}`;
+// The moves the panel asks for (the curves themselves are reanimated's own, run on the display side).
+jest.mock('../curves', () => {
+  const actual = jest.requireActual('../curves');
+  return { ...actual, timed: jest.fn(actual.timed) };
+});
+const mockedTimed = timed as jest.Mock;
 
 const player = {
   replace: jest.fn(),
@@ -174,24 +181,23 @@ describe('Breathe', () => {
     expect(screen.getByText('1 rounds')).toBeTruthy();
   });
 
-  test('the shape and halo grow over the inhale, stay full in hold and go back to rest over 600 ms on stop', () => {
+  test('the shape and halo move to full over the inhale, settle in 200 ms at hold, go out over 6 s and back over 600 ms on stop', () => {
     renderBreathe();
-    const scaleOf = (testID: string) =>
-      (StyleSheet.flatten(screen.getByTestId(testID).props.style).transform as { scale: number }[])[0].scale;
-    expect([scaleOf('breathe-shape'), scaleOf('breathe-halo')]).toEqual([0.62, 0.7]);
     start();
-    advance(2000);
-    { const h = screen.getByTestId('breathe-shape'); console.log(Object.keys(h.props), h.parent && Object.keys(h.parent.props), JSON.stringify(h.props.jestAnimatedStyle), JSON.stringify(h.parent?.props.jestAnimatedStyle)); }
-    // Half way through an ease-in-out is half way there.
-    expect(scaleOf('breathe-shape')).toBeCloseTo(0.81, 2);
-    expect(scaleOf('breathe-halo')).toBeCloseTo(0.85, 2);
-    advance(2100);
-    expect([scaleOf('breathe-shape'), scaleOf('breathe-halo')]).toEqual([1, 1]);
+    advance(4000);
+    advance(4000);
     fireEvent.press(screen.getByRole('button', { name: "I'm okay for now" }));
-    advance(300);
-    expect(scaleOf('breathe-shape')).toBeCloseTo(0.81, 2);
-    advance(320);
-    expect([scaleOf('breathe-shape'), scaleOf('breathe-halo')]).toEqual([0.62, 0.7]);
+    // [target, duration] of each move, shape then halo, in the order they were started.
+    expect(mockedTimed.mock.calls.map(([to, ms, easing]) => [to, ms, easing ?? 'ease-in-out'])).toEqual([
+      [1, 4000, 'ease-in-out'],
+      [1, 4000, 'ease-in-out'],
+      [1, 200, 'ease-in-out'],
+      [1, 200, 'ease-in-out'],
+      [0.62, 6000, 'ease-in-out'],
+      [0.7, 6000, 'ease-in-out'],
+      [0.62, 600, 'ease-in-out'],
+      [0.7, 600, 'ease-in-out'],
+    ]);
   });
 
   test('removing the panel cancels its pending phase', () => {

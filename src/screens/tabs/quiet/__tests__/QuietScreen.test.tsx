@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -70,6 +70,9 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// The settings gear's icon font loads asynchronously; it is no part of this screen.
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
 // The service never answers here unless a test seeds the cache.
 jest.mock('@/content/api', () => ({
   ...jest.requireActual('@/content/api'),
@@ -87,8 +90,8 @@ type FakePlayer = {
 };
 const player: FakePlayer = jest.requireMock('expo-audio').__player;
 
-function WordsStandIn() {
-  return <Text>words tab</Text>;
+function OtherTab() {
+  return <Text>another tab</Text>;
 }
 
 function renderQuiet(serviceAnswer?: unknown) {
@@ -100,8 +103,10 @@ function renderQuiet(serviceAnswer?: unknown) {
   return renderRouter(
     {
       '(tabs)/_layout': TabLayout,
-      '(tabs)/index': WordsStandIn,
-      '(tabs)/words': WordsStandIn,
+      '(tabs)/index': OtherTab,
+      '(tabs)/fog-room': OtherTab,
+      '(tabs)/small-wins': OtherTab,
+      '(tabs)/words': OtherTab,
       '(tabs)/quiet': QuietScreen,
       'trusted-circle': () => <Text>trusted page</Text>,
     },
@@ -157,12 +162,15 @@ describe('QuietScreen playing', () => {
     });
     expect(screen.getByTestId('reflection-position').props.children).toBe('1:36');
 
+    // Until the new source reports, the last report still describes the previous item:
+    // its position, length and "loaded" must not show on the new one.
+    player.play.mockImplementation(() => {});
     fireEvent.press(row('Breathe with me'));
     expect(player.replace).toHaveBeenLastCalledWith(recording('breathe-with-me'));
     expect(player.pause).not.toHaveBeenCalled();
-    // The previous item's position and length never show on the new one.
     expect(screen.getByTestId('reflection-position').props.children).toBe('0:00');
     expect(screen.getByTestId('reflection-length').props.children).toBe('1:30');
+    expect(screen.getByText('Loading…')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Before you sleep, Listen' })).toBeTruthy();
     expect(screen.getByText('Let the day go')).toBeTruthy();
     expect(screen.getByText('3:12')).toBeTruthy();
@@ -211,7 +219,7 @@ describe('QuietScreen loading', () => {
     act(() => jest.advanceTimersByTime(7999));
     expect(screen.getByText('Loading…')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1));
-    expect(screen.getByText('Couldn’t load — check your connection'.replace('’', "'"))).toBeTruthy();
+    expect(screen.getByText("Couldn't load — check your connection")).toBeTruthy();
 
     // Pressing the same row tries again but keeps the message, even once the data arrives.
     fireEvent.press(row('Before you sleep'));
@@ -252,10 +260,12 @@ describe('QuietScreen focus', () => {
       player.emit({ currentTime: 42 });
     });
 
-    act(() => router.navigate('/words'));
+    fireEvent.press(screen.getByRole('button', { name: 'Words' }));
+    expect(router.getPathname()).toBe('/words');
     expect(player.pause).toHaveBeenCalledTimes(1);
 
-    act(() => router.navigate('/quiet'));
+    fireEvent.press(screen.getByRole('button', { name: 'Quiet' }));
+    expect(router.getPathname()).toBe('/quiet');
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Before you sleep, Listen' })).toBeTruthy();
     expect(screen.getByTestId('reflection-position').props.children).toBe('0:42');
@@ -264,8 +274,7 @@ describe('QuietScreen focus', () => {
   test('the trusted circle link opens its page', () => {
     const router = renderQuiet();
     fireEvent.press(screen.getByRole('link', { name: 'Trusted circle' }));
-    expect(router.getPathname?.() ?? screen.getByText('trusted page')).toBeTruthy();
-    expect(screen.getByText('trusted page')).toBeTruthy();
+    expect(router.getPathname()).toBe('/trusted-circle');
   });
 });
 
@@ -311,7 +320,7 @@ describe('QuietScreen content', () => {
     expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
     expect(screen.getByText('1:15')).toBeTruthy();
     // No duration listed: 0:00 until the player says otherwise.
-    expect(within(screen.getByText('Svc two').parent!.parent!.parent!).getByText('0:00')).toBeTruthy();
+    expect(screen.getByText('0:00')).toBeTruthy();
 
     fireEvent.press(row('Svc one'));
     expect(player.replace).toHaveBeenCalledWith(recording('s1'));

@@ -1,3 +1,5 @@
+// The phone's confirmation is the system alert; the web draws its own in confirm.web.tsx. This
+// file is .tsx like that one so that the bundler's platform lookup finds the web file first.
 import { Alert } from 'react-native';
 
 export interface ConfirmOptions {

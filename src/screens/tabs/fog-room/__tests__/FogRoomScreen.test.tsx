@@ -1,0 +1,88 @@
+import * as Haptics from 'expo-haptics';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+
+import { switchLanguage } from '@/i18n';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+
+import { FogRoomScreen } from '../../FogRoomScreen';
+
+jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const chip = (name: string) => screen.getByRole('button', { name });
+
+function renderFogRoom() {
+  act(() => {
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, onboardingComplete: true });
+    switchLanguage('en');
+  });
+  return renderRouter({ 'fog-room': FogRoomScreen }, { initialUrl: '/fog-room' });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('FogRoomScreen', () => {
+  test('opens on Breathe with its heading, intro and four tool chips in order', () => {
+    renderFogRoom();
+    expect(screen.getByText('Fog Room')).toBeTruthy();
+    expect(screen.getByText("It's a heavy moment")).toBeTruthy();
+    expect(screen.getByText("You don't have to fix this. Let's just be here for a minute.")).toBeTruthy();
+    const chips = screen.getAllByRole('button', { name: /^(Breathe|Ground|Let go|Name it)$/ });
+    expect(chips.map((c) => c.props.accessibilityLabel)).toEqual(['Breathe', 'Ground', 'Let go', 'Name it']);
+    expect(screen.getByText('A slow round. Follow the shape.')).toBeTruthy();
+  });
+
+  test('switching away from a running breath and back gives a resting panel, voice on, no count', () => {
+    renderFogRoom();
+    fireEvent.press(screen.getByRole('switch', { name: 'Voice guide: on' }));
+    fireEvent.press(chip('Start'));
+    advance(15_000);
+    expect(screen.getByText('1 rounds')).toBeTruthy();
+    fireEvent.press(chip('Ground'));
+    expect(screen.getByText('5 things you can see')).toBeTruthy();
+    fireEvent.press(chip('Breathe'));
+    expect(chip('Start')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Voice guide: on' })).toBeTruthy();
+    fireEvent.press(chip('Start'));
+    expect(screen.queryByText(/rounds$/)).toBeNull();
+  });
+
+  test('a tool switch while holding the weight cancels its timers; coming back shows it idle', () => {
+    renderFogRoom();
+    fireEvent.press(chip('Let go'));
+    fireEvent(screen.getByRole('button', { name: 'Drop the rope' }), 'pressIn');
+    advance(2000);
+    const given = (Haptics.impactAsync as jest.Mock).mock.calls.length;
+    fireEvent.press(chip('Ground'));
+    advance(20_000);
+    expect((Haptics.impactAsync as jest.Mock).mock.calls.length).toBe(given);
+    fireEvent.press(chip('Let go'));
+    expect(screen.getByText("Press and hold — grip it the way you've been gripping the heavy thing.")).toBeTruthy();
+  });
+
+  test('Ground starts from its first step again after a switch', () => {
+    renderFogRoom();
+    fireEvent.press(chip('Ground'));
+    fireEvent.press(chip('Next'));
+    fireEvent.press(chip('Next'));
+    expect(screen.getByText('3 things you can hear')).toBeTruthy();
+    fireEvent.press(chip('Let go'));
+    fireEvent.press(chip('Ground'));
+    expect(screen.getByText('5 things you can see')).toBeTruthy();
+  });
+
+  test('tapping the active chip changes nothing, and chips give no haptic', () => {
+    renderFogRoom();
+    fireEvent.press(chip('Ground'));
+    fireEvent.press(chip('Next'));
+    jest.clearAllMocks();
+    fireEvent.press(chip('Ground'));
+    expect(screen.getByText('4 things you can feel')).toBeTruthy();
+    fireEvent.press(chip('Name it'));
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+});
