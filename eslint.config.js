@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -8,7 +9,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'bench/results/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // Node programs (the content service, scripts) and the test set-up.
     files: ['jest/**/*.js', '**/__tests__/**', 'server/**/*.js', 'scripts/**/*.js'],
-    languageOptions: { globals: { jest: 'readonly', process: 'readonly', require: 'readonly', module: 'readonly', __dirname: 'readonly' } },
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
 ]);

@@ -96,8 +96,8 @@ test.describe('Small wins', () => {
     await expect(async () => {
       await page.getByTestId('win-card').last().scrollIntoViewIfNeeded();
       await expect(oldest).toBeVisible({ timeout: 500 });
+      await expect(oldest).toContainText('17d', { timeout: 500 });
     }).toPass({ timeout: 20_000 });
-    await expect(oldest).toContainText('17d');
   });
 
   test('ages read "ahora" in Spanish', async ({ page }) => {

@@ -7,6 +7,7 @@ import { es } from '../src/i18n/es';
 import { REFLECTIONS, WEEKLY_LETTER } from '../src/content/quietBuiltIn';
 
 import { expectPath, ONBOARDED, openApp, seedStorage, setServiceFault } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
 
 // What the local content service answers for "/quiet-corner" (server/content/quiet-corner.js).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -100,7 +101,7 @@ test('the chips filter the list, and "All" brings back "For right now"', async (
   const shown = REFLECTIONS.filter((r) => r.moments.includes('overwhelm'));
   await expect(page.getByRole('button', { name: /, Listen$/ })).toHaveCount(shown.length);
   for (const reflection of shown) await expect(playButton(page, reflection.title.en)).toBeVisible();
-  await expect(chip(page, en.quiet.momentOverwhelm)).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, en.quiet.momentOverwhelm)).toHaveAttribute('aria-pressed', 'true');
 
   await chip(page, en.quiet.momentAll).click();
   await expect(page.getByText(en.quiet.forNow)).toBeVisible();
@@ -112,6 +113,19 @@ test('the trusted circle link opens its page', async ({ page }) => {
   await page.getByRole('link', { name: en.trusted.title }).click();
   await expectPath(page, '/trusted-circle');
 });
+
+for (const appearance of ['dark', 'light'] as const) {
+  test(`the screen passes an accessibility scan in ${appearance}, with the letter open and a reflection playing`, async ({ page }) => {
+    await openQuiet(page, { 'app-store:appearance': appearance });
+    await expect(page.getByText(service.CURRENT_LETTER.titleEn)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `the Quiet screen (${appearance})`);
+
+    await page.getByRole('button', { name: en.quiet.readLetter }).click();
+    await playButton(page, service.REFLECTIONS[0].titleEn).click();
+    await expect(page.getByText(en.quiet.nowPlaying)).toBeVisible();
+    await expectNoSeriousA11yViolations(page, `the Quiet screen, letter open and playing (${appearance})`);
+  });
+}
 
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/quiet.spec.ts`.
 const SHOTS_DIR = process.env.SHOTS_DIR;

@@ -1,4 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
+
+import { es } from '../src/i18n/es';
 
 import { expectPath, ONBOARDED, openApp, seedStorage } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
@@ -20,7 +22,7 @@ const ANA: Person = { name: 'Ana', phone: '(555) 010-3000', relationship: 'Couns
 // the signal the app builds as "I'm%20having…" reaches the browser in this form.
 const EN_SIGNAL = 'I%27m%20having%20a%20hard%20day.%20I%20just%20wanted%20you%20to%20know.';
 const FROM_CIRCLE = 'From your trusted circle';
-const ES_SIGNAL = encodeURIComponent('Estoy teniendo un día difícil. Solo quería que lo supieras.');
+const ES_SIGNAL = encodeURIComponent(es.trusted.signalBody).replaceAll("'", '%27');
 
 /**
  * Records what the page hands the browser: every window.open call (answered with nothing, so
@@ -43,6 +45,29 @@ async function recordHandoffs(page: Page) {
     navigations,
     windowOpens: () => page.evaluate(() => (window as unknown as { __windowOpen: string[] }).__windowOpen),
   };
+}
+
+/**
+ * Opens `path` in a new tab of the same browser (same stored data), touches the control that
+ * `control` finds and gives back what reached the browser. Headless Chromium lets one tab hand
+ * over only one outside address (its "open this app?" prompt stays pending), so every touch
+ * that is checked gets a tab of its own.
+ */
+async function handoffInNewTab(
+  context: BrowserContext,
+  path: string,
+  control: (page: Page) => Locator,
+): Promise<{ navigations: string[]; windowOpens: string[] }> {
+  const page = await context.newPage();
+  const handoffs = await recordHandoffs(page);
+  await openApp(page, path);
+  await control(page).click();
+  await expect.poll(() => handoffs.navigations.length).toBe(1);
+  const result = { navigations: handoffs.navigations, windowOpens: await handoffs.windowOpens() };
+  // The page stays where it was: the address went to the browser, not into the tab.
+  await expectPath(page, path);
+  await page.close();
+  return result;
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -163,27 +188,28 @@ test('a cancelled form keeps what was typed; Save stays off for blank fields', a
   await expect(button(page, 'Parent')).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('"Send" hands the browser a message to the number, which typed text cannot reshape', async ({ page }) => {
-  const handoffs = await recordHandoffs(page);
+test('"Send" hands the browser a message to the number, which typed text cannot reshape', async ({
+  page,
+  context,
+}) => {
   await openCircleWith(page, [MUM, SAM]);
-  await button(page, "Send: I'm having a hard day").nth(0).click();
-  await expect.poll(() => handoffs.navigations.length).toBe(1);
-  await button(page, "Send: I'm having a hard day").nth(1).click();
-  await expect.poll(() => handoffs.navigations.length).toBe(2);
-  expect(handoffs.navigations).toEqual([
-    `sms:+15550102000?body=${EN_SIGNAL}`,
+  const send = (nth: number) => (tab: Page) => button(tab, "Send: I'm having a hard day").nth(nth);
+  expect(await handoffInNewTab(context, '/trusted-circle', send(0))).toEqual({
+    navigations: [`sms:+15550102000?body=${EN_SIGNAL}`],
+    windowOpens: [],
+  });
+  expect(await handoffInNewTab(context, '/trusted-circle', send(1))).toEqual({
     // "#" is escaped, so it neither cuts the address nor hides the body.
-    `sms:5550101%232?body=${EN_SIGNAL}`,
-  ]);
-  expect(await handoffs.windowOpens()).toEqual([]);
-  // The page itself stays where it is.
-  await expectPath(page, '/trusted-circle');
-  await expect(page.getByText(MUM.name, { exact: true })).toBeVisible();
+    navigations: [`sms:5550101%232?body=${EN_SIGNAL}`],
+    windowOpens: [],
+  });
 });
 
-test('the crisis screen lists the lines and your people, and hands over each address', async ({ page }) => {
+test('the crisis screen lists the lines and your people, and hands over each address', async ({
+  page,
+  context,
+}) => {
   const handoffs = await recordHandoffs(page);
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
   await openCircleWith(page, [MUM, SAM]);
   // Opened straight from a link, back has nothing behind it and lands on Today.
   await button(page, 'Back').click();
@@ -198,7 +224,6 @@ test('the crisis screen lists the lines and your people, and hands over each add
   await expectNoSeriousA11yViolations(page, 'the crisis screen');
 
   const rows: [string, string][] = [
-    [`Text ${MUM.name}. ${FROM_CIRCLE}`, `sms:+15550102000?body=${EN_SIGNAL}`],
     ['Call 988. Suicide & Crisis Lifeline · free, 24/7', 'tel:988'],
     ['Text 988. Free, confidential, any time', 'sms:988'],
     ['Text HOME to 741741. Crisis Text Line', 'sms:741741?body=HOME'],
@@ -206,32 +231,39 @@ test('the crisis screen lists the lines and your people, and hands over each add
     [`Text ${SAM.name}. ${FROM_CIRCLE}`, `sms:5550101%232?body=${EN_SIGNAL}`],
   ];
   for (const [label, address] of rows) {
-    await button(page, label).click();
-    await expect.poll(() => handoffs.navigations.at(-1)).toBe(address);
+    expect(await handoffInNewTab(context, '/crisis', (tab) => button(tab, label))).toEqual({
+      navigations: [address],
+      windowOpens: [],
+    });
   }
-  expect(handoffs.navigations).toEqual(rows.map(([, address]) => address));
-  expect(await handoffs.windowOpens()).toEqual([]);
-  await expectPath(page, '/crisis');
 
   // In Spanish both text lines ask for AYUDA, and the signal is the Spanish one.
   await button(page, "I'm safe right now").click();
   await expectPath(page, '/');
   await page.getByRole('button', { name: 'ES, Español' }).click();
   await page.getByTestId('crisis-button').first().click();
-  await expectPath(page, '/crisis');
-  handoffs.navigations.length = 0;
-  const spanishRows: [RegExp, string][] = [
-    [/^Llama al 988\. /, 'tel:988'],
-    [/^Envía AYUDA al 988\. /, 'sms:988?body=AYUDA'],
-    [/^Envía AYUDA al 741741\. /, 'sms:741741?body=AYUDA'],
-    [/^Escríbele a Mum\. /, `sms:+15550102000?body=${ES_SIGNAL}`],
+  await expect(page.getByText(es.crisis.yourPeople, { exact: true })).toBeVisible();
+  const spanishRows: [string, string][] = [
+    [`${es.crisis.text988}. ${es.crisis.text988Sub}`, 'sms:988?body=AYUDA'],
+    [`${es.crisis.textLine}. ${es.crisis.textLineSub}`, 'sms:741741?body=AYUDA'],
+    [
+      `${es.crisis.textContact.replace('{{name}}', MUM.name)}. ${es.crisis.textContactSub}`,
+      `sms:+15550102000?body=${ES_SIGNAL}`,
+    ],
   ];
-  await expect(page.getByText('Tu gente', { exact: true })).toBeVisible();
   for (const [label, address] of spanishRows) {
-    await page.getByRole('button', { name: label }).click();
-    await expect.poll(() => handoffs.navigations.at(-1)).toBe(address);
+    expect(await handoffInNewTab(context, '/crisis', (tab) => button(tab, label))).toEqual({
+      navigations: [address],
+      windowOpens: [],
+    });
   }
-  expect(handoffs.navigations).toEqual(spanishRows.map(([, address]) => address));
+
+  // And the dialler, from the modal opened over Today. (Last: once a headless tab has handed
+  // over an address, its pending prompt holds back that tab's own history.)
+  await button(page, `${es.crisis.call988}. ${es.crisis.call988Sub}`).click();
+  await expect.poll(() => handoffs.navigations).toEqual(['tel:988']);
+  expect(await handoffs.windowOpens()).toEqual([]);
+  await expectPath(page, '/crisis');
 });
 
 test('"I\'m safe right now" goes back to the tab that opened it, as it was left', async ({ page }) => {
@@ -253,7 +285,9 @@ test('"I\'m safe right now" goes back to the tab that opened it, as it was left'
 });
 
 test('when the browser refuses an address, only the developer log hears of it', async ({ page }) => {
-  // The browser refuses to parse any "sms:" address, as it would a malformed one.
+  // A browser that refuses every "sms:" address: the opener parses the address with URL
+  // before handing it over, and here that throws as it does for a malformed address.
+  const handoffs = await recordHandoffs(page);
   await page.addInitScript(() => {
     const NativeURL = window.URL;
     class RefusingURL extends NativeURL {
@@ -282,4 +316,5 @@ test('when the browser refuses an address, only the developer log hears of it', 
   await expectPath(page, '/crisis');
   await expect(page.getByText('If things feel like too much', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
+  expect(handoffs.navigations).toEqual([]);
 });

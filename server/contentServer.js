@@ -116,6 +116,11 @@ function waitUnlessClosed(res, ms) {
   });
 }
 
+/** "/api/sparks/" -> "sparks": the route name of an /api path. */
+function apiRoute(pathname) {
+  return pathname.replace(/^\/api\/?/, '').replace(/\/+$/, '');
+}
+
 function describePlan(plan) {
   return Object.entries(plan)
     .map(([key, value]) => (value === true ? key : `${key}=${value}`))
@@ -177,8 +182,7 @@ function createContentServer(options = {}) {
       });
       res.end(req.method === 'HEAD' ? undefined : body);
     } else if (plan.body === 'wrongshape') {
-      const route = pathname.replace(/^\/api\//, '');
-      sendJson(req, res, status, WRONG_SHAPES[route] || { unexpected: true });
+      sendJson(req, res, status, WRONG_SHAPES[apiRoute(pathname)] || { unexpected: true });
     } else {
       sendJson(req, res, status, { error: `fault ${status}` });
     }
@@ -211,7 +215,7 @@ function createContentServer(options = {}) {
   }
 
   async function handleApi(req, res, pathname) {
-    const route = pathname.replace(/^\/api\/?/, '').replace(/\/+$/, '');
+    const route = apiRoute(pathname);
     const isRead = req.method === 'GET' || req.method === 'HEAD';
 
     if (route === 'sparks') {

@@ -19,4 +19,8 @@ else
 fi
 
 echo "Sizes:"
-du -ch "$MEDIA_ROOT/assets/audio/fog" "$MEDIA_ROOT/assets/images/hero-glow.png" "$MEDIA_ROOT/server/media" | tail -n 1
+(
+  cd "$MEDIA_ROOT"
+  du -ch assets/audio/fog assets/images/hero-glow.png server/media/audio/ambient \
+    server/media/img/motion server/media/img/sparks server/media/audio/quiet
+) | sed 's/^/  /'

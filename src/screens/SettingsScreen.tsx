@@ -1,10 +1,204 @@
-import { Text, View } from 'react-native';
+import * as Linking from 'expo-linking';
+import { useRouter } from 'expo-router';
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Placeholder until this screen is built. */
+import { useAppStore, type Appearance, type Language } from '@/stores/AppStore';
+import { spacing, useAppColors } from '@/theme';
+import { Chip } from '@/ui/Chip';
+import { Glyph } from '@/ui/Glyph';
+import { Text } from '@/ui/Text';
+
+import { goBackOrHome } from './goBackOrHome';
+import { confirmDelete } from './settings/deleteAllData';
+import { formatTime } from './settings/formatTime';
+import { ReminderTimePicker } from './settings/ReminderTimePicker';
+import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
+import { useReminderControls } from './settings/useReminderControls';
+
+const HEADER_ICON = 26;
+
+// The language names are written in their own language, whatever the app's language.
+const LANGUAGES: { code: Language; label: string }[] = [
+  { code: 'en', label: 'English' },
+  { code: 'es', label: 'Español' },
+];
+
+const APPEARANCES: { value: Appearance; labelKey: string }[] = [
+  { value: 'dark', labelKey: 'settings.dark' },
+  { value: 'light', labelKey: 'settings.light' },
+];
+
+function openPhoneSettings(): void {
+  Linking.openSettings().catch((error: unknown) => {
+    // The web has no settings page of the app to open.
+    console.warn('[settings] could not open phone settings:', error);
+  });
+}
+
+/** Language, appearance, the reminders and their time, the trusted circle and deleting everything. */
 export function SettingsScreen() {
+  const palette = useAppColors();
+  const router = useRouter();
+  const { t, i18n } = useTranslation();
+  const language = useAppStore((s) => s.language);
+  const appearance = useAppStore((s) => s.appearance);
+  const notificationsEnabled = useAppStore((s) => s.notificationsEnabled);
+  const reminderHour = useAppStore((s) => s.reminderHour);
+  const reminderMinute = useAppStore((s) => s.reminderMinute);
+  const goodReminderEnabled = useAppStore((s) => s.goodReminderEnabled);
+  const reminders = useReminderControls();
+
+  // One question at a time: a second tap while the dialog or the deletion is under way does nothing.
+  const deleting = useRef(false);
+  const askToDelete = () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    confirmDelete(t, router).finally(() => {
+      deleting.current = false;
+    });
+  };
+
+  const reminderTime = formatTime(reminderHour, reminderMinute, i18n.language);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={{ color: '#938c9b' }}>settings</Text>
-    </View>
+    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={[styles.page, { backgroundColor: palette.bg }]}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          hitSlop={10}
+          onPress={() => goBackOrHome(router)}
+        >
+          <Glyph name="back" size={HEADER_ICON} color={palette.text} />
+        </Pressable>
+        <Text variant="h2" accessibilityRole="header" style={styles.title}>
+          {t('settings.title')}
+        </Text>
+        <View style={styles.headerSpacer} />
+      </View>
+
+      <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <SectionLabel>{t('settings.language')}</SectionLabel>
+        <View style={styles.chips}>
+          {LANGUAGES.map(({ code, label }) => (
+            <Chip
+              key={code}
+              label={label}
+              active={language === code}
+              onPress={() => useAppStore.getState().setLanguage(code)}
+            />
+          ))}
+        </View>
+
+        <SectionLabel>{t('settings.appearance')}</SectionLabel>
+        <View style={styles.chips}>
+          {APPEARANCES.map(({ value, labelKey }) => (
+            <Chip
+              key={value}
+              label={t(labelKey)}
+              active={appearance === value}
+              onPress={() => useAppStore.getState().setAppearance(value)}
+            />
+          ))}
+        </View>
+
+        <SectionLabel>{t('settings.reminder')}</SectionLabel>
+        <SwitchRow
+          label={t('settings.notifications')}
+          value={notificationsEnabled}
+          onChange={(on) => void reminders.toggleNotifications(on)}
+        />
+        {reminders.permissionHint && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${t('settings.permissionDenied')} ${t('settings.openSystemSettings')}`}
+            onPress={openPhoneSettings}
+            style={({ pressed }) => [styles.hint, pressed && rowStyles.pressed]}
+            testID="permission-hint"
+          >
+            <Text variant="caption" tone="muted">
+              {t('settings.permissionDenied')}
+            </Text>
+            <Text variant="caption" tone="accent">
+              {t('settings.openSystemSettings')}
+            </Text>
+          </Pressable>
+        )}
+        <Hairline />
+
+        {notificationsEnabled && (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${t('settings.reminderTime')}, ${reminderTime}`}
+              accessibilityState={{ expanded: reminders.pickerOpen }}
+              onPress={reminders.togglePicker}
+              style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
+            >
+              <Text variant="bodyLg" tone="primary" style={styles.grow}>
+                {t('settings.reminderTime')}
+              </Text>
+              <Text variant="bodyLg" tone="accent">
+                {reminderTime}
+              </Text>
+            </Pressable>
+            {reminders.pickerOpen && (
+              <ReminderTimePicker
+                hour={reminderHour}
+                minute={reminderMinute}
+                appearance={appearance}
+                textColor={palette.text}
+                onChangeTime={reminders.onChangeTime}
+              />
+            )}
+            <Hairline />
+            <SwitchRow
+              label={t('settings.goodReminder')}
+              hint={t('settings.goodReminderHint')}
+              value={goodReminderEnabled}
+              onChange={(on) => void reminders.toggleGoodReminder(on)}
+            />
+            <Hairline />
+          </>
+        )}
+
+        <LinkRow
+          glyph="people"
+          glyphColor={palette.accent}
+          label={t('settings.trustedCircle')}
+          trailing={<Glyph name="chevron" size={18} color={palette.textFaint} />}
+          onPress={() => router.push('/trusted-circle')}
+        />
+        <Hairline />
+
+        <SectionLabel>{t('settings.privacy')}</SectionLabel>
+        <LinkRow
+          glyph="trash"
+          glyphColor={palette.safety}
+          label={t('settings.deleteData')}
+          labelColor={palette.safety}
+          onPress={askToDelete}
+        />
+      </ScrollView>
+    </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.md,
+  },
+  title: { flex: 1, textAlign: 'center', marginHorizontal: spacing.sm },
+  headerSpacer: { width: HEADER_ICON },
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  hint: { gap: 2, paddingBottom: spacing.md },
+  grow: { flex: 1 },
+});

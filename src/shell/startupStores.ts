@@ -1,4 +1,5 @@
 import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
+import { useGoodThingsStore } from '@/stores/GoodThingsStore';
 import { useSmallWinsStore } from '@/stores/SmallWinsStore';
 import { useSparkStore } from '@/stores/SparkStore';
 import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
@@ -16,6 +17,7 @@ export const STARTUP_STORES: { name: string; hydrate: () => Promise<unknown> }[]
   { name: 'small-wins', hydrate: () => useSmallWinsStore.getState().hydrate() },
   { name: 'words-that-stay', hydrate: () => useWordsStore.getState().hydrate() },
   { name: 'trusted-circle', hydrate: () => useTrustedCircleStore.getState().hydrate() },
+  { name: 'good-things', hydrate: () => useGoodThingsStore.getState().hydrate() },
   { name: 'feeling-notes', hydrate: () => useFeelingNotesStore.getState().hydrate() },
 ];
 

@@ -24,6 +24,11 @@ export interface TrustedCircleState {
   /** False, and nothing changes, when the circle is already full or a text is blank. */
   addContact(name: string, phone: string, relationship: Relationship): boolean;
   removeContact(id: string): void;
+  /**
+   * For delete-all-data: deletes the stored circle once any write still under way has landed,
+   * then empties the list. Fails, changing nothing in memory, when the delete fails.
+   */
+  wipe(): Promise<void>;
 }
 
 // Names and numbers of real people: kept in the secure store, never in plain storage.
@@ -121,5 +126,12 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
     if (next.length === contacts.length) return;
     set({ contacts: next });
     persist(next);
+  },
+
+  async wipe() {
+    const deletion = pendingWrite.then(() => deleteSecure(SECURE_KEY));
+    pendingWrite = deletion.catch(() => {});
+    await deletion;
+    set({ contacts: [] });
   },
 }));

@@ -1,20 +1,93 @@
-import { View } from 'react-native';
+import { useIsFocused, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppStore } from '@/stores/AppStore';
+import { useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { useSparkStore } from '@/stores/SparkStore';
+import { useWordsStore } from '@/stores/WordsStore';
+import { spacing } from '@/theme';
+import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
-/** Placeholder until this screen is built: the chrome, the crisis button and the route name. */
+import { showsGoodThing } from './today/dayText';
+import { OneGoodThing } from './today/OneGoodThing';
+import { SparkCard, type ShortcutRoute } from './today/SparkCard';
+import { promptText } from './today/sparkMedia';
+import { IntroBox, TodayHeader } from './today/TodayHeader';
+import { useAmbientSound } from './today/useAmbientSound';
+import { useDaySpark } from './today/useDaySpark';
+
+/**
+ * The Today tab: a greeting, the spark of the day marked done with one press, and in the
+ * evening or once the spark is done, "One good thing".
+ */
 export function TodayScreen() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const focused = useIsFocused();
+  const { todayKey, spark } = useDaySpark();
+
+  const name = useAppStore((s) => s.name);
+  const soundOn = useAppStore((s) => s.sparkSoundOn);
+  // Read so that a language switch redraws the prompt, the date and every label.
+  const language = useAppStore((s) => s.language);
+  const done = useSparkStore((s) => s.isCompletedToday());
+  const everDone = useSparkStore((s) => s.completedDates.length > 0);
+  const winCount = useSmallWinsStore((s) => s.wins.length);
+  // "Saved to Words" belongs to the day it was pressed on; the next day's phrase starts unsaved.
+  const [savedOn, setSavedOn] = useState<string | null>(null);
+
+  useAmbientSound(spark.theme, soundOn && !done && focused);
+
+  const onDone = () => {
+    useSparkStore.getState().markCompletedToday();
+    useSmallWinsStore.getState().addWin(t('spark.winEntry'));
+    const wins = useSmallWinsStore.getState().wins.length;
+    announce(`${t('spark.doneToday')} ${t('spark.lightNumber', { n: wins })}`);
+  };
+
+  const onSave = () => {
+    setSavedOn(todayKey);
+    useWordsStore.getState().addWord(promptText(spark, language), t('app.name'));
+    announce(t('spark.savedToWords'));
+  };
+
+  const toggleSound = () => useAppStore.getState().setSparkSoundOn(!soundOn);
+  const openShortcut = (route: ShortcutRoute) => router.push(route);
+
   return (
-    <Screen header={<AppChrome />} edges={['top']}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text tone="faint">index</Text>
-      </View>
+    <Screen header={<AppChrome />} edges={['top']} scroll contentStyle={styles.content}>
+      <TodayHeader name={name} language={language} />
+      {!everDone && !done && <IntroBox />}
+      <SparkCard
+        spark={spark}
+        language={language}
+        done={done}
+        winCount={winCount}
+        saved={savedOn === todayKey}
+        soundOn={soundOn}
+        onDone={onDone}
+        onSave={onSave}
+        onToggleSound={toggleSound}
+        onShortcut={openShortcut}
+      />
+      {showsGoodThing(done) && <OneGoodThing />}
+      <Text variant="caption" tone="faint" style={styles.footer}>
+        {t(done ? 'spark.restNow' : 'spark.footer')}
+      </Text>
       <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
         <CrisisButton />
       </View>
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { gap: spacing.lg, paddingTop: spacing.md },
+  footer: { textAlign: 'center' },
+});

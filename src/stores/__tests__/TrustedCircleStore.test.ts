@@ -190,3 +190,35 @@ describe('removeContact', () => {
     expect(items.has(KEY)).toBe(false);
   });
 });
+
+describe('wipe', () => {
+  test('deletes the entry after a write still under way, then empties the list', async () => {
+    items.set(KEY, JSON.stringify([MUM]));
+    await store().hydrate();
+    setItem.mockImplementationOnce(
+      (key: string, value: string) =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            items.set(key, value);
+            resolve();
+          }, 20),
+        ),
+    );
+    store().addContact('Sam', '555', 'friend');
+    await store().wipe();
+    expect(items.has(KEY)).toBe(false);
+    expect(store()).toMatchObject({ contacts: [], isHydrated: true });
+  });
+
+  test('a failed delete fails the wipe and keeps the list', async () => {
+    items.set(KEY, JSON.stringify([MUM]));
+    await store().hydrate();
+    deleteItem.mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(store().wipe()).rejects.toThrow('keychain locked');
+    expect(store().contacts).toEqual([MUM]);
+    // Later writes still go through.
+    store().removeContact('a');
+    await settle();
+    expect(items.has(KEY)).toBe(false);
+  });
+});

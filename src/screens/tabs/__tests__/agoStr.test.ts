@@ -6,21 +6,21 @@ const HOUR = 60 * MIN;
 const ago = (ms: number) => new Date(NOW - ms).toISOString();
 
 test.each([
-  ['just now', 0, 'en', 'now'],
-  ['59 minutes', 59 * MIN, 'en', 'now'],
-  ['59 minutes, Spanish', 59 * MIN, 'es', 'ahora'],
-  ['a moment in the future', -5 * MIN, 'en', 'now'],
-  ['60 minutes', 60 * MIN, 'en', '1h'],
-  ['60 minutes, Spanish', 60 * MIN, 'es', '1h'],
-  ['23 h 59', 23 * HOUR + 59 * MIN, 'en', '23h'],
-  ['24 h', 24 * HOUR, 'en', '1d'],
-  ['35 h 59', 35 * HOUR + 59 * MIN, 'en', '1d'],
-  ['36 h', 36 * HOUR, 'en', '2d'],
-  ['59 h', 59 * HOUR, 'es', '2d'],
-  ['60 h', 60 * HOUR, 'en', '3d'],
-  ['a year', 365 * 24 * HOUR, 'en', '365d'],
-  ['another language counts as English', 0, 'fr', 'now'],
-])('%s → %s', (_name, elapsed, language, text) => {
+  ['just now', 'now', 0, 'en'],
+  ['59 minutes', 'now', 59 * MIN, 'en'],
+  ['59 minutes, Spanish', 'ahora', 59 * MIN, 'es'],
+  ['a moment in the future', 'now', -5 * MIN, 'en'],
+  ['60 minutes', '1h', 60 * MIN, 'en'],
+  ['60 minutes, Spanish', '1h', 60 * MIN, 'es'],
+  ['23 h 59', '23h', 23 * HOUR + 59 * MIN, 'en'],
+  ['24 h', '1d', 24 * HOUR, 'en'],
+  ['35 h 59', '1d', 35 * HOUR + 59 * MIN, 'en'],
+  ['36 h', '2d', 36 * HOUR, 'en'],
+  ['59 h', '2d', 59 * HOUR, 'es'],
+  ['60 h', '3d', 60 * HOUR, 'en'],
+  ['a year', '365d', 365 * 24 * HOUR, 'en'],
+  ['another language counts as English', 'now', 0, 'fr'],
+])('%s → %s', (_name, text, elapsed, language) => {
   expect(agoStr(ago(elapsed), language, NOW)).toBe(text);
 });
 

@@ -56,6 +56,8 @@ export function Breathe() {
     tNow.current = t;
   }, [language, t]);
 
+  const runningNow = useRef(false);
+
   const cancelTimer = () => {
     if (pendingTimer.current !== null) clearTimeout(pendingTimer.current);
     pendingTimer.current = null;
@@ -78,23 +80,25 @@ export function Breathe() {
     giveCue(next);
     if (step > 0 && next.key === 'breatheIn') setCompletedBreaths((n) => n + 1);
     const duration = next.key === 'breatheHold' ? HOLD_SETTLE_MS : next.ms;
-    shapeScale.value = timed(next.expanded ? FULL : SHAPE_REST, duration);
-    haloScale.value = timed(next.expanded ? FULL : HALO_REST, duration);
+    shapeScale.set(timed(next.expanded ? FULL : SHAPE_REST, duration));
+    haloScale.set(timed(next.expanded ? FULL : HALO_REST, duration));
     pendingTimer.current = setTimeout(() => beginPhase(step + 1), next.ms);
   };
 
   const start = () => {
     cancelTimer();
+    runningNow.current = true;
     setRunning(true);
     beginPhase(0);
   };
 
   const stop = () => {
     cancelTimer();
+    runningNow.current = false;
     setRunning(false);
     setPhase(null);
-    shapeScale.value = timed(SHAPE_REST, STOP_RETURN_MS);
-    haloScale.value = timed(HALO_REST, STOP_RETURN_MS);
+    shapeScale.set(timed(SHAPE_REST, STOP_RETURN_MS));
+    haloScale.set(timed(HALO_REST, STOP_RETURN_MS));
     try {
       player.pause();
     } catch {
@@ -102,22 +106,28 @@ export function Breathe() {
     }
   };
 
-  // Leaving the screen (another tab, the crisis page, settings) stops the exercise.
-  const stopOnBlur = useRef(stop);
-  stopOnBlur.current = stop;
-  const runningNow = useRef(running);
-  runningNow.current = running;
+  // Leaving the screen (another tab, the crisis page, settings) stops the exercise. The focus
+  // hook keeps one callback for the panel's life, so it calls the latest `stop` through a ref.
+  const stopNow = useRef(stop);
+  useEffect(() => {
+    stopNow.current = stop;
+  });
   useFocusEffect(
     useCallback(
       () => () => {
-        if (runningNow.current) stopOnBlur.current();
+        if (runningNow.current) stopNow.current();
       },
       [],
     ),
   );
 
   // Removing the panel drops the pending phase; the player is released with the panel.
-  useEffect(() => cancelTimer, []);
+  useEffect(
+    () => () => {
+      if (pendingTimer.current !== null) clearTimeout(pendingTimer.current);
+    },
+    [],
+  );
 
   const toggleVoice = () => {
     voiceOnNow.current = !voiceOnNow.current;
@@ -171,6 +181,8 @@ export function Breathe() {
         accessibilityRole="switch"
         accessibilityLabel={voiceLabel}
         accessibilityState={{ checked: voiceOn }}
+        // react-native-web reads the checked state only from the aria prop.
+        aria-checked={voiceOn}
         hitSlop={12}
         onPress={toggleVoice}
       >

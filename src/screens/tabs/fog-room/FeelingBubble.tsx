@@ -69,13 +69,13 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
   const [drifts] = useState(drift);
 
   useEffect(() => {
-    entry.value = withDelay(
+    entry.set(withDelay(
       entryDelay(idx),
       withSpring(1, { ...ENTRY_SPRING, reduceMotion: ReduceMotion.Never }),
-    );
+    ));
     if (drifts) {
       const period = swayPeriod(idx);
-      sway.value = withRepeat(withSequence(timed(1, period), timed(0, period)), -1, false);
+      sway.set(withRepeat(withSequence(timed(1, period), timed(0, period)), -1, false));
     }
     return () => {
       cancelAnimation(entry);
@@ -88,8 +88,8 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
 
   useEffect(() => {
     if (state === 'idle') return;
-    exitTarget.value = exitScaleTarget(state);
-    exit.value = timed(1, exitDuration(state), easeOut);
+    exitTarget.set(exitScaleTarget(state));
+    exit.set(timed(1, exitDuration(state), easeOut));
   }, [state, exit, exitTarget]);
 
   const reachX = swayReachX(idx);

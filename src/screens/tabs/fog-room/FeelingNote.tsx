@@ -54,15 +54,14 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
   const [keptId, setKeptId] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!isHydrated) {
-      useFeelingNotesStore.getState().hydrate().catch(() => {});
-      return;
-    }
-    if (pastChosen) return;
-    const earlier = useFeelingNotesStore.getState().notes.filter((note) => note.id !== keptId);
-    setPastNote(lastNoteFor(earlier, leafId) ?? null);
+    if (!isHydrated) useFeelingNotesStore.getState().hydrate().catch(() => {});
+  }, [isHydrated]);
+
+  // The notes have just been read: make the one choice now (a note kept here meanwhile is not it).
+  if (isHydrated && !pastChosen) {
     setPastChosen(true);
-  }, [isHydrated, pastChosen, keptId, leafId]);
+    setPastNote(lastNoteFor(notes.filter((note) => note.id !== keptId), leafId) ?? null);
+  }
 
   const keptIsStored = keptId !== null && notes.some((note) => note.id === keptId);
 

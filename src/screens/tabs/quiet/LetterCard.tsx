@@ -40,6 +40,9 @@ export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, 
           contentFit="cover"
           transition={FADE_IN_MS}
           accessible={false}
+          // Decorative: on the web this becomes an empty alternative text, which screen
+          // readers skip.
+          accessibilityLabel=""
           testID="letter-picture"
         />
         <GradientFill

@@ -86,7 +86,13 @@ export function ReflectionRow({ reflection, lang, playback, onPlay }: Reflection
           <View
             accessible
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: Math.round(shownLength), now: Math.round(Math.min(position, shownLength)) }}
+            accessibilityLabel={title}
+            accessibilityValue={{
+              min: 0,
+              max: Math.round(shownLength),
+              now: Math.round(Math.min(position, shownLength)),
+              text: `${clock(position)} / ${clock(shownLength)}`,
+            }}
             style={[styles.track, { backgroundColor: palette.surface2 }]}
           >
             <View style={[styles.fill, { width: `${share * 100}%`, backgroundColor: palette.accent }]} />

@@ -1,5 +1,6 @@
 import { useAudioPlayer } from 'expo-audio';
 import { router } from 'expo-router';
+import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -42,7 +43,7 @@ function renderBreathe(lang: 'en' | 'es' = 'en') {
   });
   return renderRouter(
     {
-      '(tabs)/_layout': require('expo-router/js-tabs').Tabs,
+      '(tabs)/_layout': () => <Tabs />,
       '(tabs)/fog-room': Breathe,
       '(tabs)/elsewhere': () => <Text>away from the fog</Text>,
     },

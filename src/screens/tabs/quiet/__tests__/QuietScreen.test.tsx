@@ -182,13 +182,13 @@ describe('QuietScreen playing', () => {
     const bar = () => screen.getByRole('progressbar');
     expect(screen.getByTestId('reflection-length').props.children).toBe('0:36');
     act(() => player.emit({ currentTime: 3 }));
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 36, now: 3 });
+    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 36, now: 3, text: '0:03 / 0:36' });
     act(() => {
       player.load(40);
       player.emit({ currentTime: 10 });
     });
     expect(screen.getByTestId('reflection-length').props.children).toBe('0:40');
-    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 40, now: 10 });
+    expect(bar().props.accessibilityValue).toEqual({ min: 0, max: 40, now: 10, text: '0:10 / 0:40' });
   });
 
   test('the letter plays in the same player; starting a reflection gives its button back', () => {

@@ -1,0 +1,210 @@
+/** @jest-environment node */
+'use strict';
+
+const { startServer, request, countingBytes, makeFixture } = require('../testSupport');
+
+let fixture;
+let service;
+
+beforeAll(async () => {
+  fixture = makeFixture();
+  service = await startServer({ distDir: fixture.distDir, mediaDir: fixture.mediaDir });
+});
+
+afterAll(async () => {
+  await service.close();
+  fixture.cleanup();
+});
+
+const get = (path, headers = {}) => request(`${service.origin}${path}`, { headers });
+
+describe('media files', () => {
+  test.each([
+    ['/api/audio/ambient/notice.mp3?v=3', 'audio/mpeg', 1000],
+    ['/api/audio/quiet/before-sleep-en.mp3', 'audio/mpeg', 300],
+    ['/img/motion/notice.mp4?v=4', 'video/mp4', 2048],
+    ['/img/sparks/spark-hold.png', 'image/png', 64],
+  ])('%s is served whole with its type', async (path, type, length) => {
+    const res = await get(path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.body.equals(countingBytes(length))).toBe(true);
+  });
+
+  test.each([
+    ['/api/audio/ambient/sleepy.mp3'],
+    ['/api/audio/quiet/before-sleep-xx.mp3'],
+    ['/img/motion/'],
+    ['/img/sparks/spark-hold.png/extra'],
+    ['/img/nothing.png'],
+  ])('unknown media %s is a 404, not the web page', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect(res.text()).not.toContain('<title>');
+  });
+});
+
+describe('Range requests', () => {
+  const file = countingBytes(2048);
+
+  test.each([
+    ['bytes=0-99', 0, 99],
+    ['bytes=100-', 100, 2047],
+    ['bytes=-48', 2000, 2047],
+    ['bytes=2000-99999', 2000, 2047],
+    ['bytes=0-0', 0, 0],
+  ])('%s answers 206 with exactly those bytes', async (range, start, end) => {
+    const res = await get('/img/motion/notice.mp4?v=4', { Range: range });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-range')).toBe(`bytes ${start}-${end}/2048`);
+    expect(res.headers.get('content-length')).toBe(String(end - start + 1));
+    expect(res.body.equals(file.subarray(start, end + 1))).toBe(true);
+  });
+
+  test.each([['bytes=2048-'], ['bytes=5000-6000'], ['bytes=-0']])('%s is unsatisfiable: 416', async (range) => {
+    const res = await get('/img/motion/notice.mp4', { Range: range });
+    expect(res.status).toBe(416);
+    expect(res.headers.get('content-range')).toBe('bytes */2048');
+  });
+
+  test.each([['bytes=0-1,5-6'], ['items=0-5'], ['bytes=9-3']])('%s is not a single byte range: the whole file', async (range) => {
+    const res = await get('/img/motion/notice.mp4', { Range: range });
+    expect(res.status).toBe(200);
+    expect(res.body).toHaveLength(2048);
+  });
+
+  test('a Range for a changed file (If-Range no longer matches) gets the whole file', async () => {
+    const res = await get('/img/motion/notice.mp4', { Range: 'bytes=0-9', 'If-Range': 'W/"old"' });
+    expect(res.status).toBe(200);
+    expect(res.body).toHaveLength(2048);
+  });
+
+  test('HEAD gives the headers of a ranged answer without a body', async () => {
+    const res = await request(`${service.origin}/api/audio/ambient/notice.mp3`, {
+      method: 'HEAD',
+      headers: { Range: 'bytes=10-19' },
+    });
+    expect(res.status).toBe(206);
+    expect(res.headers.get('content-length')).toBe('10');
+    expect(res.body).toHaveLength(0);
+  });
+
+  test('a known version answers 304 to If-None-Match', async () => {
+    const first = await get('/img/sparks/spark-hold.png');
+    const again = await get('/img/sparks/spark-hold.png', { 'If-None-Match': first.headers.get('etag') });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+  });
+});
+
+describe('paths that try to leave the served folders', () => {
+  test.each([
+    ['/img/../secret.txt'],
+    ['/img/../../secret.txt'],
+    ['/img/%2e%2e/%2e%2e/secret.txt'],
+    ['/img/..%2f..%2fsecret.txt'],
+    ['/api/audio/..%2f..%2fsecret.txt'],
+    ['/api/audio/%2e%2e/%2e%2e/secret.txt'],
+    ['/../secret.txt'],
+    ['/%2e%2e/secret.txt'],
+    ['/..%5c..%5csecret.txt'],
+    ['/img/sparks/%00.png'],
+  ])('%s never reaches a file outside', async (path) => {
+    const res = await get(path);
+    expect(res.text()).not.toContain('outside the roots');
+    expect([400, 404, 200]).toContain(res.status);
+    if (res.status === 200) expect(res.text()).toContain('<title>Tamsel</title>'); // the app's page at most
+  });
+
+  test('a path that is not valid percent-encoding is a 400', async () => {
+    expect((await get('/img/%E0%A4%A.png')).status).toBe(400);
+  });
+});
+
+describe('the web export', () => {
+  test.each([['/'], ['/settings'], ['/(tabs)/quiet'], ['/crisis?from=today'], ['/deep/link/that/does/not/exist']])(
+    '%s loads the app page',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect(res.text()).toContain('<title>Tamsel</title>');
+    },
+  );
+
+  test('hashed build files are cached for good, with their type', async () => {
+    const res = await get('/_expo/static/js/web/entry-0123abcd.js');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  });
+
+  test.each([['/_expo/static/js/web/entry-gone.js'], ['/assets/fonts/Missing.ttf']])(
+    'missing build output %s is a 404, not the page',
+    async (path) => {
+      const res = await get(path);
+      expect(res.status).toBe(404);
+    },
+  );
+
+  test('other files of the export are served with their type', async () => {
+    const res = await get('/assets/fonts/Nunito.abc123.ttf');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('font/ttf');
+  });
+
+  test('POST to a page is refused', async () => {
+    const res = await request(`${service.origin}/settings`, { method: 'POST', body: 'x' });
+    expect(res.status).toBe(405);
+  });
+
+  test('without an export, pages answer a short 404 note and the API still works', async () => {
+    const bare = await startServer({ distDir: `${fixture.root}/no-dist`, mediaDir: fixture.mediaDir });
+    try {
+      const page = await request(`${bare.origin}/settings`);
+      expect(page.status).toBe(404);
+      expect(page.headers.get('content-type')).toBe('text/plain; charset=utf-8');
+      expect(page.text()).toMatch(/export/);
+      expect((await request(`${bare.origin}/api/sparks`)).status).toBe(200);
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('the generated media the app asks for', () => {
+  const THEMES = ['notice', 'give', 'hold', 'move', 'rest'];
+  const MOTION_VERSION = { notice: '4', give: '1', hold: '1', move: '1', rest: '1' };
+  let real;
+
+  beforeAll(async () => {
+    real = await startServer({ distDir: fixture.distDir }); // the service's own media folder
+  });
+
+  afterAll(() => real.close());
+
+  test.each(THEMES)('theme %s has its ambient loop and motion video', async (theme) => {
+    const sound = await request(`${real.origin}/api/audio/ambient/${theme}.mp3?v=3`, { headers: { Range: 'bytes=0-1' } });
+    expect(sound.status).toBe(206);
+    expect(sound.headers.get('content-type')).toBe('audio/mpeg');
+    const video = await request(`${real.origin}/img/motion/${theme}.mp4?v=${MOTION_VERSION[theme]}`, {
+      headers: { Range: 'bytes=4-7' },
+    });
+    expect(video.status).toBe(206);
+    expect(video.headers.get('content-type')).toBe('video/mp4');
+    expect(video.text()).toBe('ftyp');
+  });
+
+  test('every spark picture the service hands out, and the letter picture, exist', async () => {
+    const { sparks } = (await request(`${real.origin}/api/sparks`)).json();
+    const urls = sparks.map((s) => s.imageUrl).filter(Boolean);
+    urls.push(`${real.origin}/img/sparks/spark-hold.png`);
+    for (const url of urls) {
+      const res = await request(url, { method: 'HEAD' });
+      expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+    }
+  });
+});

@@ -1,0 +1,129 @@
+// The building blocks of the Settings page: section labels, hairlines, switch rows and link rows.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { spacing, useAppColors } from '@/theme';
+import { Glyph, type GlyphName } from '@/ui/Glyph';
+import { Text } from '@/ui/Text';
+
+/** Rows are at least this tall, so each one is an easy target. */
+const ROW_MIN_HEIGHT = 56;
+
+export function SectionLabel({ children }: { children: string }) {
+  return (
+    <Text variant="kicker" accessibilityRole="header" style={styles.sectionLabel}>
+      {children}
+    </Text>
+  );
+}
+
+export function Hairline() {
+  const palette = useAppColors();
+  return <View style={[styles.hairline, { backgroundColor: palette.border }]} />;
+}
+
+/** A themed switch: the accent track when on, the border colour when off. */
+export function SettingSwitch({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  const palette = useAppColors();
+  return (
+    <Switch
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ false: palette.border, true: palette.accent }}
+      thumbColor={palette.white}
+      ios_backgroundColor={palette.border}
+      // react-native-web colours the thumb of a switch that is on separately.
+      {...({ activeThumbColor: palette.white } as object)}
+    />
+  );
+}
+
+/** A label (and an optional hint under it) on the left, a switch on the right. */
+export function SwitchRow({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: string;
+  hint?: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text variant="bodyLg" tone="primary">
+          {label}
+        </Text>
+        {hint ? (
+          <Text variant="caption" tone="faint">
+            {hint}
+          </Text>
+        ) : null}
+      </View>
+      <SettingSwitch label={label} value={value} onChange={onChange} />
+    </View>
+  );
+}
+
+/** A whole-row button with a glyph in front; `trailing` goes on the right. */
+export function LinkRow({
+  glyph,
+  glyphColor,
+  label,
+  labelColor,
+  trailing,
+  onPress,
+}: {
+  glyph: GlyphName;
+  glyphColor: string;
+  label: string;
+  labelColor?: string;
+  trailing?: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Glyph name={glyph} size={20} color={glyphColor} />
+      <Text variant="bodyLg" tone="primary" style={[styles.linkLabel, labelColor ? { color: labelColor } : null]}>
+        {label}
+      </Text>
+      {trailing}
+    </Pressable>
+  );
+}
+
+export const rowStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    minHeight: ROW_MIN_HEIGHT,
+    paddingVertical: spacing.sm,
+  },
+  rowText: { flex: 1, gap: 2 },
+  pressed: { opacity: 0.7 },
+});
+
+const styles = StyleSheet.create({
+  ...rowStyles,
+  sectionLabel: { marginTop: spacing.lg, marginBottom: spacing.sm },
+  hairline: { height: StyleSheet.hairlineWidth },
+  linkLabel: { flex: 1 },
+});

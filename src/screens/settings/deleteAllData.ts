@@ -1,0 +1,89 @@
+/**
+ * "Delete all my data": asks first, then removes everything the app keeps about the user and
+ * starts over at the language screen.
+ *
+ * The order matters. The pending reminders are cancelled, then the key-value store is wiped and
+ * the trusted circle leaves the secure store, each step waiting for the one before; a step that
+ * fails stops the deletion there, so nothing in memory has been touched yet and the user still
+ * sees all of it (and can try again). Only then are the stores emptied in memory, without
+ * writing, because there is nothing left in storage to write over.
+ */
+import type { TFunction } from 'i18next';
+
+import { syncReminders } from '@/notifications/reminderEffects';
+import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
+import { deleteSecure } from '@/storage/secureStore';
+import { wipeAllLocalData } from '@/storage/storage';
+import { useAppStore } from '@/stores/AppStore';
+import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
+import { useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { useSparkStore } from '@/stores/SparkStore';
+import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useWordsStore } from '@/stores/WordsStore';
+import { confirm } from '@/ui/confirm';
+
+/** Where the trusted circle lives in the secure store. */
+const TRUSTED_CIRCLE_SECURE_KEY = 'trusted-circle';
+
+/** The few router operations the deletion needs, so tests can hand in a stand-in. */
+export interface DeletionRouter {
+  canDismiss(): boolean;
+  dismissAll(): void;
+  replace(href: '/(onboarding)/language'): void;
+}
+
+/**
+ * Removes all of the user's data, in storage first and then in memory. Rejects, having changed
+ * nothing in memory, when a cancel, the wipe or the secure delete fails.
+ */
+export async function deleteAllData(): Promise<void> {
+  await cancelDailySpark();
+  await cancelGoodThing();
+  await wipeAllLocalData();
+  await deleteSecure(TRUSTED_CIRCLE_SECURE_KEY);
+
+  useAppStore.getState().reset();
+  useSparkStore.getState().reset();
+  // The lists are emptied as they stand in memory; their `isHydrated` flags stay as they are.
+  useSmallWinsStore.setState({ wins: [] });
+  useWordsStore.setState({ words: [] });
+  useTrustedCircleStore.setState({ contacts: [] });
+  useGoodThingsStore.setState({ things: [] });
+  useFeelingNotesStore.setState({ notes: [] });
+}
+
+/**
+ * The language screen, with nothing left under it: the dismissal takes the stack down to its
+ * first page and the replace swaps that page for the language screen, so neither back on the
+ * phone nor the browser's back button can return to tabs that showed the deleted data.
+ */
+export function startOver(router: DeletionRouter): void {
+  if (router.canDismiss()) router.dismissAll();
+  router.replace('/(onboarding)/language');
+}
+
+/**
+ * Asks, then deletes everything and starts over. Resolves true when the data was deleted;
+ * false when the user kept it or a step failed, in which case the screen stays as it was.
+ */
+export async function confirmDelete(t: TFunction, router: DeletionRouter): Promise<boolean> {
+  const confirmed = await confirm({
+    title: t('settings.deleteData'),
+    message: t('settings.deleteDataConfirm'),
+    confirmLabel: t('common.delete'),
+    cancelLabel: t('common.cancel'),
+  });
+  if (!confirmed) return false;
+  try {
+    await deleteAllData();
+  } catch (error) {
+    // Nothing was emptied in memory; the user still sees everything and may try again. The
+    // reminders may already have been cancelled, so they are put back as the settings say.
+    console.warn('[settings] could not delete all data:', error);
+    syncReminders(useAppStore.getState()).catch(() => {});
+    return false;
+  }
+  startOver(router);
+  return true;
+}

@@ -1,0 +1,16 @@
+/**
+ * The reminder time as people read it: "5:00 PM" in English, "5:00 p.m." in Spanish. Both use
+ * the United States conventions of their language (en-US, es-US): a plain hour, two-digit
+ * minutes and the twelve-hour clock.
+ */
+export function formatTime(hour: number, minute: number, language: string): string {
+  const at = new Date();
+  at.setHours(hour, minute, 0, 0);
+  const text = new Intl.DateTimeFormat(language === 'es' ? 'es-US' : 'en-US', {
+    hour: 'numeric',
+    minute: '2-digit',
+  }).format(at);
+  // Newer locale data puts a narrow no-break space before the day period, which some of the
+  // app's fonts don't draw; an ordinary space reads the same.
+  return text.replace(/[\u202f\u00a0]/g, ' ');
+}

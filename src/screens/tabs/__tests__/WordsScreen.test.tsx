@@ -1,0 +1,144 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { dayKey } from '@/content/day';
+import { switchLanguage } from '@/i18n';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { hashDate, useWordsStore, type Word } from '@/stores/WordsStore';
+import { confirm } from '@/ui/confirm';
+
+import { WordsScreen } from '../WordsScreen';
+
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
+// The test renderer measures nothing; give the board a phone-sized window and cards a size, as
+// FlashList's own jest setup does, so that a short list is drawn whole.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 195, height: 100 }),
+}));
+
+const confirmMock = confirm as jest.MockedFunction<typeof confirm>;
+
+function word(text: string, extra: Partial<Word> = {}): Word {
+  return { id: text, text, tone: 'teal', favorite: false, createdAt: '2025-12-18T09:30:00.000Z', ...extra };
+}
+
+/** FlashList lays itself out again on the next animation frame; let that happen inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+
+async function renderWords() {
+  render(<WordsScreen />);
+  await settle();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  confirmMock.mockReset();
+  act(() => {
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
+    useWordsStore.setState({ words: [], isHydrated: true });
+    switchLanguage('en');
+  });
+});
+
+test('an empty collection shows the empty text and no card of the day', async () => {
+  await renderWords();
+  expect(
+    screen.getByText('Save a few words that mean something. Tamsel will bring one back to you each day.'),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('word-of-the-day')).toBeNull();
+});
+
+test('the card of the day quotes the word and names its source after an em dash', async () => {
+  act(() => useWordsStore.setState({ words: [word('Say it once, slowly.', { source: 'Tamsel' })] }));
+  await renderWords();
+  const today = screen.getByTestId('word-of-the-day');
+  expect(today).toHaveTextContent('\u201CSay it once, slowly.\u201D', { exact: false });
+  expect(today).toHaveTextContent('\u2014 Tamsel', { exact: false });
+});
+
+test('the add card opens and closes with its button; keeping a line closes it, a blank one does nothing', async () => {
+  await renderWords();
+  const toggle = screen.getByRole('button', { name: 'Add your own' });
+  fireEvent.press(toggle);
+  const input = screen.getByPlaceholderText('A quote, a line, something someone said...');
+  fireEvent.changeText(input, '   ');
+  fireEvent.press(screen.getByRole('button', { name: 'Keep this' }));
+  expect(useWordsStore.getState().words).toEqual([]);
+  expect(screen.getByPlaceholderText('A quote, a line, something someone said...')).toBeTruthy();
+
+  fireEvent.changeText(input, ' Slow is still moving. ');
+  fireEvent.press(screen.getByRole('button', { name: 'Keep this' }));
+  await settle();
+  expect(useWordsStore.getState().words.map((w) => [w.text, w.source])).toEqual([['Slow is still moving.', undefined]]);
+  expect(screen.queryByPlaceholderText('A quote, a line, something someone said...')).toBeNull();
+
+  fireEvent.press(toggle);
+  expect(screen.getByPlaceholderText('A quote, a line, something someone said...')).toBeTruthy();
+  fireEvent.press(toggle);
+  expect(screen.queryByPlaceholderText('A quote, a line, something someone said...')).toBeNull();
+});
+
+test.each([
+  ['cancelling keeps the word', false, ['Keep going.', 'Breathe.']],
+  ['Delete removes it', true, ['Breathe.']],
+])('removing asks first: %s', async (_name, answer, remaining) => {
+  act(() => useWordsStore.setState({ words: [word('Keep going.'), word('Breathe.')] }));
+  confirmMock.mockResolvedValue(answer);
+  await renderWords();
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+  });
+  await settle();
+  expect(confirmMock).toHaveBeenCalledWith({
+    title: 'Let this one go?',
+    message: '\u201CKeep going.\u201D',
+    cancelLabel: 'Cancel',
+    confirmLabel: 'Delete',
+  });
+  expect(useWordsStore.getState().words.map((w) => w.text)).toEqual(remaining);
+});
+
+test('removing the word of the day brings another', async () => {
+  const words = [word('a'), word('b'), word('c')];
+  act(() => useWordsStore.setState({ words }));
+  confirmMock.mockResolvedValue(true);
+  await renderWords();
+  const shown = words[hashDate(dayKey()) % 3];
+  expect(screen.getByTestId('word-of-the-day')).toHaveTextContent(`\u201C${shown.text}\u201D`, { exact: false });
+  const index = words.indexOf(shown);
+  await act(async () => {
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[index]);
+  });
+  await settle();
+  expect(useWordsStore.getState().words).toHaveLength(2);
+  const left = useWordsStore.getState().words;
+  const next = left[hashDate(dayKey()) % 2];
+  expect(screen.getByTestId('word-of-the-day')).toHaveTextContent(`\u201C${next.text}\u201D`, { exact: false });
+});
+
+test('the heart toggles a favourite and shows it', async () => {
+  act(() => useWordsStore.setState({ words: [word('Keep going.')] }));
+  await renderWords();
+  fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
+  await settle();
+  expect(useWordsStore.getState().words[0].favorite).toBe(true);
+  expect(screen.getByRole('button', { name: 'Favorite' })).toBeSelected();
+  expect(screen.getAllByTestId('glyph-heart', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+});
+
+test('seven words are dealt newest first, alternately: four to the left column, three to the right', async () => {
+  act(() => useWordsStore.setState({ words: ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th'].map((t) => word(t)) }));
+  await renderWords();
+  const column = (side: string) =>
+    screen.getAllByTestId(`word-cell-${side}`).map((cell) => within(cell).getByTestId('word-text').props.children);
+  expect(column('left')).toEqual(['1st', '3rd', '5th', '7th']);
+  expect(column('right')).toEqual(['2nd', '4th', '6th']);
+});

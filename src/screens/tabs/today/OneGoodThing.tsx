@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppStore } from '@/stores/AppStore';
+import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { announce } from '@/ui/announce';
+import { Button } from '@/ui/Button';
+import { Card } from '@/ui/Card';
+import { successNotification } from '@/ui/haptics';
+import { Input } from '@/ui/Input';
+import { Text } from '@/ui/Text';
+
+import { formatDay } from './dayText';
+import { GOOD_GREEN, GoodBubble } from './GoodBubble';
+
+/** The longest good thing the field takes. */
+export const MAX_GOOD_THING_LENGTH = 140;
+/** How many earlier things float in the row. */
+export const PAST_BUBBLES = 6;
+
+/**
+ * "One good thing": a line for today's good moment and, below it, the good things of earlier
+ * days as bubbles that open when tapped. Once today has its thing, nothing more can be typed.
+ */
+export function OneGoodThing() {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  const language = useAppStore((s) => s.language);
+  const things = useGoodThingsStore((s) => s.things);
+  const isHydrated = useGoodThingsStore((s) => s.isHydrated);
+  const [draft, setDraft] = useState('');
+  const [openId, setOpenId] = useState<string | null>(null);
+
+  // Drawn before the start-up read finished, or after it failed: read the stored list now.
+  useEffect(() => {
+    if (!isHydrated) useGoodThingsStore.getState().hydrate().catch(() => {});
+    // Only when the card first shows; a later hydration is the start-up's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Worked out at every drawing, with the date of that moment.
+  const today = todaysThing(things);
+  const past = things.filter((thing) => thing !== today).slice(0, PAST_BUBBLES);
+  const open = past.find((thing) => thing.id === openId) ?? null;
+
+  const keep = () => {
+    if (draft.trim() === '') return;
+    successNotification();
+    useGoodThingsStore.getState().addThing(draft);
+    setDraft('');
+    announce(t('good.kept'));
+  };
+
+  return (
+    <Card style={styles.card}>
+      <Text variant="kicker">{t('good.kicker')}</Text>
+      {today ? (
+        <View style={styles.kept}>
+          <Text style={[styles.todayText, { color: palette.text }]} testID="good-today">
+            {today.text}
+          </Text>
+          <Text variant="caption" tone="faint">
+            {t('good.kept')}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.ask}>
+          <Text variant="h2" accessibilityRole="header">
+            {t('good.prompt')}
+          </Text>
+          <Input
+            value={draft}
+            onChangeText={setDraft}
+            multiline
+            maxLength={MAX_GOOD_THING_LENGTH}
+            placeholder={t('good.placeholder')}
+            accessibilityLabel={t('good.prompt')}
+            testID="good-input"
+            style={[
+              styles.field,
+              {
+                backgroundColor: withAlpha(palette.text, 0.05),
+                borderColor: withAlpha(palette.text, 0.1),
+              },
+            ]}
+          />
+          {draft.trim() !== '' && <Button label={t('good.keep')} onPress={keep} />}
+        </View>
+      )}
+      {past.length > 0 && (
+        <View style={styles.past}>
+          <Text variant="caption" tone="faint">
+            {t('good.pastTitle')}
+          </Text>
+          <View style={styles.bubbles}>
+            {past.map((thing, idx) => (
+              <GoodBubble
+                key={thing.id}
+                idx={idx}
+                active={thing.id === openId}
+                label={thing.text}
+                onPress={() => setOpenId((current) => (current === thing.id ? null : thing.id))}
+              />
+            ))}
+          </View>
+          {open && (
+            <View style={[styles.openBox, { backgroundColor: withAlpha(GOOD_GREEN, 0.12) }]} testID="good-open">
+              <Text variant="body" tone="primary">
+                {open.text}
+              </Text>
+              <Text variant="caption" tone="faint">
+                {formatDay(new Date(open.createdAt), language)}
+              </Text>
+            </View>
+          )}
+        </View>
+      )}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: spacing.lg, gap: spacing.md },
+  kept: { gap: spacing.sm },
+  todayText: { fontFamily: fonts.display, fontSize: 22, lineHeight: 30 },
+  ask: { gap: spacing.md },
+  field: {
+    fontFamily: fonts.body,
+    fontSize: 16,
+    minHeight: 56,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderRadius: radius.card,
+  },
+  past: { gap: spacing.sm },
+  bubbles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, minHeight: 64 },
+  openBox: { borderRadius: radius.card, padding: spacing.md, gap: spacing.xs },
+});

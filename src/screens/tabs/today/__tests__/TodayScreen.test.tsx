@@ -1,0 +1,374 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { API_BASE } from '@/content/api';
+import { SPARKS, type Spark } from '@/content/sparks';
+import { switchLanguage } from '@/i18n';
+import { TabLayout } from '@/shell/TabLayout';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
+import { useSparkStore } from '@/stores/SparkStore';
+import { useWordsStore } from '@/stores/WordsStore';
+
+import { TodayScreen } from '../../TodayScreen';
+
+jest.mock('expo-crypto', () => ({
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+
+// One ambient player for the screen, whose calls are recorded in order.
+jest.mock('expo-audio', () => {
+  const calls: string[] = [];
+  const player = {
+    calls,
+    loop: false,
+    volume: 1,
+    replace: jest.fn((source: { uri: string }) => calls.push(`replace ${source.uri}`)),
+    play: jest.fn(() => calls.push('play')),
+    pause: jest.fn(() => calls.push('pause')),
+  };
+  return { __player: player, setAudioModeAsync: jest.fn(async () => {}), useAudioPlayer: () => player };
+});
+
+// The band's video: a stand-in view that says which address it was given.
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const player = { play: jest.fn(), pause: jest.fn(), loop: false, muted: false };
+  return {
+    useVideoPlayer: (source: { uri: string } | null, setup: (p: unknown) => void) => {
+      setup(player);
+      return { ...player, uri: source?.uri };
+    },
+    VideoView: ({ player }: { player: { uri: string } }) => <View testID="video-view" accessibilityHint={player.uri} />,
+  };
+});
+
+// The settings gear's icon font loads asynchronously; it is no part of this screen.
+jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+
+type FakePlayer = {
+  calls: string[];
+  loop: boolean;
+  volume: number;
+  replace: jest.Mock;
+  play: jest.Mock;
+  pause: jest.Mock;
+};
+const player: FakePlayer = jest.requireMock('expo-audio').__player;
+
+const rest: Spark = { id: 'rest-x', theme: 'rest', promptEn: 'Stop for one minute.', promptEs: 'Para un minuto.' };
+const give: Spark = { id: 'give-x', theme: 'give', promptEn: 'Hold a door.', promptEs: 'Sujeta una puerta.' };
+const notice: Spark = {
+  id: 'svc-notice',
+  theme: 'notice',
+  promptEn: 'Look at the light.',
+  promptEs: 'Mira la luz.',
+  imageUrl: 'https://media.test/img/sparks/spark-notice.png',
+};
+
+function otherTab(name: string) {
+  return function OtherTab() {
+    return <Text>{name} tab</Text>;
+  };
+}
+
+function renderToday() {
+  return renderRouter(
+    {
+      '(tabs)/_layout': TabLayout,
+      '(tabs)/index': TodayScreen,
+      '(tabs)/fog-room': otherTab('fog room'),
+      '(tabs)/small-wins': otherTab('small wins'),
+      '(tabs)/words': otherTab('words'),
+      '(tabs)/quiet': otherTab('quiet'),
+      crisis: otherTab('crisis'),
+    },
+    { initialUrl: '/' },
+  );
+}
+
+/** A pool of one spark: that spark is the spark of every day. */
+const onlySpark = (spark: Spark) => act(() => useSparkStore.setState({ pool: [spark] }));
+const win = (n: number): Win => ({ id: `w${n}`, text: `win ${n}`, createdAt: new Date(2025, 11, n).toISOString() });
+const doneButton = () => screen.queryByRole('button', { name: 'Done' });
+const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const goodCard = () => screen.queryByText('One good thing');
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2025, 11, 18, 10, 0) });
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  player.calls.length = 0;
+  player.loop = false;
+  player.volume = 1;
+  act(() => {
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, onboardingComplete: true, ageBand: 'teen' });
+    switchLanguage('en');
+    useSparkStore.setState({ pool: SPARKS, completedDates: [], isHydrated: true });
+    useSmallWinsStore.setState({ wins: [], isHydrated: true });
+    useWordsStore.setState({ words: [], isHydrated: true });
+    useGoodThingsStore.setState({ things: [], isHydrated: true });
+  });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the greeting row', () => {
+  test('greeting, name and the date line', () => {
+    act(() => useAppStore.setState({ name: 'Maya' }));
+    renderToday();
+    expect(screen.getByTestId('today-greeting')).toHaveTextContent('Good morning,');
+    expect(screen.getByTestId('today-name')).toHaveTextContent('Maya');
+    expect(screen.getByTestId('today-date')).toHaveTextContent('Thursday, Dec 18');
+  });
+
+  test.each([null, '', '   '])('with the name %j only the greeting line shows', (name) => {
+    act(() => useAppStore.setState({ name }));
+    renderToday();
+    expect(screen.getByTestId('today-greeting')).toHaveTextContent('Good morning,');
+    expect(screen.queryByTestId('today-name')).toBeNull();
+  });
+
+  test('in Spanish the greeting, the date and the prompt change at once', () => {
+    onlySpark(rest);
+    jest.setSystemTime(new Date(2025, 11, 18, 19, 30));
+    renderToday();
+    act(() => useAppStore.getState().setLanguage('es'));
+    expect(screen.getByTestId('today-greeting')).toHaveTextContent('Buenas noches,');
+    expect(screen.getByTestId('today-date')).toHaveTextContent(/jueves.*18.*dic/);
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Para un minuto.');
+  });
+});
+
+describe('the spark card', () => {
+  test('before Done: prompt, theme label, picture band with the theme’s video, intro and footer', () => {
+    onlySpark(notice);
+    renderToday();
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Look at the light.');
+    expect(screen.getByTestId('spark-theme')).toHaveTextContent('notice one thing');
+    expect(screen.getByTestId('ambient-image').props.source).toEqual({ uri: notice.imageUrl });
+    expect(screen.getByTestId('video-view').props.accessibilityHint).toBe(
+      `${API_BASE.replace(/\/api\/?$/, '')}/img/motion/notice.mp4?v=4`,
+    );
+    expect(screen.getByText('This is your spark.')).toBeTruthy();
+    expect(screen.getByText('Your one moment today. Under 90 seconds.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Always here' })).toBeTruthy();
+  });
+
+  test('Done with four wins: the card turns, light #5, the win in the language of that moment', () => {
+    onlySpark(give);
+    act(() => useSmallWinsStore.setState({ wins: [win(4), win(3), win(2), win(1)] }));
+    renderToday();
+    act(() => useAppStore.getState().setLanguage('es'));
+    press('Hecho');
+
+    expect(useSparkStore.getState().completedDates).toEqual(['2025-12-18']);
+    const wins = useSmallWinsStore.getState().wins;
+    expect(wins).toHaveLength(5);
+    expect(wins[0].text).toBe('Hice la chispa de hoy');
+    expect(screen.getByTestId('spark-light')).toHaveTextContent('Es tu luz número 5 ✨');
+    expect(screen.getByText('Muy bien. Nos vemos mañana.')).toBeTruthy();
+    expect(screen.getByText('Eso es todo por hoy. Descansa.')).toBeTruthy();
+    expect(screen.getByTestId('spark-done-check')).toBeTruthy();
+    // No label, no sound toggle, no Done, no intro.
+    expect(screen.queryByTestId('spark-theme')).toBeNull();
+    expect(screen.queryByTestId('spark-sound')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Hecho' })).toBeNull();
+    expect(screen.queryByTestId('today-intro')).toBeNull();
+  });
+
+  test('the light line follows the wins live, and is gone with no wins at all', () => {
+    act(() => useSparkStore.setState({ completedDates: ['2025-12-18'] }));
+    act(() => useSmallWinsStore.setState({ wins: [win(2), win(1)] }));
+    renderToday();
+    expect(screen.getByTestId('spark-light')).toHaveTextContent("That's light #2 ✨");
+    act(() => useSmallWinsStore.setState({ wins: [] }));
+    expect(screen.queryByTestId('spark-light')).toBeNull();
+  });
+
+  test('the intro box is gone for good once any spark was done', () => {
+    act(() => useSparkStore.setState({ completedDates: ['2025-12-01'] }));
+    renderToday();
+    expect(doneButton()).toBeTruthy();
+    expect(screen.queryByTestId('today-intro')).toBeNull();
+  });
+
+  test('a give spark has no "Keep this phrase"', () => {
+    onlySpark(give);
+    renderToday();
+    expect(doneButton()).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Keep this phrase' })).toBeNull();
+  });
+
+  test('two presses on a rest spark keep two words with the source "Tamsel"; the button stays', () => {
+    onlySpark(rest);
+    renderToday();
+    press('Keep this phrase');
+    expect(screen.getByRole('button', { name: 'Saved to Words' })).toBeEnabled();
+    press('Saved to Words');
+    const words = useWordsStore.getState().words;
+    expect(words.map((w) => [w.text, w.source])).toEqual([
+      ['Stop for one minute.', 'Tamsel'],
+      ['Stop for one minute.', 'Tamsel'],
+    ]);
+  });
+
+  test('the three shortcuts push their tabs', () => {
+    act(() => useSparkStore.setState({ completedDates: ['2025-12-18'] }));
+    renderToday();
+    for (const [label, text] of [
+      ['Small Wins', 'small wins tab'],
+      ['Fog Room', 'fog room tab'],
+      ['Quiet', 'quiet tab'],
+    ]) {
+      // The tab bar has a button of the same name; the card's is the first.
+      fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
+      expect(screen.getByText(text)).toBeVisible();
+      fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    }
+  });
+});
+
+describe('One good thing', () => {
+  test('before 18:00 it shows only once the spark is done', () => {
+    jest.setSystemTime(new Date(2025, 11, 18, 17, 59));
+    renderToday();
+    expect(goodCard()).toBeNull();
+    press('Done');
+    expect(goodCard()).toBeTruthy();
+  });
+
+  test('from 18:00 it shows although the spark is not done', () => {
+    jest.setSystemTime(new Date(2025, 11, 18, 18, 0));
+    renderToday();
+    expect(doneButton()).toBeTruthy();
+    expect(goodCard()).toBeTruthy();
+  });
+});
+
+describe('the day turn', () => {
+  test('left open across midnight: 1 s after midnight the new day’s spark, not done, and no good thing', () => {
+    const first: Spark = { id: 'a', theme: 'give', promptEn: 'First day.', promptEs: 'Primer día.' };
+    const second: Spark = { id: 'b', theme: 'rest', promptEn: 'Second day.', promptEs: 'Segundo día.' };
+    // dayNumber of 18 Dec 2025 is even: the two-record pool gives `first` today, `second` tomorrow.
+    onlySpark(first);
+    act(() => useSparkStore.setState({ pool: [first, second] }));
+    const today = useSparkStore.getState().sparkForToday();
+    const tomorrow = today === first ? second : first;
+
+    jest.setSystemTime(new Date(2025, 11, 18, 23, 59, 0));
+    renderToday();
+    press('Done');
+    expect(goodCard()).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(60_000));
+    // Midnight has passed, the timer not yet: still the old day, as it was.
+    expect(screen.getByText('Nice. See you tomorrow.')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(new Date().getDate()).toBe(19);
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent(tomorrow.promptEn);
+    expect(doneButton()).toBeTruthy();
+    expect(goodCard()).toBeNull();
+  });
+
+  test('a pool replaced during the day shows from the next day, and the timer goes on day after day', () => {
+    onlySpark(give);
+    jest.setSystemTime(new Date(2025, 11, 18, 12, 0));
+    renderToday();
+    act(() => useSparkStore.getState().setPool([rest]));
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Hold a door.');
+
+    act(() => jest.advanceTimersByTime(12 * 3600_000 + 1000));
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Stop for one minute.');
+
+    act(() => useSparkStore.getState().setPool([give]));
+    act(() => jest.advanceTimersByTime(24 * 3600_000));
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Hold a door.');
+  });
+
+  test('“Saved to Words” belongs to its day: the next day’s phrase starts unsaved', () => {
+    onlySpark(rest);
+    jest.setSystemTime(new Date(2025, 11, 18, 23, 0));
+    renderToday();
+    press('Keep this phrase');
+    act(() => jest.advanceTimersByTime(3600_000 + 1000));
+    expect(screen.getByRole('button', { name: 'Keep this phrase' })).toBeTruthy();
+  });
+});
+
+describe('the ambient sound', () => {
+  const loop = (theme: string) => `replace ${API_BASE}/audio/ambient/${theme}.mp3?v=3`;
+
+  test('with the setting on it plays on focus, pauses on another tab, resumes on return, and stops after Done', () => {
+    onlySpark(rest);
+    act(() => useAppStore.setState({ sparkSoundOn: true }));
+    renderToday();
+    expect(player.calls).toEqual(['pause', loop('rest'), 'play']);
+    expect(player).toMatchObject({ loop: true, volume: 0.5 });
+
+    player.calls.length = 0;
+    press('Fog Room');
+    expect(player.calls).toEqual(['pause']);
+
+    player.calls.length = 0;
+    press('Today');
+    // The same theme: no new loop is loaded.
+    expect(player.calls).toEqual(['pause', 'play']);
+
+    player.calls.length = 0;
+    press('Done');
+    expect(player.calls).toEqual(['pause']);
+    press('Fog Room');
+    press('Today');
+    expect(player.calls).not.toContain('play');
+  });
+
+  test('with the setting off nothing plays; the toggle turns it on and off again', () => {
+    onlySpark(give);
+    renderToday();
+    expect(player.play).not.toHaveBeenCalled();
+
+    press('Sound off');
+    expect(useAppStore.getState().sparkSoundOn).toBe(true);
+    expect(player.calls.slice(-2)).toEqual([loop('give'), 'play']);
+    expect(screen.getByTestId('glyph-sound')).toBeTruthy();
+
+    press('Sound on');
+    expect(useAppStore.getState().sparkSoundOn).toBe(false);
+    expect(player.calls.at(-1)).toBe('pause');
+    expect(screen.getByTestId('glyph-mute')).toBeTruthy();
+  });
+
+  test('a new theme on the next day loads a new loop', () => {
+    const first: Spark = { id: 'a', theme: 'give', promptEn: 'A.', promptEs: 'A.' };
+    const second: Spark = { id: 'b', theme: 'hold', promptEn: 'B.', promptEs: 'B.' };
+    act(() => useSparkStore.setState({ pool: [first, second] }));
+    const todayTheme = useSparkStore.getState().sparkForToday().theme;
+    const tomorrowTheme = todayTheme === 'give' ? 'hold' : 'give';
+    act(() => useAppStore.setState({ sparkSoundOn: true }));
+    jest.setSystemTime(new Date(2025, 11, 18, 23, 59, 30));
+    renderToday();
+    act(() => jest.advanceTimersByTime(31_000));
+    expect(player.calls.filter((c) => c.startsWith('replace'))).toEqual([loop(todayTheme), loop(tomorrowTheme)]);
+    expect(player.calls.at(-1)).toBe('play');
+  });
+
+  test('player failures are ignored and the toggle still changes the setting', () => {
+    player.replace.mockImplementationOnce(() => {
+      throw new Error('no such file');
+    });
+    player.play.mockImplementation(() => {
+      throw new Error('not allowed');
+    });
+    renderToday();
+    press('Sound off');
+    expect(useAppStore.getState().sparkSoundOn).toBe(true);
+    expect(doneButton()).toBeTruthy();
+    player.play.mockReset();
+  });
+});

@@ -1,0 +1,55 @@
+import { ambientSoundUrl, keepsPhrase, motionVideoUrl, pictureUrl, promptText, themeLabelKey } from '../sparkMedia';
+
+describe('the addresses of a theme’s media', () => {
+  test.each([
+    ['notice', '4'],
+    ['give', '1'],
+    ['hold', '1'],
+    ['move', '1'],
+    ['rest', '1'],
+  ])('%s: video ?v=%s below the site root, sound ?v=3 below the base', (theme, version) => {
+    for (const base of ['https://media.test/api', 'https://media.test/api/']) {
+      expect(motionVideoUrl(theme, base)).toBe(`https://media.test/img/motion/${theme}.mp4?v=${version}`);
+    }
+    expect(ambientSoundUrl(theme, 'https://media.test/api')).toBe(
+      `https://media.test/api/audio/ambient/${theme}.mp3?v=3`,
+    );
+  });
+
+  test('a base without a trailing /api is the site root as it is', () => {
+    expect(motionVideoUrl('rest', 'https://media.test/api/v2')).toBe('https://media.test/api/v2/img/motion/rest.mp4?v=1');
+  });
+
+  test.each(['dance', '', 'constructor', '__proto__'])('the unknown theme %j has no media, label or phrase', (theme) => {
+    expect(motionVideoUrl(theme)).toBeNull();
+    expect(ambientSoundUrl(theme)).toBeNull();
+    expect(themeLabelKey(theme)).toBeNull();
+    expect(keepsPhrase(theme)).toBe(false);
+  });
+});
+
+test('only hold and rest offer to keep the phrase', () => {
+  expect(['notice', 'give', 'hold', 'move', 'rest'].filter(keepsPhrase)).toEqual(['hold', 'rest']);
+});
+
+describe('promptText and pictureUrl', () => {
+  const spark = { id: 's', theme: 'rest', promptEn: 'Rest a minute.', promptEs: 'Descansa un minuto.' };
+
+  test('Spanish shows promptEs, anything else promptEn', () => {
+    expect(promptText(spark, 'es')).toBe('Descansa un minuto.');
+    expect(promptText(spark, 'en')).toBe('Rest a minute.');
+  });
+
+  test('a record missing the text of the language shows the other one', () => {
+    expect(promptText({ ...spark, promptEs: undefined as unknown as string }, 'es')).toBe('Rest a minute.');
+  });
+
+  test.each([
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['https://media.test/img/sparks/spark-rest.png', 'https://media.test/img/sparks/spark-rest.png'],
+  ])('imageUrl %j gives %j', (imageUrl, expected) => {
+    expect(pictureUrl({ ...spark, imageUrl })).toBe(expected);
+  });
+});
