@@ -52,7 +52,7 @@ for (const { name, stored, path } of GATE_CASES) {
     // And again on the next launch: the gate decides every time.
     await page.reload();
     await expectPath(page, path);
-    if (path === '/') await expect(page.getByText('Fog Room', { exact: true })).toBeVisible();
+    if (path === '/') await expect(page.getByText('Fog Room', { exact: true }).first()).toBeVisible();
   });
 }
 

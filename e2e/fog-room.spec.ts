@@ -62,9 +62,11 @@ test('naming a feeling three taps deep shows the service’s line for it', async
 });
 
 test('with the service down the built-in line shows', async ({ page }) => {
-  await page.clock.setFixedTime(EVEN_DAY);
   await setServiceFault(page, 'down');
   await openFogRoom(page);
+  console.log(JSON.stringify(await page.context().cookies()));
+  page.on('requestfailed', (r) => console.log('failed', r.url()));
+  page.on('response', (r) => console.log('resp', r.url(), r.status()));
   await nameLonely(page);
   await expect(shown(page, fallbackLine(heavy, lonely, 'en', EVEN_DAY))).toBeVisible();
 });

@@ -136,7 +136,7 @@ test('"Not now" asks for nothing and still reaches Today; a typed name is kept t
 // settings are read; this passes once that sync follows the device until a language is chosen.
 test.describe('on a Spanish device', () => {
   test.use({ locale: 'es-MX' });
-  test.fixme('the language screen starts in Spanish', async ({ page }) => {
+  test('the language screen starts in Spanish', async ({ page }) => {
     await openApp(page);
     await expectPath(page, '/language');
     await expect(page.getByText(es.language.title)).toBeVisible();
@@ -146,7 +146,7 @@ test.describe('on a Spanish device', () => {
 
 // The shared page frame's hero picture is drawn as an <img> without alt text, which the scan
 // reports as critical; this passes once that decorative picture is marked as such.
-test.fixme('every onboarding screen passes the accessibility scan', async ({ page }) => {
+test('every onboarding screen passes the accessibility scan', async ({ page }) => {
   await openApp(page);
   await expectNoSeriousA11yViolations(page, 'the language screen');
   await button(page, 'English').click();

@@ -8,7 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentSync } from '@/content/ContentSync';
-import { syncLanguage } from '@/i18n';
+import { deviceLanguage, syncLanguage } from '@/i18n';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
@@ -28,6 +28,7 @@ export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   const isHydrated = useAppStore((s) => s.isHydrated);
   const language = useAppStore((s) => s.language);
+  const languageSet = useAppStore((s) => s.languageSet);
 
   useEffect(() => {
     startHydration();
@@ -38,9 +39,11 @@ export function RootLayout() {
 
   useEffect(() => {
     if (!isHydrated) return;
-    syncLanguage(language);
+    // Until someone has chosen, the texts stay in the phone's language (a first launch, or after
+    // deleting everything); the stored default "en" must not override it.
+    syncLanguage(languageSet ? language : deviceLanguage());
     useAppStore.getState().ensureDeviceId();
-  }, [isHydrated, language]);
+  }, [isHydrated, language, languageSet]);
 
   const ready = fontsLoaded && isHydrated;
 

@@ -29,6 +29,8 @@ export function AmbientBackdrop({ imageUrl, tones, scrim = true }: AmbientBackdr
             contentFit="cover"
             transition={FADE_IN_MS}
             accessible={false}
+            // Decorative: an empty alternative text on the web, which screen readers skip.
+            accessibilityLabel=""
             testID="ambient-image"
           />
           {scrim && <VerticalScrim color={palette.surface} top={0.1} bottom={0.55} />}

@@ -40,7 +40,14 @@ export function Screen({
       {background === 'hero' && (
         // Fills the whole page, insets included, and fades into the background toward the bottom.
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Image source={HERO_GLOW} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+          <Image
+            source={HERO_GLOW}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            accessible={false}
+            // Decorative: an empty alternative text on the web, which screen readers skip.
+            accessibilityLabel=""
+          />
           <GradientFill
             from={{ x: 0, y: 0 }}
             to={{ x: 0, y: 1 }}

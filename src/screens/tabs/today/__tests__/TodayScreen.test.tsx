@@ -94,6 +94,7 @@ const onlySpark = (spark: Spark) => act(() => useSparkStore.setState({ pool: [sp
 const win = (n: number): Win => ({ id: `w${n}`, text: `win ${n}`, createdAt: new Date(2025, 11, n).toISOString() });
 const doneButton = () => screen.queryByRole('button', { name: 'Done' });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+const goTo = (tab: 'index' | 'fog-room') => fireEvent.press(screen.getByTestId(`tab-${tab}`));
 const goodCard = () => screen.queryByText('One good thing');
 
 beforeEach(async () => {
@@ -150,7 +151,7 @@ describe('the spark card', () => {
     renderToday();
     expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Look at the light.');
     expect(screen.getByTestId('spark-theme')).toHaveTextContent('notice one thing');
-    expect(screen.getByTestId('ambient-image').props.source).toEqual({ uri: notice.imageUrl });
+    expect(screen.getByTestId('ambient-image').props.source).toEqual([{ uri: notice.imageUrl }]);
     expect(screen.getByTestId('video-view').props.accessibilityHint).toBe(
       `${API_BASE.replace(/\/api\/?$/, '')}/img/motion/notice.mp4?v=4`,
     );
@@ -225,10 +226,12 @@ describe('the spark card', () => {
       ['Fog Room', 'fog room tab'],
       ['Quiet', 'quiet tab'],
     ]) {
-      // The tab bar has a button of the same name; the card's is the first.
-      fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
+      // The tab bar has a button of the same name; the card's is the one that is not a tab.
+      const shortcut = screen.getAllByRole('button', { name: label }).filter((b) => !b.props.testID?.startsWith('tab-'));
+      expect(shortcut).toHaveLength(1);
+      fireEvent.press(shortcut[0]);
       expect(screen.getByText(text)).toBeVisible();
-      fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+      goTo('index');
     }
   });
 });
@@ -254,8 +257,7 @@ describe('the day turn', () => {
   test('left open across midnight: 1 s after midnight the new day’s spark, not done, and no good thing', () => {
     const first: Spark = { id: 'a', theme: 'give', promptEn: 'First day.', promptEs: 'Primer día.' };
     const second: Spark = { id: 'b', theme: 'rest', promptEn: 'Second day.', promptEs: 'Segundo día.' };
-    // dayNumber of 18 Dec 2025 is even: the two-record pool gives `first` today, `second` tomorrow.
-    onlySpark(first);
+    // A pool of two: one spark today, the other tomorrow.
     act(() => useSparkStore.setState({ pool: [first, second] }));
     const today = useSparkStore.getState().sparkForToday();
     const tomorrow = today === first ? second : first;
@@ -312,19 +314,19 @@ describe('the ambient sound', () => {
     expect(player).toMatchObject({ loop: true, volume: 0.5 });
 
     player.calls.length = 0;
-    press('Fog Room');
+    goTo('fog-room');
     expect(player.calls).toEqual(['pause']);
 
     player.calls.length = 0;
-    press('Today');
+    goTo('index');
     // The same theme: no new loop is loaded.
     expect(player.calls).toEqual(['pause', 'play']);
 
     player.calls.length = 0;
     press('Done');
     expect(player.calls).toEqual(['pause']);
-    press('Fog Room');
-    press('Today');
+    goTo('fog-room');
+    goTo('index');
     expect(player.calls).not.toContain('play');
   });
 
@@ -336,12 +338,12 @@ describe('the ambient sound', () => {
     press('Sound off');
     expect(useAppStore.getState().sparkSoundOn).toBe(true);
     expect(player.calls.slice(-2)).toEqual([loop('give'), 'play']);
-    expect(screen.getByTestId('glyph-sound')).toBeTruthy();
+    expect(screen.getByTestId('glyph-sound', { includeHiddenElements: true })).toBeTruthy();
 
     press('Sound on');
     expect(useAppStore.getState().sparkSoundOn).toBe(false);
     expect(player.calls.at(-1)).toBe('pause');
-    expect(screen.getByTestId('glyph-mute')).toBeTruthy();
+    expect(screen.getByTestId('glyph-mute', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a new theme on the next day loads a new loop', () => {

@@ -1,0 +1,297 @@
+#!/usr/bin/env node
+// Collections at scale: seeds a small and a very long history, opens the Small Wins and Words tabs
+// of the web export in headless Chromium, and prints how long the list takes to show its first
+// card and how much main-thread time adding one item costs. It prints figures only; it asserts
+// nothing and never fails on a slow number.
+//
+//   npm run bench                    # 10 and 10,000 wins, 10 and 2,000 words, 5 runs each
+//   npm run bench -- --runs=9 --cpu=4  # more runs; CPU slowed 4x (closer to a phone)
+//
+// Env: BENCH_PORT (default 8871), BENCH_DIST (default bench/results/web).
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+
+const { ensureDeps } = require('./ensure-deps');
+
+const root = path.resolve(__dirname, '..');
+
+function option(name, fallback) {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return arg ? Number(arg.slice(name.length + 3)) : fallback;
+}
+
+const RUNS = option('runs', 5);
+const CPU_SLOWDOWN = option('cpu', 1);
+const PORT = Number(process.env.BENCH_PORT || 8871);
+const DIST = process.env.BENCH_DIST || path.join(root, 'bench', 'results', 'web');
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+
+const ONBOARDED = {
+  'app-store:language': 'en',
+  'app-store:languageSet': 'true',
+  'app-store:ageBand': 'teen',
+  'app-store:onboardingComplete': 'true',
+};
+
+const WIN_TEXTS = [
+  'I got up',
+  'Did today’s spark',
+  'I texted her back',
+  'I went outside for ten minutes',
+  'I ate something warm',
+  'I answered the email I was avoiding, even though it took me most of the afternoon',
+];
+const WORD_TEXTS = [
+  'You are enough.',
+  'Slow is still moving.',
+  'This feeling is real, and it will pass.',
+  'I don’t have to have it all figured out today, or tomorrow, or next week.',
+  'Breathe.',
+];
+const TONES = ['terracotta', 'teal', 'amber', 'sand'];
+
+function uuid(i) {
+  return `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
+}
+
+/** `count` wins, newest first, one every few hours back in time. */
+function seedWins(count) {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => ({
+    id: uuid(i),
+    text: WIN_TEXTS[i % WIN_TEXTS.length],
+    createdAt: new Date(now - i * 5 * 3_600_000).toISOString(),
+  }));
+}
+
+function seedWords(count) {
+  const now = Date.now();
+  return Array.from({ length: count }, (_, i) => ({
+    id: uuid(i),
+    text: WORD_TEXTS[i % WORD_TEXTS.length],
+    ...(i % 3 === 0 ? { source: 'Tamsel' } : {}),
+    tone: TONES[(count - 1 - i) % 4],
+    favorite: i % 7 === 0,
+    createdAt: new Date(now - i * 86_400_000).toISOString(),
+  }));
+}
+
+const SCENARIOS = [
+  { tab: 'small-wins', label: 'wins', count: 10 },
+  { tab: 'small-wins', label: 'wins', count: 10_000 },
+  { tab: 'words', label: 'words', count: 10 },
+  { tab: 'words', label: 'words', count: 2_000 },
+];
+
+const CARD_SELECTOR = { 'small-wins': '[data-testid="win-card"]', words: '[data-testid="word-text"]' };
+
+function waitForServer(url, deadline = Date.now() + 20_000) {
+  return new Promise((resolve, reject) => {
+    const attempt = () => {
+      http
+        .get(url, (res) => {
+          res.resume();
+          resolve();
+        })
+        .on('error', () => {
+          if (Date.now() > deadline) reject(new Error(`content service did not start at ${url}`));
+          else setTimeout(attempt, 200);
+        });
+    };
+    attempt();
+  });
+}
+
+/**
+ * Records, from the very first script of the page, when the first list card appears
+ * (milliseconds after navigation start) and every long task.
+ */
+function installProbes(selector) {
+  const w = window;
+  w.__bench = { firstCard: null, longTasks: [] };
+  const check = () => {
+    if (w.__bench.firstCard === null && document.querySelector(selector)) {
+      w.__bench.firstCard = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__bench.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // long-task timing is a Chromium extra; the figures go on without it
+  }
+}
+
+async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const task = metrics.find((m) => m.name === 'TaskDuration');
+  return task ? task.value * 1000 : NaN;
+}
+
+/** Presses the add control and waits for the new card and two frames after it. */
+async function timedAdd(page, { tab }) {
+  const text = `Bench ${Date.now()}`;
+  if (tab === 'small-wins') {
+    await page.getByPlaceholder('I got up. I texted her back. I went outside.').fill(text);
+    await page.getByRole('button', { name: 'Add a light' }).waitFor();
+  } else {
+    await page.getByRole('button', { name: 'Add your own' }).click();
+    await page.getByPlaceholder('A quote, a line, something someone said...').fill(text);
+  }
+  const buttonName = tab === 'small-wins' ? 'Add a light' : 'Keep this';
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    ({ buttonName, text, selector }) =>
+      new Promise((resolve) => {
+        const button = [...document.querySelectorAll('[role="button"]')].find(
+          (el) => el.getAttribute('aria-label') === buttonName,
+        );
+        const start = performance.now();
+        let domAt = null;
+        const done = () => {
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve({ domMs: domAt - start, frameMs: performance.now() - start })),
+          );
+        };
+        const seen = () => [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text));
+        const observer = new MutationObserver(() => {
+          if (domAt === null && seen()) {
+            domAt = performance.now();
+            observer.disconnect();
+            done();
+          }
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+        button.click();
+        if (domAt === null && seen()) {
+          domAt = performance.now();
+          observer.disconnect();
+          done();
+        }
+      }),
+    { buttonName, text, selector: CARD_SELECTOR[tab] },
+  );
+}
+
+async function runOnce(browser, scenario) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  const seed = { ...ONBOARDED };
+  if (scenario.tab === 'small-wins') seed['small-wins:wins'] = JSON.stringify(seedWins(scenario.count));
+  else seed['words-that-stay:words'] = JSON.stringify(seedWords(scenario.count));
+  // Seed once on a blank page of the origin, then open the tab as a fresh launch.
+  await page.goto(`${ORIGIN}/api/sparks`);
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, seed);
+  await page.addInitScript(installProbes, CARD_SELECTOR[scenario.tab]);
+
+  await page.goto(`${ORIGIN}/${scenario.tab}`);
+  await page.waitForFunction(() => window.__bench && window.__bench.firstCard !== null, null, { timeout: 60_000 });
+  await page.waitForTimeout(500);
+  const opened = await page.evaluate((selector) => ({
+    firstCardMs: window.__bench.firstCard,
+    longestTaskMs: Math.max(0, ...window.__bench.longTasks),
+    cardsInPage: document.querySelectorAll(selector).length,
+  }), CARD_SELECTOR[scenario.tab]);
+
+  const before = await mainThreadMs(cdp);
+  const add = await timedAdd(page, scenario);
+  await page.waitForTimeout(400);
+  const after = await mainThreadMs(cdp);
+  await context.close();
+  return { ...opened, addDomMs: add.domMs, addFrameMs: add.frameMs, addMainThreadMs: after - before };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const fmt = (ms) => `${ms.toFixed(1)} ms`.padStart(10);
+
+async function main() {
+  ensureDeps();
+  const { exportWeb } = require('./export-web');
+  const { findChromium } = require('./find-chromium');
+  const { chromium } = require('@playwright/test');
+
+  exportWeb({ outDir: DIST, apiBase: `${ORIGIN}/api` });
+  const server = spawn(process.execPath, [path.join(root, 'server', 'index.js'), '--port', String(PORT), '--dist', DIST], {
+    stdio: 'ignore',
+  });
+  try {
+    await waitForServer(`${ORIGIN}/api/sparks`);
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    console.log(`\nCollections bench: ${RUNS} runs each, median; CPU slowdown ${CPU_SLOWDOWN}x; 390×844 at 2x\n`);
+    console.log(
+      ['list', 'first card', 'longest task', 'cards in page', 'add → card', 'add → frame', 'add main thread']
+        .map((h, i) => (i === 0 ? h.padEnd(14) : h.padStart(i === 3 ? 13 : 15)))
+        .join(''),
+    );
+    const results = [];
+    for (const scenario of SCENARIOS) {
+      // One warm-up open so the first scenario doesn't pay for the browser's cold caches.
+      if (results.length === 0) await runOnce(browser, scenario);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await runOnce(browser, scenario));
+      const pick = (key) => median(runs.map((r) => r[key]));
+      const row = {
+        list: `${scenario.count.toLocaleString('en-US')} ${scenario.label}`,
+        firstCardMs: pick('firstCardMs'),
+        longestTaskMs: pick('longestTaskMs'),
+        cardsInPage: pick('cardsInPage'),
+        addDomMs: pick('addDomMs'),
+        addFrameMs: pick('addFrameMs'),
+        addMainThreadMs: pick('addMainThreadMs'),
+      };
+      results.push(row);
+      console.log(
+        row.list.padEnd(14) +
+          fmt(row.firstCardMs).padStart(15) +
+          fmt(row.longestTaskMs).padStart(15) +
+          String(row.cardsInPage).padStart(13) +
+          fmt(row.addDomMs).padStart(15) +
+          fmt(row.addFrameMs).padStart(15) +
+          fmt(row.addMainThreadMs).padStart(15),
+      );
+    }
+    await browser.close();
+
+    const ratio = (big, small) => (results[big].firstCardMs / results[small].firstCardMs).toFixed(2);
+    console.log(`\nfirst card, 10,000 wins vs 10: ${ratio(1, 0)}×   2,000 words vs 10: ${ratio(3, 2)}×`);
+    console.log('first card: from navigation start (includes start-up and reading the stored list)');
+    console.log('add main thread: all main-thread task time from the press until the page is idle again');
+
+    const outDir = path.join(root, 'bench', 'results');
+    fs.mkdirSync(outDir, { recursive: true });
+    const file = path.join(outDir, `collections-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+    fs.writeFileSync(file, JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, results }, null, 2) + '\n');
+    console.log(`figures written to ${path.relative(root, file)}`);
+  } finally {
+    server.kill();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
