@@ -62,11 +62,9 @@ test('naming a feeling three taps deep shows the service’s line for it', async
 });
 
 test('with the service down the built-in line shows', async ({ page }) => {
+  await page.clock.setFixedTime(EVEN_DAY);
   await setServiceFault(page, 'down');
   await openFogRoom(page);
-  console.log(JSON.stringify(await page.context().cookies()));
-  page.on('requestfailed', (r) => console.log('failed', r.url()));
-  page.on('response', (r) => console.log('resp', r.url(), r.status()));
   await nameLonely(page);
   await expect(shown(page, fallbackLine(heavy, lonely, 'en', EVEN_DAY))).toBeVisible();
 });
@@ -154,7 +152,24 @@ test('Release: a full hold lets the weight fall, and Again brings it back', asyn
   await expect(shown(page, en.fog.releaseHoldHint)).toBeVisible();
 });
 
+test('with reduce motion the bubbles come in and burst but hold still', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openFogRoom(page);
+  await button(page, en.fog.name).click();
+  const sad = button(page, `${heavy.label.en}, ${heavy.hint.en}`);
+  await expect(sad).toBeVisible();
+  await page.waitForTimeout(1200);
+  const before = await sad.boundingBox();
+  await page.waitForTimeout(1000);
+  expect(await sad.boundingBox()).toEqual(before);
+  // Still and settled, a plain click works.
+  await sad.click();
+  await expect(shown(page, heavy.prompt.en)).toBeVisible();
+});
+
 test('the Fog Room and each tool have no serious accessibility violation', async ({ page }) => {
+  // Still bubbles, so the scan sees settled colours.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   await openFogRoom(page);
   await expectNoSeriousA11yViolations(page, 'Breathe');
   for (const tool of [en.fog.ground, en.fog.release, en.fog.name]) {

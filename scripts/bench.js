@@ -126,54 +126,68 @@ function installProbes(selector) {
   }
 }
 
+/**
+ * Waits until the list has finished filling its render window (the number of drawn cards stays
+ * the same for a second), so that the add is timed on an idle page.
+ */
+async function settled(page, selector) {
+  let last = -1;
+  let steady = 0;
+  for (let i = 0; i < 60 && steady < 4; i++) {
+    await page.waitForTimeout(250);
+    const now = await page.evaluate((s) => document.querySelectorAll(s).length, selector);
+    steady = now === last ? steady + 1 : 0;
+    last = now;
+  }
+}
+
 async function mainThreadMs(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');
   const task = metrics.find((m) => m.name === 'TaskDuration');
   return task ? task.value * 1000 : NaN;
 }
 
-/** Presses the add control and waits for the new card and two frames after it. */
-async function timedAdd(page, { tab }) {
+/** Types a new item into the tab's add field (the add card opened first on Words). */
+async function prepareAdd(page, { tab }) {
   const text = `Bench ${Date.now()}`;
   if (tab === 'small-wins') {
     await page.getByPlaceholder('I got up. I texted her back. I went outside.').fill(text);
-    await page.getByRole('button', { name: 'Add a light' }).waitFor();
   } else {
     await page.getByRole('button', { name: 'Add your own' }).click();
     await page.getByPlaceholder('A quote, a line, something someone said...').fill(text);
   }
-  const buttonName = tab === 'small-wins' ? 'Add a light' : 'Keep this';
+  await page.getByRole('button', { name: tab === 'small-wins' ? 'Add a light' : 'Keep this' }).waitFor();
   await page.waitForTimeout(300);
+  return text;
+}
+
+/** Presses the add control; resolves when the new card is in the page and two frames later. */
+function pressAdd(page, { tab }, text) {
   return page.evaluate(
     ({ buttonName, text, selector }) =>
       new Promise((resolve) => {
         const button = [...document.querySelectorAll('[role="button"]')].find(
           (el) => el.getAttribute('aria-label') === buttonName,
         );
+        const seen = () => [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text));
         const start = performance.now();
         let domAt = null;
-        const done = () => {
+        const finish = () => {
+          if (domAt !== null) return;
+          domAt = performance.now();
+          observer.disconnect();
           requestAnimationFrame(() =>
             requestAnimationFrame(() => resolve({ domMs: domAt - start, frameMs: performance.now() - start })),
           );
         };
-        const seen = () => [...document.querySelectorAll(selector)].some((el) => el.textContent.includes(text));
         const observer = new MutationObserver(() => {
-          if (domAt === null && seen()) {
-            domAt = performance.now();
-            observer.disconnect();
-            done();
-          }
+          if (seen()) finish();
         });
         observer.observe(document, { subtree: true, childList: true, characterData: true });
         button.click();
-        if (domAt === null && seen()) {
-          domAt = performance.now();
-          observer.disconnect();
-          done();
-        }
+        if (seen()) finish();
       }),
-    { buttonName, text, selector: CARD_SELECTOR[tab] },
+    { buttonName: tab === 'small-wins' ? 'Add a light' : 'Keep this', text, selector: CARD_SELECTOR[tab] },
   );
 }
 
@@ -202,16 +216,17 @@ async function runOnce(browser, scenario) {
 
   await page.goto(`${ORIGIN}/${scenario.tab}`);
   await page.waitForFunction(() => window.__bench && window.__bench.firstCard !== null, null, { timeout: 60_000 });
-  await page.waitForTimeout(500);
+  await settled(page, CARD_SELECTOR[scenario.tab]);
   const opened = await page.evaluate((selector) => ({
     firstCardMs: window.__bench.firstCard,
     longestTaskMs: Math.max(0, ...window.__bench.longTasks),
     cardsInPage: document.querySelectorAll(selector).length,
   }), CARD_SELECTOR[scenario.tab]);
 
+  const text = await prepareAdd(page, scenario);
   const before = await mainThreadMs(cdp);
-  const add = await timedAdd(page, scenario);
-  await page.waitForTimeout(400);
+  const add = await pressAdd(page, scenario, text);
+  await settled(page, CARD_SELECTOR[scenario.tab]);
   const after = await mainThreadMs(cdp);
   await context.close();
   return { ...opened, addDomMs: add.domMs, addFrameMs: add.frameMs, addMainThreadMs: after - before };

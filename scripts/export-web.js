@@ -3,6 +3,7 @@
 const { execSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -36,6 +37,10 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
     return;
   }
   console.log(`[web] building the web export into ${path.relative(root, outDir)} ...`);
+  // Metro's transform cache keeps the app config it first saw, so a build for another content-service
+  // address needs a cache of its own (it lives under TMPDIR).
+  const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${crypto.createHash('sha1').update(apiBase ?? '').digest('hex').slice(0, 10)}`);
+  fs.mkdirSync(cacheTmp, { recursive: true });
   execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
     cwd: root,
     stdio: 'inherit',
@@ -44,6 +49,7 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      TMPDIR: cacheTmp,
       ...(apiBase ? { TAMSEL_API_BASE: apiBase } : {}),
     },
   });

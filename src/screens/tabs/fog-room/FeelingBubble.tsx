@@ -128,6 +128,8 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
       >
         <Text
           variant="body"
+          // Full-strength text: the muted and faint tones fall below 4.5:1 on the tinted fill.
+          tone="primary"
           numberOfLines={3}
           adjustsFontSizeToFit
           minimumFontScale={0.72}
@@ -136,8 +138,10 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
           {option.word}
         </Text>
         {option.hint ? (
-          <View style={styles.hint}>
-            <FitText minScale={0.7} style={[styles.hintText, { color: palette.textFaint }]}>
+          // The hint is already in the button's label ("Sad, heavy"); hiding the drawn copy keeps
+          // the label the one name screen readers and voice control use.
+          <View style={styles.hint} aria-hidden>
+            <FitText minScale={0.7} style={[styles.hintText, { color: palette.text }]}>
               {option.hint}
             </FitText>
           </View>

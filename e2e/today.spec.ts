@@ -1,0 +1,218 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+
+import { ONBOARDED, openApp, seedStorage, setServiceFault, storedKeys } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+
+// Thursday 18 December 2025 in the browser's time zone (America/Chicago, UTC−6 in winter).
+const AFTERNOON = new Date('2025-12-18T15:00:00-06:00');
+const LATE_EVENING = new Date('2025-12-18T23:58:30-06:00');
+
+/** The service's hold spark, as the spark sync stores it, with its picture on this service. */
+function holdSpark(baseURL: string) {
+  return {
+    id: 'svc-hold-01',
+    theme: 'hold',
+    promptEn: 'Keep this one close today: “I don’t have to fix everything right now.”',
+    promptEs: 'Guarda esta frase hoy: “No tengo que arreglarlo todo ahora mismo.”',
+    imageUrl: new URL('/img/sparks/spark-hold.png', baseURL).href,
+  };
+}
+
+const wins = (count: number) =>
+  JSON.stringify(
+    Array.from({ length: count }, (_, i) => ({
+      id: `00000000-0000-4000-8000-00000000000${i}`,
+      text: `win ${i}`,
+      createdAt: new Date(Date.UTC(2025, 11, 10 - i, 15)).toISOString(),
+    })),
+  );
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const band = (page: Page) => page.getByTestId('spark-band');
+
+/** What the band's video element is doing. */
+function videoState(video: Locator) {
+  return video.evaluate((el: HTMLVideoElement) => ({
+    src: el.currentSrc || el.src,
+    paused: el.paused,
+    time: el.currentTime,
+    muted: el.muted,
+    loop: el.loop,
+    error: el.error?.code ?? null,
+  }));
+}
+
+test('"Done" turns the card and the count; the win reaches Small Wins', async ({ page, baseURL }) => {
+  await page.clock.install({ time: AFTERNOON });
+  await seedStorage(page, {
+    ...ONBOARDED,
+    'app-store:name': 'Maya',
+    'daily-spark:pool': JSON.stringify([holdSpark(baseURL!)]),
+    'small-wins:wins': wins(4),
+  });
+  await openApp(page, '/');
+
+  await expect(page.getByTestId('today-greeting')).toHaveText(`${en.greeting.afternoon},`);
+  await expect(page.getByTestId('today-name')).toHaveText('Maya');
+  await expect(page.getByTestId('today-date')).toHaveText('Thursday, Dec 18');
+  await expect(page.getByText(en.spark.introTitle)).toBeVisible();
+  await expect(page.getByTestId('spark-prompt')).toHaveText(holdSpark(baseURL!).promptEn);
+  await expect(page.getByTestId('spark-theme')).toHaveText(en.spark.holdPrompt);
+  // Before 18:00 and not done: no "One good thing" yet.
+  await expect(page.getByText(en.good.kicker)).toHaveCount(0);
+
+  // The picture band: the spark's picture loaded, and the theme's video playing, muted, looped.
+  const picture = band(page).locator('img');
+  await expect(picture).toHaveAttribute('src', holdSpark(baseURL!).imageUrl);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const video = band(page).locator('video');
+  await expect.poll(async () => (await videoState(video)).time, { timeout: 15_000 }).toBeGreaterThan(0.2);
+  expect(await videoState(video)).toMatchObject({
+    src: new URL('/img/motion/hold.mp4?v=1', baseURL).href,
+    paused: false,
+    muted: true,
+    loop: true,
+    error: null,
+  });
+  await expectNoSeriousA11yViolations(page, 'Today before Done');
+
+  await button(page, en.spark.iDidIt).click();
+  await expect(page.getByText(en.spark.doneToday)).toBeVisible();
+  await expect(page.getByTestId('spark-light')).toHaveText("That's light #5 ✨");
+  await expect(page.getByText(en.spark.restNow)).toBeVisible();
+  await expect(page.getByText(en.spark.introTitle)).toHaveCount(0);
+  await expect(button(page, en.spark.iDidIt)).toHaveCount(0);
+  await expect(page.getByText(en.good.kicker)).toBeVisible();
+  // The video goes on behind the done card.
+  expect((await videoState(video)).paused).toBe(false);
+  await expectNoSeriousA11yViolations(page, 'Today after Done');
+
+  const stored = await storedKeys(page);
+  expect(JSON.parse(stored['daily-spark:completedDates'])).toEqual(['2025-12-18']);
+  expect(JSON.parse(stored['small-wins:wins'])[0].text).toBe(en.spark.winEntry);
+
+  await page.getByRole('button', { name: en.tabs.smallWins }).first().click();
+  await expect(page.getByTestId('wins-count')).toHaveText('5');
+  await expect(page.getByText(en.spark.winEntry)).toBeVisible();
+
+  // Back on Today, the same day, the card stays done after a reload.
+  await page.reload();
+  await expect(page.getByText(en.spark.doneToday)).toBeVisible();
+});
+
+test('with the service down the card still works, on its tone gradient, with no error', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.install({ time: AFTERNOON });
+  await setServiceFault(page, 'down,img:down');
+  await seedStorage(page, { ...ONBOARDED, 'app-store:sparkSoundOn': 'true' });
+  await openApp(page, '/');
+
+  await expect(page.getByTestId('spark-prompt')).not.toBeEmpty();
+  // No picture: the band shows the diagonal wash of terracotta and amber instead.
+  await expect(band(page).locator('img')).toHaveCount(0);
+  const wash = band(page).locator('linearGradient stop');
+  await expect(wash.first()).toHaveAttribute('stop-color', '#e9b089');
+  await expect(wash.nth(1)).toHaveAttribute('stop-color', '#edc698');
+  // The sound toggle still works without the sound.
+  await button(page, en.spark.soundOn).click();
+  await expect(button(page, en.spark.soundOff)).toBeVisible();
+  expect((await storedKeys(page))['app-store:sparkSoundOn']).toBe('false');
+
+  await button(page, en.spark.iDidIt).click();
+  await expect(page.getByTestId('spark-light')).toHaveText("That's light #1 ✨");
+  await expect(page.locator('#root')).not.toContainText(/API|error|failed|couldn/i);
+  expect(errors).toEqual([]);
+});
+
+test('a good thing kept late is the first bubble the next day', async ({ page }) => {
+  await page.clock.install({ time: LATE_EVENING });
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/');
+
+  // From 18:00 the card shows before the spark is done.
+  await expect(button(page, en.spark.iDidIt)).toBeVisible();
+  const field = page.getByRole('textbox', { name: en.good.prompt });
+  await expect(field).toHaveAttribute('placeholder', en.good.placeholder);
+  // A text of blanks offers no button; the 141st character is refused.
+  await field.fill('   ');
+  await expect(button(page, en.good.keep)).toHaveCount(0);
+  await field.fill('');
+  await field.pressSequentially('a'.repeat(141));
+  await expect(field).toHaveValue('a'.repeat(140));
+
+  await field.fill('Hot chocolate with my sister');
+  await button(page, en.good.keep).click();
+  await expect(page.getByTestId('good-today')).toHaveText('Hot chocolate with my sister');
+  await expect(page.getByText(en.good.kept)).toBeVisible();
+
+  // The screen stays open across midnight: a second after it, the new day's spark, not done,
+  // and no "One good thing" until it is.
+  await page.clock.fastForward('02:00');
+  await expect(page.getByTestId('today-date')).toHaveText('Friday, Dec 19');
+  await expect(page.getByText(en.good.kicker)).toHaveCount(0);
+  await button(page, en.spark.iDidIt).click();
+
+  await expect(page.getByRole('textbox', { name: en.good.prompt })).toBeVisible();
+  const first = page.getByTestId('good-bubble-0');
+  await expect(first).toHaveAccessibleName('Hot chocolate with my sister');
+  await first.click();
+  await expect(page.getByTestId('good-open')).toContainText('Hot chocolate with my sister');
+  await expect(page.getByTestId('good-open')).toContainText('Thursday, Dec 18');
+  await first.click();
+  await expect(page.getByTestId('good-open')).toHaveCount(0);
+});
+
+// Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/today.spec.ts`.
+const SHOTS_DIR = process.env.SHOTS_DIR;
+
+test.describe('screenshots', () => {
+  test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
+
+  const looks = [
+    { language: 'en', appearance: 'dark' },
+    { language: 'en', appearance: 'light' },
+    { language: 'es', appearance: 'dark' },
+    { language: 'es', appearance: 'light' },
+  ] as const;
+
+  for (const { language, appearance } of looks) {
+    test(`today ${language} ${appearance}`, async ({ page, baseURL }) => {
+      const t = language === 'es' ? es : en;
+      fs.mkdirSync(SHOTS_DIR!, { recursive: true });
+      const shot = (name: string) =>
+        page.screenshot({ path: path.join(SHOTS_DIR!, `${name}-${language}-${appearance}.png`), fullPage: true });
+
+      await page.clock.install({ time: new Date('2025-12-18T18:30:00-06:00') });
+      const things = [3, 4, 6, 8, 9].map((daysAgo, i) => ({
+        id: `00000000-0000-4000-8000-0000000000a${i}`,
+        text: language === 'es' ? `Algo bueno de hace ${daysAgo} días` : `Something good from ${daysAgo} days ago`,
+        createdAt: new Date(Date.UTC(2025, 11, 18 - daysAgo, 22)).toISOString(),
+      }));
+      await seedStorage(page, {
+        ...ONBOARDED,
+        'app-store:language': language,
+        'app-store:appearance': appearance,
+        'app-store:name': language === 'es' ? 'Lucía' : 'Maya',
+        'daily-spark:pool': JSON.stringify([holdSpark(baseURL!)]),
+        'small-wins:wins': wins(4),
+        'good-things:things': JSON.stringify(things),
+      });
+      await openApp(page, '/');
+      const video = band(page).locator('video');
+      await expect.poll(async () => (await videoState(video)).time, { timeout: 15_000 }).toBeGreaterThan(1);
+      await shot('1-before-done');
+
+      await button(page, t.spark.iDidIt).click();
+      await expect(page.getByTestId('spark-light')).toBeVisible();
+      await page.getByTestId('good-bubble-1').click();
+      await page.waitForTimeout(1500);
+      await shot('2-after-done');
+    });
+  }
+});

@@ -1,0 +1,337 @@
+/**
+ * Settings on the phone, through the real reminders module down to a stand-in scheduler, so that
+ * what the rows do is checked as the notifications that end up scheduled or cancelled.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import * as Notifications from 'expo-notifications';
+import { AccessibilityInfo, Alert, type AlertButton } from 'react-native';
+
+import { en, es, i18n, switchLanguage } from '@/i18n';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { useSmallWinsStore } from '@/stores/SmallWinsStore';
+
+import { SettingsScreen } from '../SettingsScreen';
+
+const mockRouter = {
+  back: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  canDismiss: jest.fn(() => true),
+  dismissAll: jest.fn(),
+  push: jest.fn(),
+  replace: jest.fn(),
+};
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-linking', () => ({ openSettings: jest.fn(async () => {}) }));
+jest.mock('expo-device', () => ({ isDevice: true }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5 },
+  SchedulableTriggerInputTypes: { DAILY: 'daily' },
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'id'),
+  cancelScheduledNotificationAsync: jest.fn(async () => {}),
+}));
+
+// The phone's picker, drawn as a marker that shows the time it starts at and can be driven.
+const mockPicker: { props: Record<string, any> | null } = { props: null };
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { Text } = jest.requireActual('react-native');
+  return function MockDateTimePicker(props: Record<string, any>) {
+    mockPicker.props = props;
+    const value: Date = props.value;
+    return <Text testID="time-picker">{`${value.getHours()}:${value.getMinutes()}:${value.getSeconds()}`}</Text>;
+  };
+});
+
+const scheduler = jest.mocked(Notifications);
+const status = (value: string) => ({ status: value }) as never;
+
+/** The reminders scheduled so far, as identifier → "hour:minute". */
+function scheduled(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [request] of scheduler.scheduleNotificationAsync.mock.calls) {
+    const trigger = request.trigger as { hour: number; minute: number };
+    out[request.identifier!] = `${trigger.hour}:${String(trigger.minute).padStart(2, '0')}`;
+  }
+  return out;
+}
+const cancelled = () => scheduler.cancelScheduledNotificationAsync.mock.calls.map(([id]) => id);
+
+const button = (name: string) => screen.getByRole('button', { name });
+const toggle = (name: string) => screen.getByRole('switch', { name });
+const settings = () => useAppStore.getState();
+const flush = () => act(async () => {});
+
+function setSettings(values: Partial<typeof APP_DEFAULTS>) {
+  act(() => useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, ...values }));
+}
+
+async function flip(name: string, on: boolean) {
+  fireEvent(toggle(name), 'valueChange', on);
+  await flush();
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockPicker.props = null;
+  await AsyncStorage.clear();
+  scheduler.getPermissionsAsync.mockResolvedValue(status('granted'));
+  act(() => switchLanguage('en'));
+  setSettings({ languageSet: true, ageBand: 'teen', onboardingComplete: true });
+});
+
+describe('the page', () => {
+  test('shows every section; with reminders off, no time row and no evening row', () => {
+    render(<SettingsScreen />);
+    for (const text of [en.settings.title, en.settings.language, en.settings.appearance, en.settings.reminder]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(toggle(en.settings.notifications).props.value).toBe(false);
+    expect(button(en.settings.trustedCircle)).toBeOnTheScreen();
+    expect(button(en.settings.deleteData)).toBeOnTheScreen();
+    expect(screen.queryByText(en.settings.reminderTime)).toBeNull();
+    expect(screen.queryByText(en.settings.goodReminder)).toBeNull();
+    expect(screen.queryByText(en.settings.permissionDenied)).toBeNull();
+  });
+
+  test('with reminders on, the time row shows the reminder time and the evening row its hint', () => {
+    setSettings({ notificationsEnabled: true, reminderHour: 7, reminderMinute: 5 });
+    render(<SettingsScreen />);
+    expect(screen.getByText('7:05 AM')).toBeOnTheScreen();
+    expect(screen.getByText(en.settings.goodReminder)).toBeOnTheScreen();
+    expect(screen.getByText(en.settings.goodReminderHint)).toBeOnTheScreen();
+    expect(toggle(en.settings.goodReminder).props.value).toBe(true);
+  });
+
+  test('the chips change the language and the appearance; the time follows the language', () => {
+    setSettings({ notificationsEnabled: true });
+    render(<SettingsScreen />);
+    expect(screen.getByText('5:00 PM')).toBeOnTheScreen();
+
+    fireEvent.press(button('Español'));
+    expect(settings().language).toBe('es');
+    expect(i18n.language).toBe('es');
+    expect(screen.getByText(es.settings.language)).toBeOnTheScreen();
+    expect(screen.getByText(es.settings.reminderTime)).toBeOnTheScreen();
+    expect(screen.getByText('5:00 p.m.')).toBeOnTheScreen();
+    // The language names stay in their own language.
+    expect(button('English')).toBeOnTheScreen();
+
+    fireEvent.press(button(es.settings.light));
+    expect(settings().appearance).toBe('light');
+    fireEvent.press(button(es.settings.dark));
+    expect(settings().appearance).toBe('dark');
+  });
+
+  test('back goes back; the trusted circle row opens the trusted circle', () => {
+    render(<SettingsScreen />);
+    fireEvent.press(button(en.common.back));
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    fireEvent.press(button(en.settings.trustedCircle));
+    expect(mockRouter.push).toHaveBeenCalledWith('/trusted-circle');
+  });
+});
+
+describe('the notifications switch', () => {
+  test('a refused permission shows the hint and keeps reminders off; a later success hides it', async () => {
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    scheduler.getPermissionsAsync.mockResolvedValue(status('undetermined'));
+    scheduler.requestPermissionsAsync.mockResolvedValue(status('denied'));
+    render(<SettingsScreen />);
+
+    await flip(en.settings.notifications, true);
+    expect(screen.getByText(en.settings.permissionDenied)).toBeOnTheScreen();
+    expect(screen.getByText(en.settings.openSystemSettings)).toBeOnTheScreen();
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(en.settings.permissionDenied);
+    expect(settings().notificationsEnabled).toBe(false);
+    expect(toggle(en.settings.notifications).props.value).toBe(false);
+    expect(screen.queryByText(en.settings.reminderTime)).toBeNull();
+    expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('permission-hint'));
+    expect(Linking.openSettings).toHaveBeenCalledTimes(1);
+
+    // Allowed in the phone's settings meanwhile: the next switch-on succeeds without a prompt.
+    scheduler.getPermissionsAsync.mockResolvedValue(status('granted'));
+    await flip(en.settings.notifications, true);
+    expect(screen.queryByText(en.settings.permissionDenied)).toBeNull();
+    expect(settings().notificationsEnabled).toBe(true);
+    expect(scheduled()).toEqual({ 'daily-spark': '17:00', 'good-thing': '20:30' });
+  });
+
+  test('stays off while the permission question is open, and asks only once for two flips', async () => {
+    let answer!: (value: unknown) => void;
+    scheduler.getPermissionsAsync.mockResolvedValue(status('undetermined'));
+    scheduler.requestPermissionsAsync.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    render(<SettingsScreen />);
+
+    await flip(en.settings.notifications, true);
+    await flip(en.settings.notifications, true);
+    expect(toggle(en.settings.notifications).props.value).toBe(false);
+    expect(settings().notificationsEnabled).toBe(false);
+
+    await act(async () => answer(status('granted')));
+    expect(scheduler.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(settings().notificationsEnabled).toBe(true);
+    expect(screen.getByText(en.settings.reminderTime)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['with the evening reminder on', true, { 'daily-spark': '8:15', 'good-thing': '20:30' }],
+    ['with the evening reminder off', false, { 'daily-spark': '8:15' }],
+  ])('switching on %s schedules what is on', async (_name, goodReminderEnabled, expected) => {
+    setSettings({ reminderHour: 8, reminderMinute: 15, goodReminderEnabled });
+    render(<SettingsScreen />);
+    await flip(en.settings.notifications, true);
+    expect(scheduled()).toEqual(expected);
+    expect(await AsyncStorage.getItem('app-store:notificationsEnabled')).toBe('true');
+  });
+
+  test('switching off cancels both reminders; the hint keeps its state', async () => {
+    scheduler.getPermissionsAsync.mockResolvedValue(status('denied'));
+    scheduler.requestPermissionsAsync.mockResolvedValue(status('denied'));
+    setSettings({ notificationsEnabled: true });
+    render(<SettingsScreen />);
+    // Permission taken back in the phone's settings: off, then on again, is refused.
+    await flip(en.settings.notifications, false);
+    expect(settings().notificationsEnabled).toBe(false);
+    expect(cancelled()).toEqual(['daily-spark', 'good-thing']);
+    expect(screen.queryByText(en.settings.goodReminder)).toBeNull();
+
+    await flip(en.settings.notifications, true);
+    expect(screen.getByText(en.settings.permissionDenied)).toBeOnTheScreen();
+    await flip(en.settings.notifications, false);
+    expect(screen.getByText(en.settings.permissionDenied)).toBeOnTheScreen();
+  });
+
+  test('a failed first cancel skips the second; the setting is off all the same', async () => {
+    setSettings({ notificationsEnabled: true });
+    scheduler.cancelScheduledNotificationAsync.mockRejectedValueOnce(new Error('gone'));
+    render(<SettingsScreen />);
+    await flip(en.settings.notifications, false);
+    expect(cancelled()).toEqual(['daily-spark']);
+    expect(settings().notificationsEnabled).toBe(false);
+  });
+});
+
+describe('the reminder time', () => {
+  beforeEach(() => setSettings({ notificationsEnabled: true, reminderHour: 17, reminderMinute: 0 }));
+
+  test('the row opens the picker at today’s reminder time and closes it again', () => {
+    render(<SettingsScreen />);
+    const row = button(`${en.settings.reminderTime}, 5:00 PM`);
+    fireEvent.press(row);
+    expect(screen.getByTestId('time-picker')).toHaveTextContent('17:0:0');
+    expect(mockPicker.props).toMatchObject({ mode: 'time', display: 'default', themeVariant: 'dark' });
+    expect(mockPicker.props!.value.toDateString()).toBe(new Date().toDateString());
+    fireEvent.press(row);
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+  });
+
+  test('dismissing the picker closes it and changes nothing', async () => {
+    render(<SettingsScreen />);
+    fireEvent.press(button(`${en.settings.reminderTime}, 5:00 PM`));
+    act(() => mockPicker.props!.onDismiss());
+    await flush();
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(settings()).toMatchObject({ reminderHour: 17, reminderMinute: 0 });
+    expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('app-store:reminderHour')).toBeNull();
+  });
+
+  test.each([
+    ['a new time is stored, shown and scheduled', 8, 30, '8:30 AM'],
+    ['the same time again re-schedules it', 17, 0, '5:00 PM'],
+  ])('%s', async (_name, hour, minute, shown) => {
+    render(<SettingsScreen />);
+    fireEvent.press(button(`${en.settings.reminderTime}, 5:00 PM`));
+    const picked = new Date();
+    picked.setHours(hour, minute, 0, 0);
+    act(() => mockPicker.props!.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked));
+    await flush();
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(settings()).toMatchObject({ reminderHour: hour, reminderMinute: minute });
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(scheduled()).toEqual({ 'daily-spark': `${hour}:${String(minute).padStart(2, '0')}` });
+    expect(await AsyncStorage.getItem('app-store:reminderHour')).toBe(String(hour));
+  });
+
+  test('the picker takes the light look in the light appearance', () => {
+    setSettings({ notificationsEnabled: true, appearance: 'light' });
+    render(<SettingsScreen />);
+    fireEvent.press(button(`${en.settings.reminderTime}, 5:00 PM`));
+    expect(mockPicker.props).toMatchObject({ themeVariant: 'light', textColor: '#322d3c' });
+  });
+});
+
+describe('the evening reminder', () => {
+  test('on schedules "good-thing" at 20:30; off cancels it', async () => {
+    setSettings({ notificationsEnabled: true, goodReminderEnabled: false });
+    render(<SettingsScreen />);
+    await flip(en.settings.goodReminder, true);
+    expect(settings().goodReminderEnabled).toBe(true);
+    expect(scheduled()).toEqual({ 'good-thing': '20:30' });
+    expect(scheduler.scheduleNotificationAsync.mock.calls[0][0]).toMatchObject({
+      identifier: 'good-thing',
+      trigger: { type: 'daily', hour: 20, minute: 30 },
+    });
+
+    await flip(en.settings.goodReminder, false);
+    expect(settings().goodReminderEnabled).toBe(false);
+    expect(cancelled()).toEqual(['good-thing']);
+    expect(await AsyncStorage.getItem('app-store:goodReminderEnabled')).toBe('false');
+  });
+});
+
+describe('delete all my data', () => {
+  /** Presses the row and answers the system alert with the button of that style. */
+  async function deleteAnswering(style: 'cancel' | 'destructive') {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    fireEvent.press(button(en.settings.deleteData));
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe(en.settings.deleteData);
+    expect(message).toBe(en.settings.deleteDataConfirm);
+    expect((buttons as AlertButton[]).map((b) => [b.text, b.style])).toEqual([
+      [en.common.cancel, 'cancel'],
+      [en.common.delete, 'destructive'],
+    ]);
+    await act(async () => (buttons as AlertButton[]).find((b) => b.style === style)!.onPress!());
+  }
+
+  beforeEach(async () => {
+    setSettings({ notificationsEnabled: true, language: 'es', appearance: 'light', languageSet: true });
+    act(() => useSmallWinsStore.setState({ wins: [{ id: 'w', text: 'Went outside', createdAt: '2026-06-10T12:00:00.000Z' }] }));
+    await AsyncStorage.multiSet([
+      ['app-store:language', 'es'],
+      ['small-wins:wins', '[{"id":"w","text":"Went outside","createdAt":"2026-06-10T12:00:00.000Z"}]'],
+    ]);
+    act(() => switchLanguage('en'));
+  });
+
+  test('cancelling the question leaves everything as it was', async () => {
+    render(<SettingsScreen />);
+    await deleteAnswering('cancel');
+    expect(settings()).toMatchObject({ language: 'es', appearance: 'light', notificationsEnabled: true });
+    expect(useSmallWinsStore.getState().wins).toHaveLength(1);
+    expect(await AsyncStorage.getAllKeys()).toHaveLength(2);
+    expect(cancelled()).toEqual([]);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  test('confirming deletes everything and starts over at the language screen, with nothing behind it', async () => {
+    render(<SettingsScreen />);
+    await deleteAnswering('destructive');
+    expect(cancelled()).toEqual(['daily-spark', 'good-thing']);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(settings()).toMatchObject({ ...APP_DEFAULTS, isHydrated: true });
+    expect(useSmallWinsStore.getState().wins).toEqual([]);
+    expect(mockRouter.dismissAll).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/(onboarding)/language');
+    expect(mockRouter.dismissAll.mock.invocationCallOrder[0]).toBeLessThan(
+      mockRouter.replace.mock.invocationCallOrder[0],
+    );
+  });
+});

@@ -1,0 +1,233 @@
+/**
+ * The deletion's order and its stops, with every store filled and the storage steps held back
+ * one at a time, so each test can look at what has and hasn't happened yet.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { en, i18n } from '@/i18n';
+import * as reminders from '@/notifications/reminders';
+import * as secureStore from '@/storage/secureStore';
+import * as storage from '@/storage/storage';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
+import { useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { useSparkStore } from '@/stores/SparkStore';
+import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useWordsStore } from '@/stores/WordsStore';
+import { SPARKS } from '@/content/sparks';
+import { confirm } from '@/ui/confirm';
+
+import { confirmDelete, deleteAllData, startOver, type DeletionRouter } from '../deleteAllData';
+
+jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(async () => true) }));
+jest.mock('@/notifications/reminders', () => ({
+  cancelDailySpark: jest.fn(async () => {}),
+  cancelGoodThing: jest.fn(async () => {}),
+  hasNotificationPermission: jest.fn(async () => true),
+  scheduleDailySpark: jest.fn(async () => {}),
+  scheduleGoodThing: jest.fn(async () => {}),
+}));
+
+const mocked = jest.mocked(reminders);
+const t = i18n.t.bind(i18n);
+const RECORD = { id: 'r1', text: 'kept', createdAt: '2026-06-10T12:00:00.000Z' };
+const WORD = { ...RECORD, tone: 'amber' as const, favorite: false };
+const STORED: [string, string][] = [
+  ['app-store:language', 'es'],
+  ['app-store:appearance', 'light'],
+  ['app-store:deviceId', '11111111-1111-4111-8111-111111111111'],
+  ['daily-spark:completedDates', '["2026-06-10"]'],
+  ['small-wins:wins', JSON.stringify([RECORD])],
+  ['words-that-stay:words', JSON.stringify([WORD])],
+  ['good-things:things', JSON.stringify([RECORD])],
+  ['feeling-notes:notes', '[]'],
+];
+
+function makeRouter(canDismiss = true): DeletionRouter & { [K in keyof DeletionRouter]: jest.Mock } {
+  return { canDismiss: jest.fn(() => canDismiss), dismissAll: jest.fn(), replace: jest.fn() };
+}
+
+/** Every store holding something, and storage holding it too. */
+async function fillEverything() {
+  useAppStore.setState({
+    ...APP_DEFAULTS,
+    isHydrated: true,
+    language: 'es',
+    languageSet: true,
+    ageBand: 'teen',
+    onboardingComplete: true,
+    appearance: 'light',
+    name: 'Ana',
+    notificationsEnabled: true,
+    deviceId: '11111111-1111-4111-8111-111111111111',
+  });
+  useSparkStore.setState({ completedDates: ['2026-06-10'], pool: SPARKS.slice(0, 1), isHydrated: true });
+  useSmallWinsStore.setState({ wins: [RECORD], isHydrated: true });
+  useWordsStore.setState({ words: [WORD], isHydrated: true });
+  useTrustedCircleStore.setState({
+    contacts: [{ id: 'c1', name: 'Mum', phone: '555 0100', relationship: 'parent' }],
+    isHydrated: true,
+  });
+  useGoodThingsStore.setState({ things: [RECORD], isHydrated: true });
+  useFeelingNotesStore.setState({ notes: [{ id: 'n1' } as never], isHydrated: true });
+  await AsyncStorage.multiSet(STORED);
+  await SecureStore.setItemAsync('trusted-circle', '[{"id":"c1"}]');
+}
+
+/** What is left, in memory and in storage. */
+async function whatRemains() {
+  return {
+    language: useAppStore.getState().language,
+    completedDates: useSparkStore.getState().completedDates.length,
+    wins: useSmallWinsStore.getState().wins.length,
+    words: useWordsStore.getState().words.length,
+    contacts: useTrustedCircleStore.getState().contacts.length,
+    things: useGoodThingsStore.getState().things.length,
+    notes: useFeelingNotesStore.getState().notes.length,
+    storedKeys: (await AsyncStorage.getAllKeys()).length,
+    secureCircle: await SecureStore.getItemAsync('trusted-circle'),
+  };
+}
+
+const EVERYTHING = {
+  language: 'es',
+  completedDates: 1,
+  wins: 1,
+  words: 1,
+  contacts: 1,
+  things: 1,
+  notes: 1,
+  storedKeys: STORED.length,
+  secureCircle: '[{"id":"c1"}]',
+};
+
+const NOTHING = {
+  language: 'en',
+  completedDates: 0,
+  wins: 0,
+  words: 0,
+  contacts: 0,
+  things: 0,
+  notes: 0,
+  storedKeys: 0,
+  secureCircle: null,
+};
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  await AsyncStorage.clear();
+  await fillEverything();
+});
+
+describe('deleteAllData', () => {
+  test('runs the four storage steps one after another, and empties memory only after the last', async () => {
+    // Each step is held until released, in the order the deletion must take them.
+    const steps: string[] = [];
+    const release: Record<string, () => void> = {};
+    const hold = (name: string, run: () => Promise<void> = async () => {}) =>
+      jest.fn(() => {
+        steps.push(name);
+        return new Promise<void>((resolve) => {
+          release[name] = () => run().then(resolve);
+        });
+      });
+    const realWipe = storage.wipeAllLocalData;
+    const realDelete = secureStore.deleteSecure;
+    mocked.cancelDailySpark.mockImplementationOnce(hold('cancelDailySpark'));
+    mocked.cancelGoodThing.mockImplementationOnce(hold('cancelGoodThing'));
+    jest.spyOn(storage, 'wipeAllLocalData').mockImplementation(hold('wipe', realWipe));
+    jest.spyOn(secureStore, 'deleteSecure').mockImplementation(hold('deleteSecure', () => realDelete('trusted-circle')));
+
+    const done = deleteAllData();
+    for (const name of ['cancelDailySpark', 'cancelGoodThing', 'wipe', 'deleteSecure']) {
+      await Promise.resolve();
+      expect(steps.at(-1)).toBe(name);
+      // Nothing in memory has changed while a storage step is under way.
+      expect(useSmallWinsStore.getState().wins).toHaveLength(1);
+      expect(useAppStore.getState().language).toBe('es');
+      release[name]();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await done;
+    expect(steps).toEqual(['cancelDailySpark', 'cancelGoodThing', 'wipe', 'deleteSecure']);
+    expect(secureStore.deleteSecure).toHaveBeenCalledWith('trusted-circle');
+    expect(await whatRemains()).toEqual(NOTHING);
+  });
+
+  test('settings go back to their defaults and the built-in sparks return; hydrated flags stay', async () => {
+    await deleteAllData();
+    expect(useAppStore.getState()).toMatchObject({ ...APP_DEFAULTS, isHydrated: true });
+    expect(useSparkStore.getState()).toMatchObject({ completedDates: [], pool: SPARKS, isHydrated: true });
+    for (const store of [useSmallWinsStore, useWordsStore, useTrustedCircleStore, useGoodThingsStore, useFeelingNotesStore]) {
+      expect((store.getState() as { isHydrated: boolean }).isHydrated).toBe(true);
+    }
+    // Emptying memory wrote nothing back.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('confirmDelete', () => {
+  test('asks with the delete texts; cancelling changes nothing at all', async () => {
+    jest.mocked(confirm).mockResolvedValueOnce(false);
+    const router = makeRouter();
+    await expect(confirmDelete(t, router)).resolves.toBe(false);
+    expect(confirm).toHaveBeenCalledWith({
+      title: en.settings.deleteData,
+      message: en.settings.deleteDataConfirm,
+      confirmLabel: en.common.delete,
+      cancelLabel: en.common.cancel,
+    });
+    expect(mocked.cancelDailySpark).not.toHaveBeenCalled();
+    expect(await whatRemains()).toEqual(EVERYTHING);
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a failing spark cancel', () => mocked.cancelDailySpark.mockRejectedValueOnce(new Error('no'))],
+    ['a failing evening cancel', () => mocked.cancelGoodThing.mockRejectedValueOnce(new Error('no'))],
+    ['a failing wipe', () => jest.spyOn(storage, 'wipeAllLocalData').mockRejectedValueOnce(new Error('no'))],
+  ])('%s stops the deletion with nothing deleted and the screen kept', async (_name, fail) => {
+    fail();
+    const router = makeRouter();
+    await expect(confirmDelete(t, router)).resolves.toBe(false);
+    expect(await whatRemains()).toEqual(EVERYTHING);
+    expect(router.dismissAll).not.toHaveBeenCalled();
+    expect(router.replace).not.toHaveBeenCalled();
+    // Reminders that were cancelled on the way are put back as the settings say.
+    expect(mocked.scheduleDailySpark).toHaveBeenCalledWith(17, 0);
+  });
+
+  test('a failing secure delete stops before memory: every store keeps its content', async () => {
+    jest.spyOn(secureStore, 'deleteSecure').mockRejectedValueOnce(new Error('locked'));
+    const router = makeRouter();
+    await expect(confirmDelete(t, router)).resolves.toBe(false);
+    expect(await whatRemains()).toEqual({ ...EVERYTHING, storedKeys: 0 });
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
+  test('confirming deletes everything, then leaves for the language screen', async () => {
+    const router = makeRouter();
+    await expect(confirmDelete(t, router)).resolves.toBe(true);
+    expect(await whatRemains()).toEqual(NOTHING);
+    expect(router.replace).toHaveBeenCalledWith('/(onboarding)/language');
+  });
+});
+
+describe('startOver', () => {
+  test.each([
+    ['with pages underneath: down to the first, then replaced', true, ['dismissAll', 'replace']],
+    ['opened straight from a link: only replaced', false, ['replace']],
+  ])('%s', (_name, canDismiss, expected) => {
+    const calls: string[] = [];
+    const router = makeRouter(canDismiss);
+    router.dismissAll.mockImplementation(() => calls.push('dismissAll'));
+    router.replace.mockImplementation(() => calls.push('replace'));
+    startOver(router);
+    expect(calls).toEqual(expected);
+  });
+});
