@@ -29,6 +29,29 @@ function seededWords(texts: string[], sources: Record<number, string> = {}): str
   return JSON.stringify(words);
 }
 
+/**
+ * The texts of the drawn cards from top to bottom. The lists recycle their cells, so the order
+ * of the elements in the page is not the order on screen.
+ */
+function cardTextsOnScreen(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluateAll((nodes) =>
+    nodes
+      .map((node) => ({ text: node.textContent ?? '', top: node.getBoundingClientRect().top }))
+      .sort((a, b) => a.top - b.top)
+      .map((card) => card.text),
+  );
+}
+
+/** Scrolls the page's list a long way down, as a flick would. */
+async function scrollListDown(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
+      (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
+    );
+    for (const el of scrollers) el.scrollTop += 3000;
+  });
+}
+
 async function storedList(page: Page, key: string): Promise<{ text: string; favorite?: boolean }[]> {
   const value = (await storedKeys(page))[key];
   return value ? JSON.parse(value) : [];
@@ -66,7 +89,7 @@ test.describe('Small wins', () => {
     await input.press('Enter');
     await expect(count).toHaveText('2');
     await expect(lights).toHaveCount(2);
-    await expect(page.getByTestId('win-card').first()).toContainText('I went outside');
+    await expect.poll(() => cardTextsOnScreen(page, 'win-card')).toEqual(['I went outsidenow', 'I got upnow']);
     expect((await storedList(page, 'small-wins:wins')).map((w) => w.text)).toEqual(['I went outside', 'I got up']);
 
     // Removing acts at once, without asking.
@@ -88,13 +111,13 @@ test.describe('Small wins', () => {
     await openApp(page, '/small-wins');
     await expect(page.getByTestId('wins-count')).toHaveText('81');
     await expect(page.getByTestId('win-light')).toHaveCount(80);
-    await expect(page.getByTestId('win-card').first()).toContainText('Win 81');
+    await expect.poll(async () => (await cardTextsOnScreen(page, 'win-card'))[0]).toBe('Win 81now');
     // Only the cards near the screen are drawn...
     expect(await page.getByTestId('win-card').count()).toBeLessThan(81);
     // ...and scrolling reaches the oldest, whose age is rounded to days.
     const oldest = page.getByTestId('win-card').filter({ has: page.getByText('Win 1', { exact: true }) });
     await expect(async () => {
-      await page.getByTestId('win-card').last().scrollIntoViewIfNeeded();
+      await scrollListDown(page);
       await expect(oldest).toBeVisible({ timeout: 500 });
       await expect(oldest).toContainText('17d', { timeout: 500 });
     }).toPass({ timeout: 20_000 });

@@ -177,6 +177,10 @@ test('the Fog Room and each tool have no serious accessibility violation', async
     await page.waitForTimeout(900);
     await expectNoSeriousA11yViolations(page, tool);
   }
+  await nameLonely(page);
+  await button(page, en.fog.noteAdd).click();
+  await page.waitForTimeout(900);
+  await expectNoSeriousA11yViolations(page, 'the named view');
 });
 
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/fog-room.spec.ts`.
@@ -251,6 +255,11 @@ test.describe('screenshots', () => {
       await page.getByRole('button', { name: new RegExp(`^${t.fog.notePast.split(' — ')[0]}`) }).click();
       await page.waitForTimeout(1200);
       await shot('7-name-named');
+      await button(page, t.fog.noteAdd).click();
+      await page.getByRole('textbox', { name: t.fog.noteAdd }).fill(language === 'es' ? 'el grupo' : 'the group chat');
+      await button(page, t.fog.nameAgain).scrollIntoViewIfNeeded();
+      await page.waitForTimeout(400);
+      await shot('8-name-named-note');
     });
   }
 });

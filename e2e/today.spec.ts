@@ -33,7 +33,11 @@ const wins = (count: number) =>
   );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The app's own texts (the screen-reader announcer repeats some of them outside the app root). */
+const shown = (page: Page, text: string) => page.locator('#root').getByText(text, { exact: true });
 const band = (page: Page) => page.getByTestId('spark-band');
+/** The bubbles float without end, so they are never "stable" for a normal click. */
+const tapBubble = (bubble: Locator) => bubble.click({ force: true });
 
 /** What the band's video element is doing. */
 function videoState(video: Locator) {
@@ -60,11 +64,11 @@ test('"Done" turns the card and the count; the win reaches Small Wins', async ({
   await expect(page.getByTestId('today-greeting')).toHaveText(`${en.greeting.afternoon},`);
   await expect(page.getByTestId('today-name')).toHaveText('Maya');
   await expect(page.getByTestId('today-date')).toHaveText('Thursday, Dec 18');
-  await expect(page.getByText(en.spark.introTitle)).toBeVisible();
+  await expect(shown(page, en.spark.introTitle)).toBeVisible();
   await expect(page.getByTestId('spark-prompt')).toHaveText(holdSpark(baseURL!).promptEn);
   await expect(page.getByTestId('spark-theme')).toHaveText(en.spark.holdPrompt);
   // Before 18:00 and not done: no "One good thing" yet.
-  await expect(page.getByText(en.good.kicker)).toHaveCount(0);
+  await expect(shown(page, en.good.kicker)).toHaveCount(0);
 
   // The picture band: the spark's picture loaded, and the theme's video playing, muted, looped.
   const picture = band(page).locator('img');
@@ -82,12 +86,12 @@ test('"Done" turns the card and the count; the win reaches Small Wins', async ({
   await expectNoSeriousA11yViolations(page, 'Today before Done');
 
   await button(page, en.spark.iDidIt).click();
-  await expect(page.getByText(en.spark.doneToday)).toBeVisible();
+  await expect(shown(page, en.spark.doneToday)).toBeVisible();
   await expect(page.getByTestId('spark-light')).toHaveText("That's light #5 ✨");
-  await expect(page.getByText(en.spark.restNow)).toBeVisible();
-  await expect(page.getByText(en.spark.introTitle)).toHaveCount(0);
+  await expect(shown(page, en.spark.restNow)).toBeVisible();
+  await expect(shown(page, en.spark.introTitle)).toHaveCount(0);
   await expect(button(page, en.spark.iDidIt)).toHaveCount(0);
-  await expect(page.getByText(en.good.kicker)).toBeVisible();
+  await expect(shown(page, en.good.kicker)).toBeVisible();
   // The video goes on behind the done card.
   expect((await videoState(video)).paused).toBe(false);
   await expectNoSeriousA11yViolations(page, 'Today after Done');
@@ -98,16 +102,25 @@ test('"Done" turns the card and the count; the win reaches Small Wins', async ({
 
   await page.getByRole('button', { name: en.tabs.smallWins }).first().click();
   await expect(page.getByTestId('wins-count')).toHaveText('5');
-  await expect(page.getByText(en.spark.winEntry)).toBeVisible();
+  await expect(shown(page, en.spark.winEntry)).toBeVisible();
 
-  // Back on Today, the same day, the card stays done after a reload.
-  await page.reload();
-  await expect(page.getByText(en.spark.doneToday)).toBeVisible();
+  // Opened again the same day, the card is still done.
+  await openApp(page, '/');
+  await expect(shown(page, en.spark.doneToday)).toBeVisible();
 });
+
+/**
+ * A video or sound that can't load makes the browser reject the media element's play(), which
+ * the web players of expo-video and expo-audio leave unhandled. Nothing reaches the screen;
+ * every other page error counts.
+ */
+const MEDIA_LOAD_FAILURE = /^Failed to load because no supported source was found\.$/;
 
 test('with the service down the card still works, on its tone gradient, with no error', async ({ page }) => {
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('pageerror', (error) => {
+    if (!MEDIA_LOAD_FAILURE.test(error.message)) errors.push(error.message);
+  });
   await page.clock.install({ time: AFTERNOON });
   await setServiceFault(page, 'down,img:down');
   await seedStorage(page, { ...ONBOARDED, 'app-store:sparkSoundOn': 'true' });
@@ -149,24 +162,38 @@ test('a good thing kept late is the first bubble the next day', async ({ page })
   await field.fill('Hot chocolate with my sister');
   await button(page, en.good.keep).click();
   await expect(page.getByTestId('good-today')).toHaveText('Hot chocolate with my sister');
-  await expect(page.getByText(en.good.kept)).toBeVisible();
+  await expect(shown(page, en.good.kept)).toBeVisible();
 
   // The screen stays open across midnight: a second after it, the new day's spark, not done,
   // and no "One good thing" until it is.
   await page.clock.fastForward('02:00');
   await expect(page.getByTestId('today-date')).toHaveText('Friday, Dec 19');
-  await expect(page.getByText(en.good.kicker)).toHaveCount(0);
+  await expect(shown(page, en.good.kicker)).toHaveCount(0);
   await button(page, en.spark.iDidIt).click();
 
   await expect(page.getByRole('textbox', { name: en.good.prompt })).toBeVisible();
   const first = page.getByTestId('good-bubble-0');
   await expect(first).toHaveAccessibleName('Hot chocolate with my sister');
-  await first.click();
+  await tapBubble(first);
   await expect(page.getByTestId('good-open')).toContainText('Hot chocolate with my sister');
   await expect(page.getByTestId('good-open')).toContainText('Thursday, Dec 18');
-  await first.click();
+  await tapBubble(first);
   await expect(page.getByTestId('good-open')).toHaveCount(0);
 });
+
+/** The Today screen scrolls inside its own view, so a full-page shot would show only the top. */
+async function scrollTo(page: Page, where: 'top' | 'end') {
+  await page.getByTestId('spark-band').evaluate((el, to) => {
+    let node: HTMLElement | null = el;
+    while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
+      node = node.parentElement;
+    }
+    node?.scrollTo({ top: to === 'top' ? 0 : node.scrollHeight });
+  }, where);
+  await page.waitForTimeout(300);
+}
+const scrollToTop = (page: Page) => scrollTo(page, 'top');
+const scrollToEnd = (page: Page) => scrollTo(page, 'end');
 
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/today.spec.ts`.
 const SHOTS_DIR = process.env.SHOTS_DIR;
@@ -186,7 +213,7 @@ test.describe('screenshots', () => {
       const t = language === 'es' ? es : en;
       fs.mkdirSync(SHOTS_DIR!, { recursive: true });
       const shot = (name: string) =>
-        page.screenshot({ path: path.join(SHOTS_DIR!, `${name}-${language}-${appearance}.png`), fullPage: true });
+        page.screenshot({ path: path.join(SHOTS_DIR!, `${name}-${language}-${appearance}.png`) });
 
       await page.clock.install({ time: new Date('2025-12-18T18:30:00-06:00') });
       const things = [3, 4, 6, 8, 9].map((daysAgo, i) => ({
@@ -206,13 +233,28 @@ test.describe('screenshots', () => {
       await openApp(page, '/');
       const video = band(page).locator('video');
       await expect.poll(async () => (await videoState(video)).time, { timeout: 15_000 }).toBeGreaterThan(1);
-      await shot('1-before-done');
+      await shot('1-before-done-top');
+      await scrollToEnd(page);
+      await shot('2-before-done-end');
 
       await button(page, t.spark.iDidIt).click();
       await expect(page.getByTestId('spark-light')).toBeVisible();
-      await page.getByTestId('good-bubble-1').click();
-      await page.waitForTimeout(1500);
-      await shot('2-after-done');
+      await scrollToTop(page);
+      await shot('3-after-done-top');
+      await tapBubble(page.getByTestId('good-bubble-1'));
+      await scrollToEnd(page);
+      await page.waitForTimeout(800);
+      await shot('4-after-done-end');
+
+      // With reduce motion the video steps aside and the band shows the spark's picture.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await scrollToTop(page);
+      await expect(video).toHaveCount(0);
+      await expect
+        .poll(() => band(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+      await page.waitForTimeout(500);
+      await shot('5-reduce-motion-top');
     });
   }
 });

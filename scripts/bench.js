@@ -238,7 +238,11 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const fmt = (ms) => `${ms.toFixed(1)} ms`.padStart(10);
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+function printRow(cells) {
+  console.log(cells.map((cell, i) => (i === 0 ? cell.padEnd(14) : cell.padStart(16))).join(''));
+}
 
 async function main() {
   ensureDeps();
@@ -257,11 +261,7 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     console.log(`\nCollections bench: ${RUNS} runs each, median; CPU slowdown ${CPU_SLOWDOWN}x; 390×844 at 2x\n`);
-    console.log(
-      ['list', 'first card', 'longest task', 'cards in page', 'add → card', 'add → frame', 'add main thread']
-        .map((h, i) => (i === 0 ? h.padEnd(14) : h.padStart(i === 3 ? 13 : 15)))
-        .join(''),
-    );
+    printRow(['list', 'first card', 'longest task', 'cards drawn', 'add → card', 'add → frame', 'add main thread']);
     const results = [];
     for (const scenario of SCENARIOS) {
       // One warm-up open so the first scenario doesn't pay for the browser's cold caches.
@@ -279,15 +279,15 @@ async function main() {
         addMainThreadMs: pick('addMainThreadMs'),
       };
       results.push(row);
-      console.log(
-        row.list.padEnd(14) +
-          fmt(row.firstCardMs).padStart(15) +
-          fmt(row.longestTaskMs).padStart(15) +
-          String(row.cardsInPage).padStart(13) +
-          fmt(row.addDomMs).padStart(15) +
-          fmt(row.addFrameMs).padStart(15) +
-          fmt(row.addMainThreadMs).padStart(15),
-      );
+      printRow([
+        row.list,
+        ms(row.firstCardMs),
+        ms(row.longestTaskMs),
+        String(row.cardsInPage),
+        ms(row.addDomMs),
+        ms(row.addFrameMs),
+        ms(row.addMainThreadMs),
+      ]);
     }
     await browser.close();
 

@@ -143,7 +143,7 @@ export const es: Catalogue = {
     releaseNow: 'Ahora suelta.',
     releaseDone: 'Ya lo soltaste. Todavía no tienes que volver a cargarlo.',
     feelBetter: 'Por ahora estoy bien',
-    name: 'Ponle nombre',
+    name: 'Nómbralo',
     nameQ: '¿A qué se parece más?',
     nameCloser: 'Más cerca de…',
     nameKicker: 'Tiene nombre',

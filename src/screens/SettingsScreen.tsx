@@ -64,7 +64,11 @@ export function SettingsScreen() {
   const reminderTime = formatTime(reminderHour, reminderMinute, i18n.language);
 
   return (
-    <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={[styles.page, { backgroundColor: palette.bg }]}>
+    <SafeAreaView
+      edges={['top', 'bottom', 'left', 'right']}
+      style={[styles.page, { backgroundColor: palette.bg }]}
+      testID="settings-screen"
+    >
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -133,7 +137,7 @@ export function SettingsScreen() {
           <>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`${t('settings.reminderTime')}, ${reminderTime}`}
+              accessibilityLabel={`${t('settings.reminderTime')} ${reminderTime}`}
               accessibilityState={{ expanded: reminders.pickerOpen }}
               onPress={reminders.togglePicker}
               style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}

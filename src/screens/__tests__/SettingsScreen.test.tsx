@@ -74,6 +74,8 @@ async function flip(name: string, on: boolean) {
   await flush();
 }
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(async () => {
   jest.clearAllMocks();
   mockPicker.props = null;

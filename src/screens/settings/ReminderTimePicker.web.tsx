@@ -86,11 +86,13 @@ export function ReminderTimePicker({ hour, minute, appearance, textColor, onChan
         onKeyDown={onKeyDown}
         style={fieldStyle}
       />
-      <Button label={t('common.done')} size="sm" variant="primary" onPress={keep} />
+      <Button label={t('common.done')} size="sm" variant="primary" onPress={keep} style={styles.done} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.md },
+  // The field takes the room; the button only what its label needs.
+  done: { width: 'auto' },
 });

@@ -35,7 +35,6 @@ export function SettingSwitch({
   const palette = useAppColors();
   return (
     <Switch
-      accessibilityRole="switch"
       accessibilityLabel={label}
       value={value}
       onValueChange={onChange}

@@ -1,6 +1,7 @@
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
@@ -23,9 +24,10 @@ export const MAX_LIGHTS = 80;
 const keyOfWin = (win: Win) => win.id;
 
 /**
- * The Small Wins tab. The list is virtualized, with the heading, lights and add card as its
- * header, so a history of years opens as fast as a week's and only the cards near the screen
- * are drawn.
+ * The Small Wins tab. The list is virtualized (FlashList, which places its cards itself, so a
+ * win added at the top doesn't make it re-measure the rest), with the heading, lights and add
+ * card as its header: a history of years opens as fast as a week's and only the cards near the
+ * screen are drawn.
  */
 export function SmallWinsScreen() {
   const { t } = useTranslation();
@@ -47,7 +49,7 @@ export function SmallWinsScreen() {
 
   return (
     <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
-      <FlatList
+      <FlashList
         data={wins}
         keyExtractor={keyOfWin}
         renderItem={renderWin}
@@ -59,9 +61,6 @@ export function SmallWinsScreen() {
         contentContainerStyle={styles.listContent}
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        initialNumToRender={10}
-        maxToRenderPerBatch={10}
-        windowSize={7}
         testID="wins-list"
       />
     </Screen>
@@ -197,7 +196,7 @@ const WinCard = memo(function WinCard({ win, language }: { win: Win; language: s
 const styles = StyleSheet.create({
   // The list scrolls edge to edge; its content keeps the page's side and bottom insets.
   frame: { paddingHorizontal: 0, paddingBottom: 0 },
-  listContent: { flexGrow: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
+  listContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
   headRow: {
     flexDirection: 'row',
     alignItems: 'flex-end',

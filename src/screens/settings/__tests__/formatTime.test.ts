@@ -16,10 +16,10 @@ describe('formatTime', () => {
   });
 
   test('a narrow no-break space from the locale data becomes an ordinary space', () => {
-    const format = jest
-      .spyOn(Intl.DateTimeFormat.prototype, 'format')
-      .mockReturnValue('5:00\u202fPM');
+    const locale = jest
+      .spyOn(Intl, 'DateTimeFormat')
+      .mockImplementation(() => ({ format: () => '5:00\u202fPM' }) as unknown as Intl.DateTimeFormat);
     expect(formatTime(17, 0, 'en')).toBe('5:00 PM');
-    format.mockRestore();
+    locale.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -136,11 +136,12 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
           style={[styles.word, big ? styles.wordBig : styles.wordSmall]}
         >
           {option.word}
+          {/* A space between the word and the hint, so the page's visible text reads "Sad heavy"
+              as the label does, not "Sadheavy"; a space at the end of a line takes no room. */}
+          {option.hint && Platform.OS === 'web' ? ' ' : null}
         </Text>
         {option.hint ? (
-          // The hint is already in the button's label ("Sad, heavy"); hiding the drawn copy keeps
-          // the label the one name screen readers and voice control use.
-          <View style={styles.hint} aria-hidden>
+          <View style={styles.hint}>
             <FitText minScale={0.7} style={[styles.hintText, { color: palette.text }]}>
               {option.hint}
             </FitText>

@@ -179,7 +179,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   pastBox: {
-    alignSelf: 'stretch',
     maxWidth: 340,
     width: '100%',
     borderRadius: radius.card,

@@ -1,0 +1,308 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { FEELINGS_TREE } from '../src/content/feelingsTree';
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+
+import { expectPath, ONBOARDED, openApp, seedStorage, storedKeys } from './support/app';
+import { expectNoSeriousA11yViolations } from './support/axe';
+
+// Settings in the browser: every setting, the reminder time in the browser's time field, and
+// deleting everything the app keeps.
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+/** Opens Settings from Today, as a user does: through the chrome's gear. */
+async function openSettings(page: Page, t: typeof en = en): Promise<void> {
+  await openApp(page);
+  await expectPath(page, '/');
+  await button(page, t.settings.title).first().click();
+  await expectPath(page, '/settings');
+  await expect(page.getByText(t.settings.privacy)).toBeVisible();
+}
+
+test.describe('the page', () => {
+  test('language and appearance chips switch the whole page at once, and stick', async ({ page }) => {
+    await seedStorage(page, ONBOARDED);
+    await openSettings(page);
+    await expect(button(page, 'English')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, en.settings.dark)).toHaveAttribute('aria-pressed', 'true');
+
+    await button(page, 'Español').click();
+    await expect(page.getByText(es.settings.title, { exact: true })).toBeVisible();
+    await expect(page.getByText(es.settings.privacy)).toBeVisible();
+    await button(page, es.settings.light).click();
+    await expect(button(page, es.settings.light)).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('settings-screen')).toHaveCSS('background-color', 'rgb(245, 240, 249)');
+
+    const stored = await storedKeys(page);
+    expect(stored['app-store:language']).toBe('es');
+    expect(stored['app-store:appearance']).toBe('light');
+    await page.reload();
+    await expect(page.getByText(es.settings.appearance)).toBeVisible();
+  });
+
+  test('has no serious accessibility faults, with reminders off and on', async ({ page, context }) => {
+    await context.grantPermissions(['notifications']);
+    await seedStorage(page, ONBOARDED);
+    await openSettings(page);
+    await expectNoSeriousA11yViolations(page, 'Settings with reminders off');
+    await toggle(page, en.settings.notifications).click();
+    await expect(page.getByText(en.settings.reminderTime)).toBeVisible();
+    await button(page, `${en.settings.reminderTime} 5:00 PM`).click();
+    await expect(page.getByLabel(en.settings.reminderTime, { exact: true })).toBeFocused();
+    await expectNoSeriousA11yViolations(page, 'Settings with reminders on and the time field open');
+  });
+});
+
+// A June evening in the browser's zone (America/Chicago, UTC-5 in summer): "One good thing"
+// already shows on Today.
+const EVENING = new Date('2026-06-10T18:30:00-05:00');
+const at = (time: string) => new Date(`2026-06-10T${time}-05:00`);
+const nextDay = (date: Date) => new Date(date.getTime() + 86_400_000);
+
+/** Jumps the page clock to a few seconds before `target`, then lets it run past it. */
+async function passTime(page: Page, target: Date): Promise<void> {
+  await page.clock.pauseAt(new Date(target.getTime() - 5_000));
+  await page.clock.runFor(10_000);
+}
+
+/** Records the titles of the browser notifications the page shows. */
+async function recordNotifications(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const Native = window.Notification;
+    if (!Native) return;
+    const w = window as unknown as { __shown: string[] };
+    w.__shown = [];
+    class Recorded extends Native {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        w.__shown.push(options?.tag ?? title);
+      }
+    }
+    Object.defineProperty(window, 'Notification', { value: Recorded, configurable: true, writable: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+}
+
+/** The names of the items in the web secure store ("tamsel-secure", store "items"). */
+function secureItems(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    if (!names.includes('tamsel-secure')) return [];
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('tamsel-secure');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('items')) return [];
+      return await new Promise<string[]>((resolve, reject) => {
+        const request = db.transaction('items').objectStore('items').getAllKeys();
+        request.onsuccess = () => resolve(request.result.map(String));
+        request.onerror = () => reject(request.error);
+      });
+    } finally {
+      db.close();
+    }
+  });
+}
+
+/** Something in every store, put there the way a user does. */
+async function fillEveryStore(page: Page): Promise<void> {
+  // Today: the spark done (a day and a win), and one good thing.
+  await openApp(page, '/');
+  await button(page, en.spark.iDidIt).click();
+  await expect(page.locator('#root').getByText(en.spark.doneToday, { exact: true })).toBeVisible();
+  await page.getByRole('textbox', { name: en.good.prompt }).fill('Tacos with Ana');
+  await button(page, en.good.keep).click();
+  await expect(page.getByTestId('good-today')).toHaveText('Tacos with Ana');
+
+  // Small wins and Words.
+  await openApp(page, '/small-wins');
+  await page.getByPlaceholder(en.wins.addPlaceholder).fill('Went outside');
+  await button(page, en.wins.addButton).click();
+  await expect(page.getByTestId('wins-count')).toHaveText('2');
+  await openApp(page, '/words');
+  await button(page, en.words.addYourOwn).click();
+  await page.getByPlaceholder(en.words.addPlaceholder).fill('Slow is still moving.');
+  await button(page, en.words.addButton).click();
+  await expect(page.getByTestId('word-text')).toHaveText(['Slow is still moving.']);
+
+  // The Fog Room: a feeling named, and a note about it.
+  const [heavy] = FEELINGS_TREE;
+  const alone = heavy.forks[0];
+  await openApp(page, '/fog-room');
+  await button(page, en.fog.name).click();
+  await button(page, `${heavy.label.en}, ${heavy.hint.en}`).click({ force: true });
+  await button(page, alone.label.en).click({ force: true });
+  await button(page, alone.leaves[2].word.en).click({ force: true });
+  await button(page, en.fog.noteAdd).click();
+  await page.getByRole('textbox', { name: en.fog.noteAdd }).fill('nobody asked about my day');
+  await button(page, en.fog.noteKeep).click();
+  await expect(page.locator('#root').getByText(en.fog.noteKept, { exact: true })).toBeVisible();
+
+  // The trusted circle.
+  await openApp(page, '/trusted-circle');
+  await button(page, en.trusted.addContact).click();
+  await page.getByPlaceholder(en.trusted.namePlaceholder).fill('Mum');
+  await page.getByPlaceholder(en.trusted.phonePlaceholder).fill('555 0100');
+  await button(page, en.common.save).click();
+  await expect(page.getByText('Mum', { exact: true })).toBeVisible();
+}
+
+test.describe('delete all my data', () => {
+  test('after filling every store, a confirmed deletion leaves nothing and starts over', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(['notifications']);
+    await page.clock.install({ time: EVENING });
+    await seedStorage(page, ONBOARDED);
+    await fillEveryStore(page);
+
+    // The deletion happens in a tab of its own (same stored data), so its history starts at Today.
+    const tab = await context.newPage();
+    const shown = await recordNotifications(tab);
+    await openSettings(tab);
+    await button(tab, 'Español').click();
+    await button(tab, es.settings.light).click();
+    await toggle(tab, es.settings.notifications).click();
+    await tab.getByText(es.settings.reminderTime, { exact: true }).click();
+    await tab.getByLabel(es.settings.reminderTime, { exact: true }).fill('18:45');
+    await button(tab, es.common.done).click();
+    await expect(tab.getByText('6:45 p.m.')).toBeVisible();
+
+    const before = await storedKeys(tab);
+    const namespaces = new Set(Object.keys(before).map((key) => key.split(':')[0]));
+    expect([...namespaces].sort()).toEqual(
+      ['app-store', 'daily-spark', 'feeling-notes', 'good-things', 'small-wins', 'words-that-stay'].sort(),
+    );
+    expect(before['app-store:language']).toBe('es');
+    expect(before['app-store:appearance']).toBe('light');
+    expect(before['app-store:reminderHour']).toBe('18');
+    expect(await secureItems(tab)).toEqual(['trusted-circle']);
+    // The reminder is really pending: it shows at 18:45.
+    await passTime(tab, at('18:45:00'));
+    await expect.poll(shown).toEqual(['daily-spark']);
+
+    // Cancelling the question changes nothing.
+    await button(tab, es.settings.deleteData).click();
+    await button(tab, es.common.cancel).click();
+    await expect(tab.getByTestId('confirm-dialog')).toHaveCount(0);
+    expect(await storedKeys(tab)).toEqual(before);
+
+    await button(tab, es.settings.deleteData).click();
+    const dialog = tab.getByTestId('confirm-dialog');
+    await expect(dialog).toContainText(es.settings.deleteDataConfirm);
+    await dialog.getByRole('button', { name: es.common.delete, exact: true }).click();
+
+    // The language screen, in English again, and nothing of the user's anywhere.
+    await expectPath(tab, '/language');
+    await expect(tab.getByText(en.language.title)).toBeVisible();
+    // Nothing of the user's is left. The one key that may be there is a new device identifier:
+    // the root layout makes one whenever the language changes, and the reset took it from
+    // Spanish back to English. It is not the old one.
+    const left = await storedKeys(tab);
+    expect(Object.keys(left).filter((key) => key !== 'app-store:deviceId')).toEqual([]);
+    expect(left['app-store:deviceId']).not.toBe(before['app-store:deviceId']);
+    expect(await secureItems(tab)).toEqual([]);
+    // No reminder is pending any more: neither the evening one nor tomorrow's spark shows.
+    await passTime(tab, at('20:30:00'));
+    await passTime(tab, nextDay(at('18:45:00')));
+    expect(await shown()).toEqual(['daily-spark']);
+
+    // Back does not lead to the tabs that showed the deleted data.
+    await tab.goBack();
+    await expect(tab.getByText(en.language.title)).toBeVisible();
+    await expect(tab.getByText(en.tabs.fogRoom, { exact: true })).toHaveCount(0);
+
+    // The next launch starts at the language screen, in the device's language, dark.
+    await tab.reload();
+    await expectPath(tab, '/language');
+    await expect(tab.getByText(en.language.title)).toBeVisible();
+    await expect(tab.locator('body')).toHaveCSS('background-color', 'rgb(22, 19, 28)');
+    const after = await storedKeys(tab);
+    expect(Object.keys(after).filter((key) => key !== 'app-store:deviceId' && key !== 'daily-spark:pool')).toEqual([]);
+    await expect.poll(async () => (await storedKeys(tab))['app-store:deviceId']).not.toBe(before['app-store:deviceId']);
+  });
+});
+
+test.describe('delete all my data in English', () => {
+  test('leaves the key-value store exactly empty, and a reload makes the new device identifier', async ({
+    page,
+  }) => {
+    await seedStorage(page, {
+      ...ONBOARDED,
+      'app-store:deviceId': '11111111-1111-4111-8111-111111111111',
+      'small-wins:wins': JSON.stringify([{ id: 'w1', text: 'Went outside', createdAt: new Date().toISOString() }]),
+    });
+    await openSettings(page);
+    await button(page, en.settings.deleteData).click();
+    await page.getByTestId('confirm-dialog').getByRole('button', { name: en.common.delete, exact: true }).click();
+    await expectPath(page, '/language');
+    expect(await storedKeys(page)).toEqual({});
+    await page.reload();
+    await expectPath(page, '/language');
+    await expect.poll(async () => (await storedKeys(page))['app-store:deviceId'] ?? '').toMatch(/^[0-9a-f-]{36}$/);
+    expect((await storedKeys(page))['app-store:deviceId']).not.toBe('11111111-1111-4111-8111-111111111111');
+  });
+});
+
+// Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/settings.spec.ts`.
+const SHOTS_DIR = process.env.SHOTS_DIR;
+
+test.describe('screenshots', () => {
+  test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
+
+  for (const language of ['en', 'es'] as const) {
+    for (const appearance of ['dark', 'light'] as const) {
+      test(`Settings ${language} ${appearance}`, async ({ page, context }) => {
+        const t = language === 'es' ? es : en;
+        await context.grantPermissions(['notifications']);
+        fs.mkdirSync(SHOTS_DIR!, { recursive: true });
+        const shot = (name: string) =>
+          page.screenshot({ path: path.join(SHOTS_DIR!, `${name}-${language}-${appearance}.png`), fullPage: true });
+
+        await seedStorage(page, { ...ONBOARDED, 'app-store:language': language, 'app-store:appearance': appearance });
+        await openSettings(page, t);
+        await page.waitForTimeout(600);
+        await shot('settings-reminders-off');
+
+        await toggle(page, t.settings.notifications).click();
+        await expect(page.getByText(t.settings.goodReminderHint)).toBeVisible();
+        await page.waitForTimeout(300);
+        await shot('settings-reminders-on');
+
+        await page.getByText(t.settings.reminderTime, { exact: true }).click();
+        await page.waitForTimeout(300);
+        await shot('settings-time-open');
+        await page.keyboard.press('Escape');
+
+        await button(page, t.settings.deleteData).click();
+        await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+        await page.waitForTimeout(400);
+        await shot('settings-delete-dialog');
+      });
+    }
+  }
+
+  test('the permission hint', async ({ page, context }) => {
+    await context.clearPermissions();
+    fs.mkdirSync(SHOTS_DIR!, { recursive: true });
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+      Notification.requestPermission = async () => 'denied';
+    });
+    await seedStorage(page, ONBOARDED);
+    await openSettings(page);
+    await toggle(page, en.settings.notifications).click();
+    await expect(page.getByText(en.settings.permissionDenied)).toBeVisible();
+    await page.screenshot({ path: path.join(SHOTS_DIR!, 'settings-permission-hint-en-dark.png') });
+  });
+});
