@@ -45,7 +45,7 @@ function cardTextsOnScreen(page: Page, testId: string): Promise<string[]> {
 /** Scrolls the page's list a long way down, as a flick would. */
 async function scrollListDown(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const scrollers = [...document.querySelectorAll<HTMLElement>('*')].filter(
+    const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter(
       (el) => el.scrollHeight > el.clientHeight + 10 && /(auto|scroll)/.test(getComputedStyle(el).overflowY),
     );
     for (const el of scrollers) el.scrollTop += 3000;

@@ -109,6 +109,52 @@ test('"Done" turns the card and the count; the win reaches Small Wins', async ({
   await expect(shown(page, en.spark.doneToday)).toBeVisible();
 });
 
+test('with the sound on, the theme’s loop plays on Today only, and stops after "Done"', async ({ page, baseURL }) => {
+  // Every audio element the page plays or pauses, as "play <src>" / "pause <src>".
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __audioLog: string[] }).__audioLog = log;
+    const { play, pause } = HTMLMediaElement.prototype;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) log.push(`play ${this.src}`);
+      return play.call(this);
+    };
+    HTMLMediaElement.prototype.pause = function (this: HTMLMediaElement) {
+      if (this instanceof HTMLAudioElement) log.push(`pause ${this.src}`);
+      return pause.call(this);
+    };
+  });
+  const audioLog = () => page.evaluate(() => (window as unknown as { __audioLog: string[] }).__audioLog.slice());
+  const lastOf = async () => (await audioLog()).filter((entry) => entry.endsWith('hold.mp3?v=3')).at(-1);
+  const loop = new URL('/api/audio/ambient/hold.mp3?v=3', baseURL).href;
+
+  await page.clock.install({ time: AFTERNOON });
+  await seedStorage(page, {
+    ...ONBOARDED,
+    'app-store:sparkSoundOn': 'true',
+    'daily-spark:pool': JSON.stringify([holdSpark(baseURL!)]),
+  });
+  await openApp(page, '/');
+  await expect(button(page, en.spark.soundOn)).toBeVisible();
+  await expect.poll(lastOf).toBe(`play ${loop}`);
+
+  await page.getByTestId('tab-fog-room').click();
+  await expect.poll(lastOf).toBe(`pause ${loop}`);
+  await page.getByTestId('tab-index').click();
+  await expect.poll(lastOf).toBe(`play ${loop}`);
+
+  await button(page, en.spark.iDidIt).click();
+  await expect.poll(lastOf).toBe(`pause ${loop}`);
+  await page.getByTestId('tab-fog-room').click();
+  await page.getByTestId('tab-index').click();
+  await page.waitForTimeout(500);
+  expect(await lastOf()).toBe(`pause ${loop}`);
+  // One loop was loaded for the day, however often it was paused and resumed (the player
+  // starts empty and is paused once before the loop is loaded).
+  const sources = (await audioLog()).map((entry) => entry.split(' ')[1]).filter((src) => src !== '');
+  expect(new Set(sources)).toEqual(new Set([loop]));
+});
+
 /**
  * A video or sound that can't load makes the browser reject the media element's play(), which
  * the web players of expo-video and expo-audio leave unhandled. Nothing reaches the screen;
@@ -184,11 +230,11 @@ test('a good thing kept late is the first bubble the next day', async ({ page })
 /** The Today screen scrolls inside its own view, so a full-page shot would show only the top. */
 async function scrollTo(page: Page, where: 'top' | 'end') {
   await page.getByTestId('spark-band').evaluate((el, to) => {
-    let node: HTMLElement | null = el;
+    let node: Element | null = el;
     while (node && !['auto', 'scroll'].includes(getComputedStyle(node).overflowY)) {
       node = node.parentElement;
     }
-    node?.scrollTo({ top: to === 'top' ? 0 : node.scrollHeight });
+    if (node) node.scrollTop = to === 'top' ? 0 : node.scrollHeight;
   }, where);
   await page.waitForTimeout(300);
 }

@@ -146,7 +146,8 @@ export function SettingsScreen() {
                 {t('settings.reminderTime')}
               </Text>
               <Text variant="bodyLg" tone="accent">
-                {reminderTime}
+                {/* The space keeps the two texts apart where they are read as one (the web's name check). */}
+                {` ${reminderTime}`}
               </Text>
             </Pressable>
             {reminders.pickerOpen && (

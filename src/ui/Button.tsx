@@ -111,7 +111,7 @@ export function Button({
       ]}
     >
       {leading != null && <View style={{ transform: [{ translateX: -2 }] }}>{leading}</View>}
-      <NativeText style={[sized.label, { color: look.labelColor }]}>{label}</NativeText>
+      <NativeText style={[sized.label, { color: look.labelColor, textAlign: 'center' }]}>{label}</NativeText>
     </Pressable>
   );
 }

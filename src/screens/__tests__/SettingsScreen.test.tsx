@@ -224,7 +224,7 @@ describe('the reminder time', () => {
 
   test('the row opens the picker at today’s reminder time and closes it again', () => {
     render(<SettingsScreen />);
-    const row = button(`${en.settings.reminderTime}, 5:00 PM`);
+    const row = button(`${en.settings.reminderTime} 5:00 PM`);
     fireEvent.press(row);
     expect(screen.getByTestId('time-picker')).toHaveTextContent('17:0:0');
     expect(mockPicker.props).toMatchObject({ mode: 'time', display: 'default', themeVariant: 'dark' });
@@ -235,7 +235,7 @@ describe('the reminder time', () => {
 
   test('dismissing the picker closes it and changes nothing', async () => {
     render(<SettingsScreen />);
-    fireEvent.press(button(`${en.settings.reminderTime}, 5:00 PM`));
+    fireEvent.press(button(`${en.settings.reminderTime} 5:00 PM`));
     act(() => mockPicker.props!.onDismiss());
     await flush();
     expect(screen.queryByTestId('time-picker')).toBeNull();
@@ -249,7 +249,7 @@ describe('the reminder time', () => {
     ['the same time again re-schedules it', 17, 0, '5:00 PM'],
   ])('%s', async (_name, hour, minute, shown) => {
     render(<SettingsScreen />);
-    fireEvent.press(button(`${en.settings.reminderTime}, 5:00 PM`));
+    fireEvent.press(button(`${en.settings.reminderTime} 5:00 PM`));
     const picked = new Date();
     picked.setHours(hour, minute, 0, 0);
     act(() => mockPicker.props!.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked));
@@ -264,7 +264,7 @@ describe('the reminder time', () => {
   test('the picker takes the light look in the light appearance', () => {
     setSettings({ notificationsEnabled: true, appearance: 'light' });
     render(<SettingsScreen />);
-    fireEvent.press(button(`${en.settings.reminderTime}, 5:00 PM`));
+    fireEvent.press(button(`${en.settings.reminderTime} 5:00 PM`));
     expect(mockPicker.props).toMatchObject({ themeVariant: 'light', textColor: '#322d3c' });
   });
 });

@@ -25,7 +25,7 @@ export function parseFieldTime(value: string): { hour: number; minute: number } 
 }
 
 export function ReminderTimePicker({ hour, minute, appearance, textColor, onChangeTime }: ReminderTimePickerProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const palette = useAppColors();
   const [draft, setDraft] = useState(`${pad(hour)}:${pad(minute)}`);
   const field = useRef<HTMLInputElement>(null);
@@ -71,6 +71,7 @@ export function ReminderTimePicker({ hour, minute, appearance, textColor, onChan
     // The browser draws its clock button and its drop-down in the app's appearance.
     colorScheme: appearance,
     accentColor: palette.accent,
+    outlineColor: palette.accent,
   };
 
   return (
@@ -82,6 +83,8 @@ export function ReminderTimePicker({ hour, minute, appearance, textColor, onChan
         required
         value={draft}
         aria-label={t('settings.reminderTime')}
+        // Tells the browser (and a screen reader) which language's time to speak.
+        lang={i18n.language === 'es' ? 'es-US' : 'en-US'}
         onChange={(event) => setDraft(event.target.value)}
         onKeyDown={onKeyDown}
         style={fieldStyle}

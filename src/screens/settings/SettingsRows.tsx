@@ -1,6 +1,6 @@
 // The building blocks of the Settings page: section labels, hairlines, switch rows and link rows.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { spacing, useAppColors } from '@/theme';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
@@ -41,6 +41,8 @@ export function SettingSwitch({
       trackColor={{ false: palette.border, true: palette.accent }}
       thumbColor={palette.white}
       ios_backgroundColor={palette.border}
+      // The phone's switch has its own size; the browser's would be a small 20 high.
+      style={Platform.OS === 'web' ? styles.webSwitch : undefined}
       // react-native-web colours the thumb of a switch that is on separately.
       {...({ activeThumbColor: palette.white } as object)}
     />
@@ -125,4 +127,5 @@ const styles = StyleSheet.create({
   sectionLabel: { marginTop: spacing.lg, marginBottom: spacing.sm },
   hairline: { height: StyleSheet.hairlineWidth },
   linkLabel: { flex: 1 },
+  webSwitch: { height: 28, width: 56 },
 });

@@ -13,6 +13,15 @@ jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 
+// The test renderer measures nothing; give the list a phone-sized window and cards a size, as
+// FlashList's own jest setup does.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 60 }),
+}));
+
 const PLACEHOLDER = 'I got up. I texted her back. I went outside.';
 
 function wins(count: number): Win[] {
@@ -21,6 +30,14 @@ function wins(count: number): Win[] {
     text: `Win ${count - i}`,
     createdAt: new Date(Date.now() - i * 3_600_000).toISOString(),
   }));
+}
+
+/** FlashList lays itself out again on the next animation frame; let that happen inside act. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 40)));
+
+async function renderWins() {
+  render(<SmallWinsScreen />);
+  await settle();
 }
 
 beforeEach(async () => {
@@ -32,8 +49,8 @@ beforeEach(async () => {
   });
 });
 
-test('the add button shows only for text with something besides blanks; Return and the button add it trimmed', () => {
-  render(<SmallWinsScreen />);
+test('the add button shows only for text with something besides blanks; Return and the button add it trimmed', async () => {
+  await renderWins();
   expect(screen.getByText("Every small thing counts. Add the first one when you're ready.")).toBeTruthy();
   const input = screen.getByPlaceholderText(PLACEHOLDER);
 
@@ -44,40 +61,44 @@ test('the add button shows only for text with something besides blanks; Return a
 
   fireEvent.changeText(input, '  I got up ');
   fireEvent.press(screen.getByRole('button', { name: 'Add a light' }));
+  await settle();
   expect(useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['I got up']);
   expect(input.props.value).toBe('');
   expect(screen.queryByRole('button', { name: 'Add a light' })).toBeNull();
 
   fireEvent.changeText(input, 'I went outside');
   fireEvent(input, 'submitEditing');
+  await settle();
   expect(useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['I went outside', 'I got up']);
   expect(screen.getByTestId('wins-count')).toHaveTextContent('2');
   expect(screen.getByText('I went outside')).toBeTruthy();
 });
 
-test('81 wins: the number reads 81 and only the newest 80 get a light', () => {
+test('81 wins: the number reads 81 and only the newest 80 get a light', async () => {
   act(() => useSmallWinsStore.setState({ wins: wins(81) }));
-  render(<SmallWinsScreen />);
+  await renderWins();
   expect(screen.getByTestId('wins-count')).toHaveTextContent('81');
   expect(screen.getAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(80);
 });
 
-test('no lights without wins, and the delete button removes at once', () => {
-  render(<SmallWinsScreen />);
+test('no lights without wins, and the delete button removes at once', async () => {
+  await renderWins();
   expect(screen.queryAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(0);
 
   act(() => useSmallWinsStore.setState({ wins: wins(2) }));
+  await settle();
   const [newest] = screen.getAllByRole('button', { name: 'Delete' });
   fireEvent.press(newest);
+  await settle();
   expect(useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['Win 1']);
   expect(screen.getByTestId('wins-count')).toHaveTextContent('1');
   expect(screen.getAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(1);
   expect(screen.queryByText('Win 2')).toBeNull();
 });
 
-test('ages follow the app language', () => {
+test('ages follow the app language', async () => {
   act(() => useSmallWinsStore.setState({ wins: wins(1) }));
-  render(<SmallWinsScreen />);
+  await renderWins();
   expect(screen.getByText('now')).toBeTruthy();
   act(() => {
     useAppStore.setState({ language: 'es' });

@@ -1,3 +1,7 @@
+import { SPARK_THEMES } from '@/content/sparks';
+import { en } from '@/i18n/en';
+import { es } from '@/i18n/es';
+
 import { ambientSoundUrl, keepsPhrase, motionVideoUrl, pictureUrl, promptText, themeLabelKey } from '../sparkMedia';
 
 describe('the addresses of a theme’s media', () => {
@@ -26,6 +30,14 @@ describe('the addresses of a theme’s media', () => {
     expect(themeLabelKey(theme)).toBeNull();
     expect(keepsPhrase(theme)).toBe(false);
   });
+});
+
+test('every theme’s label key is in both catalogues', () => {
+  for (const theme of SPARK_THEMES) {
+    const key = themeLabelKey(theme)!.replace('spark.', '') as keyof typeof en.spark;
+    expect([key, typeof en.spark[key], typeof es.spark[key]]).toEqual([key, 'string', 'string']);
+  }
+  expect(themeLabelKey('hold')).toBe('spark.holdPrompt');
 });
 
 test('only hold and rest offer to keep the phrase', () => {

@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+
+import { ConfirmHost, confirm } from '../confirm.web';
+
+jest.mock('../useReduceMotion', () => ({ useReduceMotion: () => false }));
+
+const QUESTION = { title: 'Let this one go?', message: '“Keep going.”', confirmLabel: 'Delete', cancelLabel: 'Cancel' };
+
+beforeEach(() => {
+  act(() => useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true }));
+});
+
+describe('on the web', () => {
+  test('draws nothing until asked, then the title, the message and both buttons', async () => {
+    render(<ConfirmHost />);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirm(QUESTION);
+    });
+    expect(screen.getByText('Let this one go?')).toBeTruthy();
+    expect(screen.getByText('“Keep going.”')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    });
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+
+  test('Cancel answers no; a second question replaces an open one, which counts as no', async () => {
+    render(<ConfirmHost />);
+    let first!: Promise<boolean>;
+    let second!: Promise<boolean>;
+    act(() => {
+      first = confirm(QUESTION);
+    });
+    act(() => {
+      second = confirm({ ...QUESTION, title: 'Delete all my data', message: undefined });
+    });
+    await expect(first).resolves.toBe(false);
+    expect(screen.getByText('Delete all my data')).toBeTruthy();
+    expect(screen.queryByText('“Keep going.”')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
+    await expect(second).resolves.toBe(false);
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
+  });
+});
