@@ -218,12 +218,9 @@ test.describe('delete all my data', () => {
     // The language screen, in English again, and nothing of the user's anywhere.
     await expectPath(tab, '/language');
     await expect(tab.getByText(en.language.title)).toBeVisible();
-    // Nothing of the user's is left. The one key that may be there is a new device identifier:
-    // the root layout makes one whenever the language changes, and the reset took it from
-    // Spanish back to English. It is not the old one.
-    const left = await storedKeys(tab);
-    expect(Object.keys(left).filter((key) => key !== 'app-store:deviceId')).toEqual([]);
-    expect(left['app-store:deviceId']).not.toBe(before['app-store:deviceId']);
+    // Nothing is left: not even a new device identifier until the next language choice or launch.
+    await tab.waitForTimeout(300);
+    expect(await storedKeys(tab)).toEqual({});
     expect(await secureItems(tab)).toEqual([]);
     // No reminder is pending any more: neither the evening one nor tomorrow's spark shows.
     await passTime(tab, at('20:30:00'));

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import { ConfirmHost } from '@/ui/confirm';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
+import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
 
@@ -23,6 +24,7 @@ import { startHydration } from './startupStores';
 // while the app is open. The query cache and the text language are set up on import.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 setForegroundPresentation();
+ignoreMediaPlaybackErrors();
 
 export function RootLayout() {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
@@ -37,12 +39,17 @@ export function RootLayout() {
 
   useReminderEffects();
 
+  const languageWasChosen = useRef(false);
   useEffect(() => {
     if (!isHydrated) return;
     // Until someone has chosen, the texts stay in the phone's language (a first launch, or after
     // deleting everything); the stored default "en" must not override it.
     syncLanguage(languageSet ? language : deviceLanguage());
-    useAppStore.getState().ensureDeviceId();
+    // Right after "delete all my data" nothing is written into the emptied storage: the new
+    // identifier waits for the next language choice or launch.
+    const justDeleted = languageWasChosen.current && !languageSet;
+    languageWasChosen.current = languageSet;
+    if (!justDeleted) useAppStore.getState().ensureDeviceId();
   }, [isHydrated, language, languageSet]);
 
   const ready = fontsLoaded && isHydrated;

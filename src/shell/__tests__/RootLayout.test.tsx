@@ -91,3 +91,18 @@ test('a font that fails to load shows the error screen instead of a held splash'
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(screen.queryByText('entry')).toBeNull();
 });
+
+test('after everything is deleted, a new identifier waits for the next language choice', async () => {
+  mockInitialFonts = [true, null];
+  renderApp();
+  act(() => finishHydrate());
+  await screen.findByText('entry');
+  act(() => useAppStore.getState().setLanguage('es'));
+  expect(useAppStore.getState().deviceId).not.toBeNull();
+
+  act(() => useAppStore.getState().reset());
+  expect(useAppStore.getState().deviceId).toBeNull();
+
+  act(() => useAppStore.getState().setLanguage('en'));
+  expect(useAppStore.getState().deviceId).toBe('2b1e4c1a-8d2f-4f5e-9a1b-0c3d4e5f6a7b');
+});
