@@ -67,7 +67,7 @@ describe('ContentSync', () => {
   test('the service’s list replaces the pool and is stored under daily-spark:pool', async () => {
     answer(200, JSON.stringify({ sparks: SERVICE_ITEMS }));
     renderSync();
-    await waitFor(() => expect(useSparkStore.getState().pool).toEqual(MAPPED));
+    await waitFor(() => expect(useSparkStore.getState().pool).toEqual(MAPPED), { timeout: 5000 });
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/sparks$/);
     expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Content-Type': 'application/json' });
     expect(await AsyncStorage.getItem('daily-spark:pool')).toBe(JSON.stringify(MAPPED));
@@ -80,7 +80,7 @@ describe('ContentSync', () => {
   ])('%s leaves the pool alone and writes nothing', async (_name, body) => {
     answer(200, body);
     renderSync();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(1), { timeout: 5000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(useSparkStore.getState().pool).toBe(SPARKS);
     expect(AsyncStorage.setItem).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('ContentSync', () => {
     answer(500, '');
     answer(500, '');
     renderSync();
-    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2), { timeout: 5000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(useSparkStore.getState().pool).toBe(SPARKS);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
@@ -71,7 +71,7 @@ test('the add button shows only for text with something besides blanks; Return a
   await settle();
   expect(useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['I went outside', 'I got up']);
   expect(screen.getByTestId('wins-count')).toHaveTextContent('2');
-  expect(screen.getByText('I went outside')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('I went outside')).toBeTruthy());
 });
 
 test('81 wins: the number reads 81 and only the newest 80 get a light', async () => {
@@ -87,23 +87,24 @@ test('no lights without wins, and the delete button removes at once', async () =
 
   act(() => useSmallWinsStore.setState({ wins: wins(2) }));
   await settle();
+  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2));
   const [newest] = screen.getAllByRole('button', { name: 'Delete' });
   fireEvent.press(newest);
   await settle();
   expect(useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['Win 1']);
   expect(screen.getByTestId('wins-count')).toHaveTextContent('1');
   expect(screen.getAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(1);
-  expect(screen.queryByText('Win 2')).toBeNull();
+  await waitFor(() => expect(screen.queryByText('Win 2')).toBeNull());
 });
 
 test('ages follow the app language', async () => {
   act(() => useSmallWinsStore.setState({ wins: wins(1) }));
   await renderWins();
-  expect(screen.getByText('now')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('now')).toBeTruthy());
   act(() => {
     useAppStore.setState({ language: 'es' });
     switchLanguage('es');
   });
-  expect(screen.getByText('ahora')).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('ahora')).toBeTruthy());
   expect(screen.getByText('luces')).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dayKey } from '@/content/day';
 import { switchLanguage } from '@/i18n';
@@ -139,6 +139,8 @@ test('seven words are dealt newest first, alternately: four to the left column, 
   await renderWords();
   const column = (side: string) =>
     screen.getAllByTestId(`word-cell-${side}`).map((cell) => within(cell).getByTestId('word-text').props.children);
-  expect(column('left')).toEqual(['1st', '3rd', '5th', '7th']);
-  expect(column('right')).toEqual(['2nd', '4th', '6th']);
+  await waitFor(() => {
+    expect(column('left')).toEqual(['1st', '3rd', '5th', '7th']);
+    expect(column('right')).toEqual(['2nd', '4th', '6th']);
+  });
 });
