@@ -12,7 +12,6 @@ import type { TFunction } from 'i18next';
 
 import { syncReminders } from '@/notifications/reminderEffects';
 import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
-import { deleteSecure } from '@/storage/secureStore';
 import { wipeAllLocalData } from '@/storage/storage';
 import { useAppStore } from '@/stores/AppStore';
 import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
@@ -22,9 +21,6 @@ import { useSparkStore } from '@/stores/SparkStore';
 import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
 import { useWordsStore } from '@/stores/WordsStore';
 import { confirm } from '@/ui/confirm';
-
-/** Where the trusted circle lives in the secure store. */
-const TRUSTED_CIRCLE_SECURE_KEY = 'trusted-circle';
 
 /** The few router operations the deletion needs, so tests can hand in a stand-in. */
 export interface DeletionRouter {
@@ -41,7 +37,9 @@ export async function deleteAllData(): Promise<void> {
   await cancelDailySpark();
   await cancelGoodThing();
   await wipeAllLocalData();
-  await deleteSecure(TRUSTED_CIRCLE_SECURE_KEY);
+  // Through the store, so that a save still on its way lands before the entry is deleted and
+  // cannot bring a contact back.
+  await useTrustedCircleStore.getState().wipe();
 
   useAppStore.getState().reset();
   useSparkStore.getState().reset();
