@@ -11,14 +11,13 @@ import { Chip } from '@/ui/Chip';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
-import { goBackOrHome } from './goBackOrHome';
+import { PageHeader } from './PageHeader';
 import { confirmDelete } from './settings/deleteAllData';
 import { formatTime } from './settings/formatTime';
 import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
 import { useReminderControls } from './settings/useReminderControls';
 
-const HEADER_ICON = 26;
 
 // The language names are written in their own language, whatever the app's language.
 const LANGUAGES: { code: Language; label: string }[] = [
@@ -69,20 +68,7 @@ export function SettingsScreen() {
       style={[styles.page, { backgroundColor: palette.bg }]}
       testID="settings-screen"
     >
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          hitSlop={10}
-          onPress={() => goBackOrHome(router)}
-        >
-          <Glyph name="back" size={HEADER_ICON} color={palette.text} />
-        </Pressable>
-        <Text variant="h2" accessibilityRole="header" style={styles.title}>
-          {t('settings.title')}
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <PageHeader title={t('settings.title')} />
 
       <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <SectionLabel>{t('settings.language')}</SectionLabel>
@@ -194,14 +180,6 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: spacing.md,
-  },
-  title: { flex: 1, textAlign: 'center', marginHorizontal: spacing.sm },
-  headerSpacer: { width: HEADER_ICON },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   hint: { gap: 2, paddingBottom: spacing.md },

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -20,7 +19,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Text } from '@/ui/Text';
 
-import { goBackOrHome } from './goBackOrHome';
+import { PageHeader } from './PageHeader';
 
 const RELATIONSHIP_LABEL_KEYS: Record<Relationship, string> = {
   parent: 'trusted.relParent',
@@ -29,12 +28,10 @@ const RELATIONSHIP_LABEL_KEYS: Record<Relationship, string> = {
   other: 'trusted.relOther',
 };
 
-const HEADER_ICON = 26;
 
 /** Up to three people the user can text "I'm having a hard day", and the form to add one. */
 export function TrustedCircleScreen() {
   const palette = useAppColors();
-  const router = useRouter();
   const { t } = useTranslation();
   const contacts = useTrustedCircleStore((s) => s.contacts);
 
@@ -58,20 +55,7 @@ export function TrustedCircleScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={[styles.page, { backgroundColor: palette.bg }]}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          hitSlop={10}
-          onPress={() => goBackOrHome(router)}
-        >
-          <Glyph name="back" size={HEADER_ICON} color={palette.text} />
-        </Pressable>
-        <Text variant="h2" accessibilityRole="header" style={styles.title}>
-          {t('trusted.title')}
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <PageHeader title={t('trusted.title')} />
 
       <ScrollView
         style={styles.page}
@@ -180,14 +164,6 @@ function ContactCard({ contact }: { contact: TrustedContact }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: spacing.md,
-  },
-  title: { flex: 1, textAlign: 'center', marginHorizontal: spacing.sm },
-  headerSpacer: { width: HEADER_ICON },
   content: {
     paddingHorizontal: spacing.md,
     paddingTop: 0,

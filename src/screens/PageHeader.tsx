@@ -1,0 +1,46 @@
+import { useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { spacing, useAppColors } from '@/theme';
+import { Glyph } from '@/ui/Glyph';
+import { Text } from '@/ui/Text';
+
+import { goBackOrHome } from './goBackOrHome';
+
+const BACK_ICON = 26;
+
+/** The head of a pushed page: a back button and the page's title, centred. */
+export function PageHeader({ title }: { title: string }) {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const palette = useAppColors();
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.back')}
+        hitSlop={10}
+        onPress={() => goBackOrHome(router)}
+      >
+        <Glyph name="back" size={BACK_ICON} color={palette.text} />
+      </Pressable>
+      <Text variant="h2" accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {/* Balances the back button so the title sits in the middle. */}
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: spacing.md,
+  },
+  title: { flex: 1, textAlign: 'center', marginHorizontal: spacing.sm },
+  spacer: { width: BACK_ICON },
+});
