@@ -149,7 +149,8 @@ speak_with_pad() {
     fade q 1.5 reverse fade q 3 reverse \
     compand 0.05,0.4 -60,-60,-30,-20,0,-8 -2 -60 0.05 \
     norm -2
-  encode_mp3 "$mixed" "$output" 32
+  # Speech over a soft pad: 24 kb/s at 16 kHz keeps the voice clear at a quarter less than 32.
+  encode_mp3 "$mixed" "$output" 24 16000
 }
 
 # level_loudness <in.wav> <out.wav> <target-lufs>: sets the overall level by
