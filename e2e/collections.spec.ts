@@ -129,6 +129,22 @@ test.describe('Small wins', () => {
     await expect(page.getByRole('heading', { name: 'Pequeños logros' })).toBeVisible();
     await expect(page.getByTestId('win-card')).toContainText('ahora');
   });
+
+  test('on the keyboard, Enter adds a win and leaves the cursor in the field for the next one', async ({ page }) => {
+    await seedStorage(page, ONBOARDED);
+    await openApp(page, '/small-wins');
+    const input = page.getByPlaceholder('I got up. I texted her back. I went outside.');
+    await input.focus();
+    await page.keyboard.type('Comí algo rico 🌮');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('wins-count')).toHaveText('1');
+    await expect(input).toBeFocused();
+    await page.keyboard.type('Fui a clase');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('wins-count')).toHaveText('2');
+    await expect(input).toBeFocused();
+    expect((await storedList(page, 'small-wins:wins')).map((w) => w.text)).toEqual(['Fui a clase', 'Comí algo rico 🌮']);
+  });
 });
 
 test.describe('Words', () => {

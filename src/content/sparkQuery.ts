@@ -1,4 +1,4 @@
-import type { Spark } from './sparks';
+import { hasPromptText, type Spark } from './sparks';
 import { apiFetch } from './api';
 
 const TWELVE_HOURS_MS = 43_200_000;
@@ -19,13 +19,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /**
  * The service's "sparks" list as spark records, in order, or null when the answer carries no
  * usable list (no body, no "sparks", not a list, or an empty one). A missing or null picture
- * becomes null; entries that aren't records at all are skipped.
+ * becomes null; entries that aren't records at all, or have no prompt text, are skipped.
  */
 export function sparksFromResponse(data: unknown): Spark[] | null {
   if (!isRecord(data) || !Array.isArray(data.sparks)) return null;
   const records: Spark[] = [];
   for (const item of data.sparks) {
-    if (!isRecord(item)) continue;
+    if (!isRecord(item) || !hasPromptText(item)) continue;
     records.push({
       id: item.id as string,
       theme: item.theme as string,

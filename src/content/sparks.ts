@@ -16,6 +16,15 @@ export interface Spark {
   imageUrl?: string | null;
 }
 
+/**
+ * Whether a record from storage or the service can be shown as a spark: it has a prompt in at
+ * least one language. One without any would draw an empty card with nothing to do.
+ */
+export function hasPromptText(record: Record<string, unknown>): boolean {
+  const hasText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
+  return hasText(record.promptEn) || hasText(record.promptEs);
+}
+
 function spark(id: string, promptEn: string, promptEs: string): Spark {
   return { id, theme: id.slice(0, id.indexOf('-')), promptEn, promptEs };
 }

@@ -51,6 +51,9 @@ export const useGoodThingsStore = create<GoodThingsState>()((set, get) => ({
       // Storage can't be read: the card tries again when it is drawn.
       return;
     }
+    // The card may start a second read beside start-up's; once one has landed, the list in
+    // memory is the truth (a thing removed since must not come back from the older read).
+    if (get().isHydrated) return;
     const stored = parseStoredList(text).filter(isCollectionRecord) as GoodThing[];
     // A thing kept while the read was under way is not lost: it stays in front of the stored
     // ones, and the whole list is written again, since its own write replaced the stored list.

@@ -40,7 +40,14 @@ export const useSmallWinsStore = create<SmallWinsState>()((set, get) => ({
     } catch {
       return;
     }
-    set({ wins: parseStoredList(text).filter(isCollectionRecord) as Win[], isHydrated: true });
+    const stored = parseStoredList(text).filter(isCollectionRecord) as Win[];
+    // A win added while the read was under way has already been written over the stored list:
+    // keep it in front of the stored wins and write the joined list, so neither is lost.
+    const storedIds = new Set(stored.map((win) => win.id));
+    const addedMeanwhile = get().wins.filter((win) => !storedIds.has(win.id));
+    const wins = [...addedMeanwhile, ...stored];
+    set({ wins, isHydrated: true });
+    if (addedMeanwhile.length > 0) writeWins(wins);
   },
 
   addWin(text) {

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { dayKey, dayNumber } from '@/content/day';
-import { SPARKS, type Spark } from '@/content/sparks';
+import { hasPromptText, SPARKS, type Spark } from '@/content/sparks';
 import { createStorage } from '@/storage/storage';
 
 export interface SparkStoreState {
@@ -35,20 +35,31 @@ function parseJson(text: string | null): unknown {
   }
 }
 
+/** Whether a stored entry is a calendar day written as "YYYY-MM-DD" (so not "2024-02-30"). */
+function isDayKey(entry: unknown): entry is string {
+  if (typeof entry !== 'string') return false;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(entry);
+  if (!match) return false;
+  const [, year, month, day] = match.map(Number);
+  return dayKey(new Date(year, month - 1, day)) === entry;
+}
+
+/** The stored done days; an entry that isn't a day key can't be a day the spark was done. */
 function readCompletedDates(text: string | null): string[] {
   const value = parseJson(text);
-  return Array.isArray(value) ? value : [];
+  return Array.isArray(value) ? value.filter(isDayKey) : [];
 }
 
 /**
  * A stored pool is used when it is a non-empty list. Entries that are not records at all
- * (null, numbers, text) are dropped, since no screen could show them.
+ * (null, numbers, text), or records without a prompt, are dropped, since no screen could show them.
  */
 function readPool(text: string | null): readonly Spark[] {
   const value = parseJson(text);
   if (!Array.isArray(value)) return SPARKS;
   const records = value.filter(
-    (entry): entry is Spark => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    (entry): entry is Spark =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry) && hasPromptText(entry),
   );
   return records.length > 0 ? records : SPARKS;
 }
@@ -68,11 +79,13 @@ export const useSparkStore = create<SparkStoreState>()((set, get) => ({
       // Storage can't be read: keep working on the initial values, still not hydrated.
       return;
     }
-    set({
-      completedDates: readCompletedDates(completedText),
-      pool: readPool(poolText),
-      isHydrated: true,
-    });
+    const stored = readCompletedDates(completedText);
+    // A day marked done while the reads were under way has already been written over the
+    // stored list: join the two and write them again, so no done day is lost.
+    const markedMeanwhile = get().completedDates.filter((day) => !stored.includes(day));
+    const completedDates = [...stored, ...markedMeanwhile];
+    set({ completedDates, pool: readPool(poolText), isHydrated: true });
+    if (markedMeanwhile.length > 0) write(storage.set('completedDates', JSON.stringify(completedDates)));
   },
 
   setPool(list) {

@@ -48,6 +48,16 @@ export function hashDate(text: string): number {
 
 const storage = createStorage('words-that-stay');
 
+/**
+ * A stored word as the board can show it: a source that isn't text is left out (the card would
+ * fail to draw it), while the word itself is kept.
+ */
+function readWord(record: { id: string; text: string; source?: unknown }): Word {
+  if (record.source === undefined || typeof record.source === 'string') return record as Word;
+  const { source: _unreadable, ...word } = record;
+  return word as Word;
+}
+
 function writeWords(words: readonly Word[]): void {
   storage.set('words', JSON.stringify(words)).catch(() => {});
 }
@@ -63,7 +73,14 @@ export const useWordsStore = create<WordsState>()((set, get) => ({
     } catch {
       return;
     }
-    set({ words: parseStoredList(text).filter(isCollectionRecord) as Word[], isHydrated: true });
+    const stored = parseStoredList(text).filter(isCollectionRecord).map(readWord);
+    // A word kept while the read was under way has already been written over the stored list:
+    // keep it in front of the stored words and write the joined list, so neither is lost.
+    const storedIds = new Set(stored.map((word) => word.id));
+    const addedMeanwhile = get().words.filter((word) => !storedIds.has(word.id));
+    const words = [...addedMeanwhile, ...stored];
+    set({ words, isHydrated: true });
+    if (addedMeanwhile.length > 0) writeWords(words);
   },
 
   addWord(text, source) {

@@ -35,6 +35,7 @@ describe('sparksFromResponse', () => {
     ['an empty list', { sparks: [] }],
     ['a list that is not a list', { sparks: 'nope' }],
     ['a list of junk only', { sparks: [null, 4] }],
+    ['records without any prompt text', { sparks: [{ id: 'a' }, { id: 'b', promptEn: '  ', promptEs: 7 }] }],
   ])('%s gives nothing to use', (_name, data) => {
     expect(sparksFromResponse(data)).toBeNull();
   });

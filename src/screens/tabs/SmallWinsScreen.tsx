@@ -108,6 +108,9 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
           accessibilityLabel={t('wins.addPlaceholder')}
           returnKeyType="done"
           onSubmitEditing={onAdd}
+          // On the web, Enter keeps the cursor in the field so that the next win can be typed
+          // straight away; the phone's "done" key puts the keyboard away as usual.
+          blurOnSubmit={Platform.OS !== 'web'}
           testID="win-input"
         />
         {draft.trim() !== '' && (

@@ -99,6 +99,24 @@ describe('hydrate', () => {
     await Promise.all([store().hydrate(), store().hydrate()]);
     expect(store().things).toEqual([thing]);
   });
+
+  test('a thing removed after the first of two reads landed does not come back with the second', async () => {
+    const text = JSON.stringify([thing]);
+    let releaseSecond!: () => void;
+    (AsyncStorage.getItem as jest.Mock)
+      .mockImplementationOnce(async () => text)
+      .mockImplementationOnce(async () => {
+        await new Promise<void>((resolve) => (releaseSecond = resolve));
+        return text;
+      });
+    const first = store().hydrate();
+    const second = store().hydrate();
+    await first;
+    store().removeThing(thing.id);
+    releaseSecond();
+    await second;
+    expect(store().things).toEqual([]);
+  });
 });
 
 describe('todaysThing', () => {

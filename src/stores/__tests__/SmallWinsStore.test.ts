@@ -65,6 +65,15 @@ describe('hydrate', () => {
     expect(store().isHydrated).toBe(true);
   });
 
+  test('a win added while the list is being read is kept in front of the stored wins, in memory and stored', async () => {
+    await AsyncStorage.setItem('small-wins:wins', JSON.stringify([win]));
+    const reading = store().hydrate();
+    store().addWin('Did today\'s spark');
+    await reading;
+    expect(store().wins.map((w) => w.text)).toEqual(["Did today's spark", win.text]);
+    expect((await storedWins()).map((w) => w.text)).toEqual(["Did today's spark", win.text]);
+  });
+
   test('a storage that cannot be read keeps the empty list, not hydrated', async () => {
     (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
     await store().hydrate();

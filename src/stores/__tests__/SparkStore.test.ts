@@ -73,8 +73,17 @@ describe('hydrate', () => {
     ['a pool that is an object', '{}', '[]', SPARKS, []],
     ['a pool that is not JSON', 'spark{', '[]', SPARKS, []],
     ['a pool of nothing but junk entries', '[null, 3, "x", []]', '[]', SPARKS, []],
+    ['a pool of records without prompts', '[{"id":"a"},{"id":"b","promptEn":"","promptEs":null}]', '[]', SPARKS, []],
+    ['a good record among broken ones', JSON.stringify([{ id: 'a' }, SEVEN[0], null]), '[]', [SEVEN[0]], []],
     ['a completion list that is not JSON', null, 'not json', SPARKS, []],
     ['a completion list that is an object', null, '{"2024-01-01":true}', SPARKS, []],
+    [
+      'a completion list with entries that are not days',
+      null,
+      '[null, 1, "a", {}, "2024-01-01", ["2024-01-02"], "2024-02-30", "2024-1-5", "2024-01-03"]',
+      SPARKS,
+      ['2024-01-01', '2024-01-03'],
+    ],
   ])('%s', async (_name, pool, completed, expectedPool, expectedDates) => {
     if (pool !== null) await AsyncStorage.setItem('daily-spark:pool', pool);
     if (completed !== null) await AsyncStorage.setItem('daily-spark:completedDates', completed);
@@ -111,6 +120,15 @@ describe('hydrate', () => {
     expect(getItem.mock.calls.map(([key]) => key)).toEqual(['daily-spark:completedDates', 'daily-spark:pool']);
     expect(changes).toHaveLength(1);
     expect(changes[0]).toMatchObject({ completedDates: ['2023-12-31'], pool: SEVEN, isHydrated: true });
+  });
+
+  test('a day marked done while the list is being read is kept with the stored days, in memory and stored', async () => {
+    await AsyncStorage.setItem('daily-spark:completedDates', '["2023-12-31"]');
+    const reading = store().hydrate();
+    store().markCompletedToday();
+    await reading;
+    expect(store().completedDates).toEqual(['2023-12-31', '2024-01-01']);
+    expect(await stored('completedDates')).toBe('["2023-12-31","2024-01-01"]');
   });
 
   test('a storage that cannot be read leaves the initial state, not hydrated', async () => {

@@ -130,10 +130,24 @@ describe('hydrate', () => {
     ['text that is not JSON', 'nope', []],
     ['JSON that is not a list', '"words"', []],
     ['a list with entries that are not words', JSON.stringify([word, false, { text: 'no id' }]), [word]],
+    [
+      'a word whose source is not text keeps its text',
+      JSON.stringify([{ ...word, source: { a: 1 } }, { ...word, id: 'v', source: 'Mum' }]),
+      [word, { ...word, id: 'v', source: 'Mum' }],
+    ],
   ])('%s', async (_name, text, expected) => {
     if (text !== null) await AsyncStorage.setItem('words-that-stay:words', text);
     await store().hydrate();
     expect(store().words).toEqual(expected);
     expect(store().isHydrated).toBe(true);
+  });
+
+  test('a word kept while the list is being read is kept in front of the stored words, in memory and stored', async () => {
+    await AsyncStorage.setItem('words-that-stay:words', JSON.stringify([word]));
+    const reading = store().hydrate();
+    store().addWord('Breathe.');
+    await reading;
+    expect(store().words.map((w) => w.text)).toEqual(['Breathe.', word.text]);
+    expect((await storedWords()).map((w) => w.text)).toEqual(['Breathe.', word.text]);
   });
 });
