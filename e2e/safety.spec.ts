@@ -284,6 +284,34 @@ test('"I\'m safe right now" goes back to the tab that opened it, as it was left'
   await expect(button(page, 'Breathe')).toHaveAttribute('aria-pressed', 'false');
 });
 
+test('on the keyboard, Return goes from the name to the number and saves; Escape closes the crisis page', async ({
+  page,
+}) => {
+  await openApp(page, '/trusted-circle');
+  await button(page, 'Add someone').click();
+  const name = page.getByPlaceholder('Name');
+  const phone = page.getByPlaceholder('Phone number');
+  await expect(name).toBeFocused();
+  await page.keyboard.type('  Tía Núñez  ');
+  await page.keyboard.press('Enter');
+  await expect(phone).toBeFocused();
+  // A blank number saves nothing and leaves the cursor where it was.
+  await page.keyboard.press('Enter');
+  await expect(phone).toBeFocused();
+  await page.keyboard.type('+1 555 0100');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Parent · +1 555 0100', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tía Núñez', { exact: true })).toBeVisible();
+  await expect(name).toHaveCount(0);
+
+  await openApp(page, '/fog-room');
+  await page.getByTestId('crisis-button').first().click();
+  await expectPath(page, '/crisis');
+  await expect(button(page, 'Text Tía Núñez. From your trusted circle')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expectPath(page, '/fog-room');
+});
+
 test('when the browser refuses an address, only the developer log hears of it', async ({ page }) => {
   // A browser that refuses every "sms:" address: the opener parses the address with URL
   // before handing it over, and here that throws as it does for a malformed address.

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
 import { openSmsTo } from '@/safety/openSmsTo';
@@ -30,6 +31,16 @@ export function CrisisScreen() {
   const router = useRouter();
   const { t, i18n } = useTranslation();
   const contacts = useTrustedCircleStore((s) => s.contacts);
+
+  // On the web this page is a modal sheet, and Escape closes it like the phone's back key.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented) goBackOrHome(router);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [router]);
 
   const openLine = (resource: CrisisResource) => {
     void triggerCrisisResource(resourceInLanguage(resource, i18n.language));

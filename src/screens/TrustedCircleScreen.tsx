@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSmsTo } from '@/safety/openSmsTo';
@@ -40,6 +40,7 @@ export function TrustedCircleScreen() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [relationship, setRelationship] = useState<Relationship>('parent');
+  const phoneField = useRef<TextInput>(null);
 
   const canSave = name.trim() !== '' && phone.trim() !== '';
 
@@ -91,14 +92,23 @@ export function TrustedCircleScreen() {
               autoCapitalize="words"
               autoComplete="name"
               autoFocus
+              // Return moves on to the phone number, and Return there saves, as a form would.
+              returnKeyType="next"
+              blurOnSubmit={false}
+              onSubmitEditing={() => phoneField.current?.focus()}
             />
             <Input
+              ref={phoneField}
               value={phone}
               onChangeText={setPhone}
               placeholder={t('trusted.phonePlaceholder')}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
+              returnKeyType="done"
+              // On the web a refused save (a blank field) leaves the cursor where it was.
+              blurOnSubmit={Platform.OS !== 'web'}
+              onSubmitEditing={save}
             />
             <Text variant="caption" tone="muted">
               {t('trusted.relationship')}

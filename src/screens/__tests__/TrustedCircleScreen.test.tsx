@@ -92,7 +92,20 @@ describe('the add form', () => {
     fillForm(name, phone);
     expect(isDisabled('Save')).toBe(true);
     fireEvent.press(button('Save'));
+    // Return on the number is refused alike.
+    fireEvent(screen.getByPlaceholderText('Phone number'), 'submitEditing');
     expect(useTrustedCircleStore.getState().contacts).toEqual([]);
+  });
+
+  test('Return on the number saves like the Save button', () => {
+    render(<TrustedCircleScreen />);
+    openForm();
+    fillForm(' Tía Núñez ', '555 0100');
+    fireEvent(screen.getByPlaceholderText('Phone number'), 'submitEditing');
+    expect(useTrustedCircleStore.getState().contacts).toEqual([
+      expect.objectContaining({ name: 'Tía Núñez', phone: '555 0100', relationship: 'parent' }),
+    ]);
+    expect(screen.queryByPlaceholderText('Name')).toBeNull();
   });
 
   test('Save stores the trimmed texts, then closes the form with empty fields and "parent" again', () => {
