@@ -54,6 +54,25 @@ export interface FeelingBubbleProps {
 
 /** Fork bubbles are the big ones; their labels are the longest and get a smaller type. */
 const BIG_BUBBLE = 130;
+/** The circle's side padding plus its border, on each side. */
+const CIRCLE_INSET = 13;
+/** The smallest share of the type a long word may shrink to before it has to break. */
+const MIN_WORD_SCALE = 0.72;
+/** A generous width of one letter of the bold body face, as a share of its size. */
+const LETTER_WIDTH = 0.6;
+
+/**
+ * The type scale at which the label's longest word fits across the circle, so a word such as
+ * "Decepcionada" gets a smaller type instead of breaking in the middle ("Decepcionad-a").
+ * Worked out from the letter count: the web has no shrink-to-fit of its own.
+ */
+export function wordFitScale(text: string, size: number, diameter: number): number {
+  const longest = Math.max(0, ...text.split(/\s+/).map((word) => word.length));
+  const needed = longest * size * LETTER_WIDTH;
+  const available = diameter - 2 * CIRCLE_INSET;
+  if (needed <= available) return 1;
+  return Math.max(MIN_WORD_SCALE, available / needed);
+}
 
 /**
  * One tappable feeling: it springs in after its neighbours, sways gently on its own rhythm, and
@@ -107,6 +126,12 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
   });
 
   const big = d > BIG_BUBBLE;
+  const wordStyle = big ? styles.wordBig : styles.wordSmall;
+  const wordScale = wordFitScale(option.word, wordStyle.fontSize, d);
+  const fittedWord = {
+    fontSize: wordStyle.fontSize * wordScale,
+    lineHeight: wordStyle.lineHeight * wordScale,
+  };
   const label = option.hint ? `${option.word}, ${option.hint}` : option.word;
 
   return (
@@ -133,7 +158,7 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
           numberOfLines={3}
           adjustsFontSizeToFit
           minimumFontScale={0.72}
-          style={[styles.word, big ? styles.wordBig : styles.wordSmall]}
+          style={[styles.word, wordStyle, fittedWord]}
         >
           {option.word}
           {/* A space between the word and the hint, so the page's visible text reads "Sad heavy"
