@@ -3,6 +3,8 @@ import { create } from 'zustand';
 
 import { createStorage } from '@/storage/storage';
 
+import { parseStoredList } from './collectionRecords';
+
 /** One short line kept about a feeling just named. */
 export interface FeelingNoteRecord {
   id: string;
@@ -76,16 +78,6 @@ export function lastNoteFor(
   return notes.find((note) => note.leafId === leafId);
 }
 
-function parseStored(text: string | null): unknown[] {
-  if (text === null) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? value : [];
-  } catch {
-    return [];
-  }
-}
-
 export const useFeelingNotesStore = create<FeelingNotesState>()((set, get) => ({
   notes: [],
   isHydrated: false,
@@ -101,7 +93,7 @@ export const useFeelingNotesStore = create<FeelingNotesState>()((set, get) => ({
     // Two loads can overlap; once one has landed, the list in memory is the truth and may
     // already hold changes the stored value doesn't.
     if (get().isHydrated) return;
-    const stored = parseStored(text);
+    const stored = parseStoredList(text);
     // Notes kept before the load landed go in front of the stored ones.
     const early = get().notes;
     const earlyIds = new Set(early.map((note) => note.id));

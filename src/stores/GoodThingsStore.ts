@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { dayKey } from '@/content/day';
 import { createStorage } from '@/storage/storage';
 
-import { isCollectionRecord, parseStoredList } from './collectionRecords';
+import { addedBeforeRead, isCollectionRecord, parseStoredList } from './collectionRecords';
 
 /** One good moment of a day. JSON keys in this order. */
 export interface GoodThing {
@@ -55,10 +55,7 @@ export const useGoodThingsStore = create<GoodThingsState>()((set, get) => ({
     // memory is the truth (a thing removed since must not come back from the older read).
     if (get().isHydrated) return;
     const stored = parseStoredList(text).filter(isCollectionRecord) as GoodThing[];
-    // A thing kept while the read was under way is not lost: it stays in front of the stored
-    // ones, and the whole list is written again, since its own write replaced the stored list.
-    const storedIds = new Set(stored.map((thing) => thing.id));
-    const keptMeanwhile = get().things.filter((thing) => !storedIds.has(thing.id));
+    const keptMeanwhile = addedBeforeRead(get().things, stored);
     const things = [...keptMeanwhile, ...stored];
     set({ things, isHydrated: true });
     if (keptMeanwhile.length > 0) writeThings(things);

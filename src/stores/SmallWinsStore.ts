@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { createStorage } from '@/storage/storage';
 
-import { isCollectionRecord, parseStoredList } from './collectionRecords';
+import { addedBeforeRead, isCollectionRecord, parseStoredList } from './collectionRecords';
 
 /** One thing done. JSON keys in this order. */
 export interface Win {
@@ -41,10 +41,7 @@ export const useSmallWinsStore = create<SmallWinsState>()((set, get) => ({
       return;
     }
     const stored = parseStoredList(text).filter(isCollectionRecord) as Win[];
-    // A win added while the read was under way has already been written over the stored list:
-    // keep it in front of the stored wins and write the joined list, so neither is lost.
-    const storedIds = new Set(stored.map((win) => win.id));
-    const addedMeanwhile = get().wins.filter((win) => !storedIds.has(win.id));
+    const addedMeanwhile = addedBeforeRead(get().wins, stored);
     const wins = [...addedMeanwhile, ...stored];
     set({ wins, isHydrated: true });
     if (addedMeanwhile.length > 0) writeWins(wins);

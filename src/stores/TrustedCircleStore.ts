@@ -3,6 +3,8 @@ import { create } from 'zustand';
 
 import { deleteSecure, getSecure, setSecure } from '@/storage/secureStore';
 
+import { addedBeforeRead } from './collectionRecords';
+
 export const MAX_CONTACTS = 3;
 
 /** The relationships the add form offers, in its order. */
@@ -95,7 +97,7 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
     const stored = parseContacts(text);
     // Someone added before the read came back is kept after the stored people, and the joined
     // list is written, so neither the new nor the stored contacts are lost.
-    const addedMeanwhile = get().contacts.filter((c) => !stored.some((s) => s.id === c.id));
+    const addedMeanwhile = addedBeforeRead(get().contacts, stored);
     const contacts = [...stored, ...addedMeanwhile];
     set({ contacts, isHydrated: true });
     if (addedMeanwhile.length > 0) persist(contacts);

@@ -5,7 +5,7 @@ import { dayKey } from '@/content/day';
 import { createStorage } from '@/storage/storage';
 import type { ToneName } from '@/theme';
 
-import { isCollectionRecord, parseStoredList } from './collectionRecords';
+import { addedBeforeRead, isCollectionRecord, parseStoredList } from './collectionRecords';
 
 /** A line worth keeping. JSON keys in this order; `source` is left out when there is none. */
 export interface Word {
@@ -74,10 +74,7 @@ export const useWordsStore = create<WordsState>()((set, get) => ({
       return;
     }
     const stored = parseStoredList(text).filter(isCollectionRecord).map(readWord);
-    // A word kept while the read was under way has already been written over the stored list:
-    // keep it in front of the stored words and write the joined list, so neither is lost.
-    const storedIds = new Set(stored.map((word) => word.id));
-    const addedMeanwhile = get().words.filter((word) => !storedIds.has(word.id));
+    const addedMeanwhile = addedBeforeRead(get().words, stored);
     const words = [...addedMeanwhile, ...stored];
     set({ words, isHydrated: true });
     if (addedMeanwhile.length > 0) writeWords(words);

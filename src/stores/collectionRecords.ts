@@ -18,3 +18,16 @@ export function isCollectionRecord(value: unknown): value is { id: string; text:
   const record = value as Record<string, unknown>;
   return typeof record.id === 'string' && typeof record.text === 'string';
 }
+
+/**
+ * The records in memory that the stored list doesn't hold: added while the start-up read was
+ * under way. Their write has already replaced the stored list, so the store joins them with what
+ * it read and writes the joined list again, and neither is lost.
+ */
+export function addedBeforeRead<T extends { id: string }>(
+  inMemory: readonly T[],
+  stored: readonly { id: string }[],
+): T[] {
+  const storedIds = new Set(stored.map((record) => record.id));
+  return inMemory.filter((record) => !storedIds.has(record.id));
+}
