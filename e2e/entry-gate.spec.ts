@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { expectPath, ONBOARDED, openApp, seedStorage, storedKeys } from './support/app';
+import {
+  APP_STORE_KEYS,
+  expectPath,
+  ONBOARDED,
+  openApp,
+  seedStorage,
+  storedKeys,
+} from './support/app';
 
 test('a first launch lands on the language screen, and the splash never uncovers a blank app', async ({
   page,
@@ -58,22 +65,7 @@ for (const { name, stored, path } of GATE_CASES) {
 
 test('corrupt values in every settings key still boot the app', async ({ page }) => {
   const corrupt: Record<string, string> = {};
-  for (const key of [
-    'language',
-    'languageSet',
-    'onboardingComplete',
-    'ageBand',
-    'appearance',
-    'name',
-    'sparkSoundOn',
-    'notificationsEnabled',
-    'reminderHour',
-    'reminderMinute',
-    'deviceId',
-    'goodReminderEnabled',
-  ]) {
-    corrupt[`app-store:${key}`] = '{not json \u0000 ¿';
-  }
+  for (const key of APP_STORE_KEYS) corrupt[key] = '{not json \u0000 ¿';
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await seedStorage(page, corrupt);

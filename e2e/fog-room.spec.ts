@@ -8,7 +8,16 @@ import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { expectPath, ONBOARDED, openApp, seedStorage, setServiceFault, storedKeys } from './support/app';
+import {
+  expectPath,
+  LOOKS,
+  ONBOARDED,
+  openApp,
+  seedStorage,
+  setServiceFault,
+  SHOTS_DIR,
+  storedKeys,
+} from './support/app';
 
 // The line the local content service gives for a named feeling (server/reflectLine.js).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -184,19 +193,12 @@ test('the Fog Room and each tool have no serious accessibility violation', async
 });
 
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/fog-room.spec.ts`.
-const SHOTS_DIR = process.env.SHOTS_DIR;
 
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
 
-  const looks = [
-    { language: 'en', appearance: 'dark' },
-    { language: 'en', appearance: 'light' },
-    { language: 'es', appearance: 'dark' },
-    { language: 'es', appearance: 'light' },
-  ] as const;
 
-  for (const { language, appearance } of looks) {
+  for (const { language, appearance } of LOOKS) {
     test(`fog room ${language} ${appearance}`, async ({ page }) => {
       const t = language === 'es' ? es : en;
       const text = (pair: { en: string; es: string }) => pair[language];

@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { expectPath, openApp, seedStorage, storedKeys } from './support/app';
+import { expectPath, LOOKS, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -178,19 +178,12 @@ test.fixme('Today greets a blank name as "amiga" in Spanish', async ({ page }) =
 
 // Screenshots of every onboarding screen in both appearances and languages, for looking at:
 // `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/onboarding.spec.ts`.
-const SHOTS_DIR = process.env.SHOTS_DIR;
 
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
 
-  const looks = [
-    { language: 'en', appearance: 'dark' },
-    { language: 'en', appearance: 'light' },
-    { language: 'es', appearance: 'dark' },
-    { language: 'es', appearance: 'light' },
-  ] as const;
 
-  for (const { language, appearance } of looks) {
+  for (const { language, appearance } of LOOKS) {
     test.describe(`${language} ${appearance}`, () => {
       test('every onboarding screen', async ({ page }) => {
         const t = language === 'es' ? es : en;

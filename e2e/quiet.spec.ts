@@ -6,7 +6,15 @@ import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 import { REFLECTIONS, WEEKLY_LETTER } from '../src/content/quietBuiltIn';
 
-import { expectPath, ONBOARDED, openApp, seedStorage, setServiceFault } from './support/app';
+import {
+  expectPath,
+  LOOKS,
+  ONBOARDED,
+  openApp,
+  seedStorage,
+  setServiceFault,
+  SHOTS_DIR,
+} from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // What the local content service answers for "/quiet-corner" (server/content/quiet-corner.js).
@@ -128,19 +136,12 @@ for (const appearance of ['dark', 'light'] as const) {
 }
 
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/quiet.spec.ts`.
-const SHOTS_DIR = process.env.SHOTS_DIR;
 
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
 
-  const looks = [
-    { language: 'en', appearance: 'dark' },
-    { language: 'en', appearance: 'light' },
-    { language: 'es', appearance: 'dark' },
-    { language: 'es', appearance: 'light' },
-  ] as const;
 
-  for (const { language, appearance } of looks) {
+  for (const { language, appearance } of LOOKS) {
     test(`quiet ${language} ${appearance}`, async ({ page }) => {
       const t = language === 'es' ? es : en;
       const titleOf = (item: { titleEn: string; titleEs: string }) => (language === 'es' ? item.titleEs : item.titleEn);

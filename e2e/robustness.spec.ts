@@ -2,23 +2,16 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 
-import { ONBOARDED, openApp, seedStorage, setServiceFault, storedKeys } from './support/app';
+import {
+  APP_STORE_KEYS,
+  ONBOARDED,
+  openApp,
+  seedStorage,
+  setServiceFault,
+  storedKeys,
+} from './support/app';
 
-// Every key the app keeps in its key-value store, by namespace.
-const APP_STORE_KEYS = [
-  'language',
-  'languageSet',
-  'onboardingComplete',
-  'ageBand',
-  'appearance',
-  'name',
-  'sparkSoundOn',
-  'notificationsEnabled',
-  'reminderHour',
-  'reminderMinute',
-  'deviceId',
-  'goodReminderEnabled',
-].map((key) => `app-store:${key}`);
+// Every key the app keeps in its key-value store: the settings, and each store's list.
 const LIST_KEYS = [
   'daily-spark:completedDates',
   'daily-spark:pool',

@@ -7,7 +7,7 @@ import { FEELINGS_TREE } from '../src/content/feelingsTree';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { expectPath, ONBOARDED, openApp, seedStorage, storedKeys } from './support/app';
+import { expectPath, ONBOARDED, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // Settings in the browser: every setting, the reminder time in the browser's time field, and
@@ -253,7 +253,6 @@ test.describe('delete all my data', () => {
 });
 
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/settings.spec.ts`.
-const SHOTS_DIR = process.env.SHOTS_DIR;
 
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');

@@ -5,7 +5,15 @@ import path from 'node:path';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { ONBOARDED, openApp, seedStorage, setServiceFault, storedKeys } from './support/app';
+import {
+  LOOKS,
+  ONBOARDED,
+  openApp,
+  seedStorage,
+  setServiceFault,
+  SHOTS_DIR,
+  storedKeys,
+} from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // Thursday 18 December 2025 in the browser's time zone (America/Chicago, UTC−6 in winter).
@@ -242,19 +250,12 @@ const scrollToTop = (page: Page) => scrollTo(page, 'top');
 const scrollToEnd = (page: Page) => scrollTo(page, 'end');
 
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/today.spec.ts`.
-const SHOTS_DIR = process.env.SHOTS_DIR;
 
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
 
-  const looks = [
-    { language: 'en', appearance: 'dark' },
-    { language: 'en', appearance: 'light' },
-    { language: 'es', appearance: 'dark' },
-    { language: 'es', appearance: 'light' },
-  ] as const;
 
-  for (const { language, appearance } of looks) {
+  for (const { language, appearance } of LOOKS) {
     test(`today ${language} ${appearance}`, async ({ page, baseURL }) => {
       const t = language === 'es' ? es : en;
       fs.mkdirSync(SHOTS_DIR!, { recursive: true });

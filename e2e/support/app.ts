@@ -1,5 +1,21 @@
 import { expect, type Page } from '@playwright/test';
 
+/** Every key the settings store keeps, as stored. */
+export const APP_STORE_KEYS = [
+  'language',
+  'languageSet',
+  'onboardingComplete',
+  'ageBand',
+  'appearance',
+  'name',
+  'sparkSoundOn',
+  'notificationsEnabled',
+  'reminderHour',
+  'reminderMinute',
+  'deviceId',
+  'goodReminderEnabled',
+].map((key) => `app-store:${key}`);
+
 /** Stored settings of someone who has finished onboarding, in English. */
 export const ONBOARDED: Record<string, string> = {
   'app-store:language': 'en',
@@ -54,3 +70,14 @@ export function storedKeys(page: Page): Promise<Record<string, string>> {
     return all;
   });
 }
+
+/** Where screenshot runs write (set SHOTS_DIR to turn them on); they are skipped otherwise. */
+export const SHOTS_DIR = process.env.SHOTS_DIR;
+
+/** Every language and appearance a screen is looked at in. */
+export const LOOKS = [
+  { language: 'en', appearance: 'dark' },
+  { language: 'en', appearance: 'light' },
+  { language: 'es', appearance: 'dark' },
+  { language: 'es', appearance: 'light' },
+] as const;
