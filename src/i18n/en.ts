@@ -207,6 +207,8 @@ export const en = {
     addContact: 'Add someone',
     namePlaceholder: 'Name',
     phonePlaceholder: 'Phone number',
+    phoneTooShort: 'A phone number needs at least three digits.',
+    phoneExtension: 'The extension stays with this contact, but texts go to the number before it.',
     sendSignal: "Send: I'm having a hard day",
     signalBody: "I'm having a hard day. I just wanted you to know.",
     signalSent: 'Your message is ready to send.',

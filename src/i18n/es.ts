@@ -209,6 +209,8 @@ export const es: Catalogue = {
     addContact: 'Agregar a alguien',
     namePlaceholder: 'Nombre',
     phonePlaceholder: 'Número de teléfono',
+    phoneTooShort: 'Un número de teléfono necesita al menos tres dígitos.',
+    phoneExtension: 'La extensión se queda con este contacto, pero los mensajes van al número que está antes.',
     sendSignal: 'Enviar: Estoy teniendo un día difícil',
     signalBody: 'Estoy teniendo un día difícil. Solo quería que lo supieras.',
     signalSent: 'Tu mensaje está listo para enviar.',
