@@ -1,0 +1,142 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+
+import { ONBOARDED, openApp, seedStorage } from './support/app';
+
+// How the app sits in the window: the crisis page's way out always in sight, media filling
+// their frames, and a phone-shaped column on a wide screen.
+
+const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 320, height: 568 };
+const DESKTOP = { width: 1280, height: 800 };
+const COLUMN_WIDTH = 430;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+/** Three people in the trusted circle, added through the form as a user would. */
+async function addThreePeople(page: Page) {
+  await openApp(page, '/trusted-circle');
+  for (const [name, phone] of [
+    ['Mum', '+1 (555) 010-2000'],
+    ['Sam Okonkwo-Delacroix', '555 0101'],
+    ['Ana María', '(555) 010-3000'],
+  ]) {
+    await button(page, en.trusted.addContact).click();
+    await page.getByPlaceholder(en.trusted.namePlaceholder).fill(name);
+    await page.getByPlaceholder(en.trusted.phonePlaceholder).fill(phone);
+    await button(page, en.common.save).click();
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+  }
+}
+
+/** The service's hold spark, with its picture on this service. */
+function holdSpark(baseURL: string) {
+  return {
+    id: 'svc-hold-01',
+    theme: 'hold',
+    promptEn: 'Keep this one close today.',
+    promptEs: 'Guarda esta frase hoy.',
+    imageUrl: new URL('/img/sparks/spark-hold.png', baseURL).href,
+  };
+}
+
+for (const size of [PHONE, SMALL_PHONE]) {
+  test(`with three people, "I'm safe right now" and the 911 line show without scrolling at ${size.width}x${size.height}`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await seedStorage(page, ONBOARDED);
+    await addThreePeople(page);
+    await openApp(page, '/crisis');
+    await expect(page.getByText('Text Ana María', { exact: true })).toBeAttached();
+
+    const safe = button(page, en.crisis.imSafe);
+    await expect(safe).toBeInViewport({ ratio: 1 });
+    await expect(page.getByText(en.disclaimer.emergency, { exact: false })).toBeInViewport({ ratio: 1 });
+    // Above the bottom edge, not under it.
+    expect((await box(safe)).y + (await box(safe)).height).toBeLessThanOrEqual(size.height);
+
+    // The lines and people scroll above it, and the way out stays where it was.
+    const before = await box(safe);
+    const lines = page.getByTestId('crisis-lines');
+    await lines.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(page.getByText('Text Ana María', { exact: true })).toBeInViewport();
+    expect(await box(safe)).toEqual(before);
+  });
+}
+
+for (const size of [PHONE, DESKTOP]) {
+  test(`the spark's video and picture cover the band at ${size.width} wide`, async ({ page, baseURL }) => {
+    await page.setViewportSize(size);
+    await seedStorage(page, { ...ONBOARDED, 'daily-spark:pool': JSON.stringify([holdSpark(baseURL!)]) });
+    await openApp(page, '/');
+    const band = page.getByTestId('spark-band');
+    const video = band.locator('video');
+    await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.videoWidth)).toBeGreaterThan(0);
+    const picture = band.locator('img');
+    await expect(picture).toHaveCount(1);
+
+    const frame = await box(band);
+    for (const media of [video, picture]) {
+      const drawn = await box(media);
+      expect(drawn.x).toBeLessThanOrEqual(frame.x + 0.5);
+      expect(drawn.y).toBeLessThanOrEqual(frame.y + 0.5);
+      expect(drawn.x + drawn.width).toBeGreaterThanOrEqual(frame.x + frame.width - 0.5);
+      expect(drawn.y + drawn.height).toBeGreaterThanOrEqual(frame.y + frame.height - 0.5);
+      // Cropped from the centre, never stretched.
+      expect(drawn.x + drawn.width / 2).toBeCloseTo(frame.x + frame.width / 2, 0);
+      expect(drawn.y + drawn.height / 2).toBeCloseTo(frame.y + frame.height / 2, 0);
+      expect(await media.evaluate((el) => getComputedStyle(el).objectFit)).toBe('cover');
+    }
+  });
+}
+
+test('at 1280x800 the app is a centred column and no control is wider than it', async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await seedStorage(page, ONBOARDED);
+  const column = { left: (DESKTOP.width - COLUMN_WIDTH) / 2, right: (DESKTOP.width + COLUMN_WIDTH) / 2 };
+
+  const expectWithinColumn = async (where: string) => {
+    const controls = page.locator('[role=button], [role=tab], [role=tablist], [role=switch], input, textarea');
+    await expect(controls.first()).toBeVisible();
+    const boxes = await controls.evaluateAll((els) =>
+      els
+        .map((el) => ({ label: el.getAttribute('aria-label') ?? el.textContent ?? '', rect: el.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.width > 0 && rect.height > 0)
+        .map(({ label, rect }) => ({ label, left: rect.left, right: rect.right })),
+    );
+    for (const control of boxes) {
+      expect.soft(control.left, `${where}: ${control.label}`).toBeGreaterThanOrEqual(column.left - 0.5);
+      expect.soft(control.right, `${where}: ${control.label}`).toBeLessThanOrEqual(column.right + 0.5);
+    }
+  };
+
+  await openApp(page, '/');
+  await expect(button(page, en.spark.iDidIt)).toBeVisible();
+  // The tab bar's items are tabs or buttons, whichever the bar names them.
+  const tab = (name: string) => page.getByRole('tab', { name }).or(button(page, name)).first();
+  await expect(tab(en.tabs.today)).toBeInViewport();
+  await expectWithinColumn('Today');
+
+  await tab(en.tabs.words).click();
+  await expectWithinColumn('Words');
+
+  await openApp(page, '/crisis');
+  await expect(button(page, en.crisis.imSafe)).toBeVisible();
+  await expectWithinColumn('Crisis');
+
+  await openApp(page, '/settings');
+  await expect(page.getByText(en.settings.title, { exact: true })).toBeVisible();
+  await expectWithinColumn('Settings');
+});
+
+
