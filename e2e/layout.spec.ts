@@ -1,8 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
 
-import { ONBOARDED, openApp, seedStorage } from './support/app';
+import { LOOKS, ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
 
 // How the app sits in the window: the crisis page's way out always in sight, media filling
 // their frames, and a phone-shaped column on a wide screen.
@@ -140,3 +143,119 @@ test('at 1280x800 the app is a centred column and no control is wider than it', 
 });
 
 
+
+test('the Words board keeps its two columns aligned through adds, favourites and removals', async ({ page }) => {
+  const seeded = ['one', 'two', 'three'].map((text, i) => ({
+    id: `10000000-0000-4000-8000-00000000000${i}`,
+    text,
+    tone: 'sand',
+    favorite: false,
+    createdAt: new Date(Date.UTC(2025, 11, 10 - i)).toISOString(),
+  }));
+  await seedStorage(page, { ...ONBOARDED, 'words-that-stay:words': JSON.stringify(seeded) });
+  await openApp(page, '/words');
+  const cards = page.getByTestId('word-text');
+  await expect(cards).toHaveCount(3);
+
+  /** The left edges of the cards in each column: one edge per column, 12 apart with equal widths. */
+  const expectAligned = async (when: string, count: number) => {
+    await expect(cards).toHaveCount(count);
+    await expect
+      .poll(
+        () =>
+          page.getByTestId('word-card').evaluateAll((nodes) => {
+            const rects = nodes.map((node) => node.getBoundingClientRect());
+            const round = (n: number) => Math.round(n * 10) / 10;
+            return {
+              lefts: [...new Set(rects.map((r) => round(r.left)))].sort((a, b) => a - b),
+              widths: [...new Set(rects.map((r) => round(r.width)))],
+            };
+          }),
+        { message: when },
+      )
+      .toEqual({ lefts: [16, 16 + (390 - 32 - 12) / 2 + 12], widths: [(390 - 32 - 12) / 2] });
+  };
+  await expectAligned('as loaded', 3);
+
+  for (const text of ['four', 'five']) {
+    await button(page, en.words.addYourOwn).click();
+    await page.getByTestId('word-input').fill(text);
+    await button(page, en.words.addButton).click();
+  }
+  await expectAligned('after two adds', 5);
+
+  await page.getByTestId('word-favorite').nth(1).click();
+  await expectAligned('after a favourite', 5);
+
+  await page.getByTestId('word-remove').first().click();
+  await page.getByRole('dialog').getByRole('button', { name: en.common.delete }).click();
+  await expectAligned('after a removal', 4);
+});
+
+// Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/layout.spec.ts`.
+test.describe('screenshots', () => {
+  test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
+
+  for (const size of [SMALL_PHONE, PHONE, DESKTOP]) {
+    for (const { language, appearance } of LOOKS) {
+      test(`layout ${size.width} ${language} ${appearance}`, async ({ page, baseURL }) => {
+        const t = language === 'es' ? es : en;
+        fs.mkdirSync(SHOTS_DIR!, { recursive: true });
+        const shot = (name: string) =>
+          page.screenshot({
+            path: path.join(SHOTS_DIR!, `${name}-${size.width}-${language}-${appearance}.png`),
+          });
+        await page.setViewportSize(size);
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await seedStorage(page, {
+          ...ONBOARDED,
+          'app-store:language': language,
+          'app-store:appearance': appearance,
+          'daily-spark:pool': JSON.stringify([holdSpark(baseURL!)]),
+          'words-that-stay:words': JSON.stringify(
+            ['Breathe.', 'One step, then the next one, slowly.', 'You are allowed to rest.', 'Soft is strong.'].map(
+              (text, i) => ({
+                id: `00000000-0000-4000-8000-00000000000${i}`,
+                text,
+                source: 'Tamsel',
+                favorite: i === 1,
+                createdAt: new Date(Date.UTC(2025, 11, 10 - i)).toISOString(),
+              }),
+            ),
+          ),
+        });
+        await openApp(page, '/');
+        await expect(page.getByTestId('spark-band')).toBeVisible();
+        await shot('today');
+
+        await openApp(page, '/trusted-circle');
+        await button(page, t.trusted.addContact).click();
+        await page.getByPlaceholder(t.trusted.namePlaceholder).fill('Ana');
+        await page.getByPlaceholder(t.trusted.phonePlaceholder).fill('12');
+        await shot('trusted-hint');
+        await page.getByPlaceholder(t.trusted.phonePlaceholder).fill('555 010 3000 ext. 12');
+        await button(page, t.common.save).click();
+        for (const name of ['Mum', 'Sam']) {
+          await button(page, t.trusted.addContact).click();
+          await page.getByPlaceholder(t.trusted.namePlaceholder).fill(name);
+          await page.getByPlaceholder(t.trusted.phonePlaceholder).fill('555 0101');
+          await button(page, t.common.save).click();
+        }
+        await shot('trusted');
+
+        await openApp(page, '/crisis');
+        await expect(button(page, t.crisis.imSafe)).toBeVisible();
+        await shot('crisis');
+
+        await openApp(page, '/words');
+        await shot('words');
+        await openApp(page, '/small-wins');
+        await shot('small-wins');
+        await openApp(page, '/fog-room');
+        await shot('fog-room');
+        await openApp(page, '/settings');
+        await shot('settings');
+      });
+    }
+  }
+});
