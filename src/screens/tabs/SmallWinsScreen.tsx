@@ -106,6 +106,7 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
           onChangeText={onChangeDraft}
           placeholder={t('wins.addPlaceholder')}
           accessibilityLabel={t('wins.addPlaceholder')}
+          wrapPlaceholder
           returnKeyType="done"
           onSubmitEditing={onAdd}
           // On the web, Enter keeps the cursor in the field so that the next win can be typed
