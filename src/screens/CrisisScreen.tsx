@@ -13,6 +13,7 @@ import { VerticalScrim } from '@/ui/GradientFill';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { goBackOrHome } from './goBackOrHome';
 
@@ -32,6 +33,8 @@ export function CrisisScreen() {
   const router = useRouter();
   const { t, i18n } = useTranslation();
   const contacts = useTrustedCircleStore((s) => s.contacts);
+  // Closing the page gives focus back to the control that opened it.
+  const heading = useScreenHeadingFocus(undefined, { returnFocus: true });
 
   // On the web this page is a modal sheet, and Escape closes it like the phone's back key.
   useEffect(() => {
@@ -57,7 +60,7 @@ export function CrisisScreen() {
         persistentScrollbar
         testID="crisis-lines"
       >
-        <Text variant="h2" accessibilityRole="header" style={styles.title}>
+        <Text ref={heading} variant="h2" accessibilityRole="header" style={styles.title}>
           {t('crisis.title')}
         </Text>
         <Text variant="bodyLg" tone="muted" style={styles.body}>

@@ -12,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { StepDots } from './StepDots';
 import { NAME_MAX_LENGTH, nameToKeep, STEP_TEXTS, WELCOME_STEPS } from './welcomeFlow';
@@ -32,6 +33,8 @@ export function WelcomeScreen() {
   const finishing = useRef(false);
 
   const step = WELCOME_STEPS[stepIndex];
+  // Each step takes focus to its title, as a new page would.
+  const heading = useScreenHeadingFocus(step);
   const texts = STEP_TEXTS[step];
 
   const next = () => {
@@ -71,7 +74,7 @@ export function WelcomeScreen() {
             {t(texts.kicker)}
           </Text>
         )}
-        <Text variant="hero" style={styles.centred} accessibilityRole="header">
+        <Text ref={heading} variant="hero" style={styles.centred} accessibilityRole="header">
           {t(texts.title)}
         </Text>
         {step === 'welcome' && (

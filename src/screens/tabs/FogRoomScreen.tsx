@@ -7,6 +7,7 @@ import { Chip } from '@/ui/Chip';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { Breathe } from './fog-room/Breathe';
 import { Ground } from './fog-room/Ground';
@@ -21,13 +22,16 @@ import { DEFAULT_TOOL, TOOLS, type ToolId } from './fog-room/tools';
 export function FogRoomScreen() {
   const { t } = useTranslation();
   const [tool, setTool] = useState<ToolId>(DEFAULT_TOOL);
+  const heading = useScreenHeadingFocus();
 
   return (
     <Screen header={<AppChrome />} edges={['top']} scroll>
       <CrisisButton />
       <View style={styles.intro}>
         <Text variant="kicker">{t('tabs.fogRoom')}</Text>
-        <Text variant="display">{t('fog.enter')}</Text>
+        <Text ref={heading} variant="display" accessibilityRole="header">
+          {t('fog.enter')}
+        </Text>
         <Text variant="body">{t('fog.intro')}</Text>
       </View>
 

@@ -15,6 +15,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 const BOARD_GAP = 12;
 
@@ -60,6 +61,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const [adding, setAdding] = useState(false);
+  const heading = useScreenHeadingFocus();
   const [draft, setDraft] = useState('');
   // `words` is passed in so the card of the day is worked out again whenever the list changes.
   const today = words.length > 0 ? useWordsStore.getState().wordForToday() : null;
@@ -76,7 +78,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
       <CrisisButton />
       <View style={styles.titles}>
         <Text variant="kicker">{t('tabs.words')}</Text>
-        <Text variant="display" accessibilityRole="header">
+        <Text ref={heading} variant="display" accessibilityRole="header">
           {t('words.title')}
         </Text>
         <Text variant="body">{t('words.subtitle')}</Text>
