@@ -192,6 +192,33 @@ test('the Words board keeps its two columns aligned through adds, favourites and
   await expectAligned('after a removal', 4);
 });
 
+for (const [language, texts] of [
+  ['en', en],
+  ['es', es],
+] as const) {
+  test(`the Small Wins placeholder shows whole at 320 wide (${language})`, async ({ page }) => {
+    await page.setViewportSize(SMALL_PHONE);
+    await seedStorage(page, { ...ONBOARDED, 'app-store:language': language });
+    await openApp(page, '/small-wins');
+    const field = page.getByRole('textbox', { name: texts.wins.addPlaceholder });
+    const shown = page.getByText(texts.wins.addPlaceholder, { exact: true });
+    await expect(shown).toBeVisible();
+    // Every line of it inside the field, none cut at the edge.
+    const [fieldBox, textBox] = [await box(field), await box(shown)];
+    expect(textBox.x).toBeGreaterThanOrEqual(fieldBox.x);
+    expect(textBox.x + textBox.width).toBeLessThanOrEqual(fieldBox.x + fieldBox.width);
+    expect(textBox.y + textBox.height).toBeLessThanOrEqual(fieldBox.y + fieldBox.height);
+    expect(await shown.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+
+    // Typing hides it and the field keeps its size; emptying shows it again.
+    await field.fill('I got up');
+    await expect(shown).toHaveCSS('opacity', '0');
+    expect((await box(field)).height).toBe(fieldBox.height);
+    await field.fill('');
+    await expect(shown).toHaveCSS('opacity', '1');
+  });
+}
+
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/layout.spec.ts`.
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');

@@ -69,7 +69,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
           {
             fontFamily: flat.fontFamily,
             fontSize: flat.fontSize,
-            color: palette.textFaint,
+            // Drawn as text, so it must meet the contrast of text (a native placeholder is exempt).
+            color: palette.textMuted,
             // Measured even while hidden, so the field keeps its height as typing starts.
             opacity: empty ? 1 : 0,
           },
