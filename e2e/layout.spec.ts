@@ -280,6 +280,14 @@ test.describe('screenshots', () => {
         await shot('small-wins');
         await openApp(page, '/fog-room');
         await shot('fog-room');
+        await button(page, t.fog.ground).click();
+        for (let step = 0; step < 5; step++) await button(page, t.common.next).click();
+        await expect(page.getByTestId('ground-done-check')).toBeVisible();
+        await shot('ground-done');
+        await button(page, t.fog.name).click();
+        await page.getByRole('button', { name: new RegExp(`^${language === 'es' ? 'Triste' : 'Sad'}`) }).first().click({ force: true });
+        await expect(button(page, t.common.back)).toBeVisible();
+        await shot('name-it-back');
         await openApp(page, '/settings');
         await shot('settings');
       });

@@ -52,8 +52,10 @@ export function useScreenHeadingFocus(step?: unknown, options: ScreenFocusOption
       if (plan === 'opener') return giveFocusBack();
       const target = heading.current as unknown as HTMLElement | null;
       if (plan !== 'heading' || !target?.isConnected) return;
-      // A heading is not a control: focusable from script only, never a Tab stop.
+      // A heading is not a control: focusable from script only, never a Tab stop, and without
+      // the ring that marks a control.
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.style.outline = 'none';
       focusWithoutScrolling(target);
     });
     return () => cancelAnimationFrame(frame);
