@@ -131,7 +131,15 @@ test('at 1280x800 the app is a centred column and no control is wider than it', 
   await expectWithinColumn('Today');
 
   await tab(en.tabs.words).click();
+  await button(page, en.words.addYourOwn).click();
+  await page.getByTestId('word-input').fill('Breathe.');
+  await button(page, en.words.addButton).click();
   await expectWithinColumn('Words');
+  // The confirmation dialog stays inside the column too.
+  await page.getByTestId('word-remove').first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectWithinColumn('the remove dialog');
+  await page.keyboard.press('Escape');
 
   await openApp(page, '/crisis');
   await expect(button(page, en.crisis.imSafe)).toBeVisible();
@@ -288,6 +296,10 @@ test.describe('screenshots', () => {
         await page.getByRole('button', { name: new RegExp(`^${language === 'es' ? 'Triste' : 'Sad'}`) }).first().click({ force: true });
         await expect(button(page, t.common.back)).toBeVisible();
         await shot('name-it-back');
+        await openApp(page, '/quiet');
+        await expect(page.getByRole('heading').first()).toBeVisible();
+        await page.waitForTimeout(500);
+        await shot('quiet');
         await openApp(page, '/settings');
         await shot('settings');
       });
