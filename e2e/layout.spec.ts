@@ -227,6 +227,22 @@ for (const [language, texts] of [
   });
 }
 
+test('the Fog Room tool chips show their whole labels at 320 wide in Spanish', async ({ page }) => {
+  await page.setViewportSize(SMALL_PHONE);
+  await seedStorage(page, { ...ONBOARDED, 'app-store:language': 'es' });
+  await openApp(page, '/fog-room');
+  for (const label of [es.fog.breathe, es.fog.ground, es.fog.release, es.fog.name]) {
+    const chip = button(page, label);
+    await expect(chip).toBeVisible();
+    // The label is laid out whole (nothing cut off or ellipsised) and lies within its chip.
+    const text = chip.getByText(label, { exact: true }).first();
+    await expect(text).toBeVisible();
+    expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5), label).toBe(true);
+    const [chipBox, textBox] = [await box(chip), await box(text)];
+    expect(textBox.x + textBox.width, label).toBeLessThanOrEqual(chipBox.x + chipBox.width);
+  }
+});
+
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/layout.spec.ts`.
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');

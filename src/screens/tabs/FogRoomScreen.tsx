@@ -43,6 +43,7 @@ export function FogRoomScreen() {
             active={entry.id === tool}
             onPress={() => setTool(entry.id)}
             style={styles.chip}
+            fitLabel
           />
         ))}
       </View>
