@@ -61,6 +61,6 @@ export function FogRoomScreen() {
 const styles = StyleSheet.create({
   intro: { gap: 8, marginTop: 18 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 20 },
-  chip: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  chip: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   panel: { marginTop: 24 },
 });
