@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
 
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { expectPath, ONBOARDED, openApp, seedStorage } from './support/app';
+import { expectPath, ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
 
 // Keyboard focus in the browser as screens change: a new screen or step hands it to its
 // heading, and a page closed on top gives it back to the control that opened it.
@@ -98,6 +99,10 @@ test.describe('when the browser refuses notifications', () => {
 
       await expect(page.getByTestId('reminder-refused')).toHaveText(texts.onboarding.reminderRefusedWeb);
       await expect(button(page, texts.onboarding.reminderYes)).toHaveCount(0);
+      if (SHOTS_DIR) {
+        await page.setViewportSize({ width: 320, height: 568 });
+        await page.screenshot({ path: path.join(SHOTS_DIR, `reminder-refused-320-${language}-dark.png`) });
+      }
       await button(page, texts.common.continue).click();
       await expectPath(page, '/');
 

@@ -111,13 +111,14 @@ export function WelcomeScreen() {
             />
           </View>
         )}
-        {step === 'reminder' && (
+        {step === 'reminder' && !refusedInBrowser && (
           <Text variant="bodyLg" tone="muted" style={styles.body}>
             {t('onboarding.reminderSub')}
           </Text>
         )}
         {step === 'reminder' && refusedInBrowser && (
-          <Text variant="body" tone="primary" style={styles.body} testID="reminder-refused">
+          // In place of the offer, so that it fits the smallest screens.
+          <Text variant="bodyLg" tone="primary" style={styles.body} testID="reminder-refused">
             {t('onboarding.reminderRefusedWeb')}
           </Text>
         )}
