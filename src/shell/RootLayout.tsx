@@ -4,6 +4,7 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ import { APP_FONTS } from './fonts';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
+import { useEntryGuard } from './useEntryGuard';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.
@@ -67,6 +69,7 @@ export function RootLayout() {
 function AppTree() {
   const palette = AppColors();
   const statusBarStyle = palette.bg === lightColors.bg ? 'dark' : 'light';
+  const replacingRoute = useEntryGuard();
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.bg }}>
       <SafeAreaProvider>
@@ -90,6 +93,13 @@ function AppTree() {
             <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
             <Stack.Screen name="settings" options={{ presentation: 'card' }} />
           </Stack>
+          {/* A route the entry rules don't allow is never seen while it is being replaced. */}
+          {replacingRoute && (
+            <View
+              style={[StyleSheet.absoluteFill, { backgroundColor: palette.bg }]}
+              testID="entry-guard-cover"
+            />
+          )}
           <ConfirmHost />
         </QueryClientProvider>
       </SafeAreaProvider>
