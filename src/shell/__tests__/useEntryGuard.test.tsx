@@ -17,7 +17,11 @@ function GuardedStack() {
   );
 }
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  return function Page() {
+    return <Text>{name}</Text>;
+  };
+}
 
 function renderAt(initialUrl: string) {
   return renderRouter(
