@@ -55,19 +55,19 @@ test.each([
   ['/crisis', UNDER_13, 'crisis', '/crisis'],
 ])('opened at %s with %o shows %s', async (url, settings, shown, pathname) => {
   useAppStore.setState(settings);
-  renderAt(url);
+  const app = renderAt(url);
   expect(await screen.findByText(shown)).toBeTruthy();
-  expect(screen).toHavePathname(pathname);
+  expect(app.getPathname()).toBe(pathname);
   expect(screen.queryByText('covered')).toBeNull();
 });
 
 test('a navigation later on is checked too: a notification tap while under 13 stays on the block', async () => {
   useAppStore.setState(UNDER_13);
-  renderAt('/consent');
+  const app = renderAt('/consent');
   expect(await screen.findByText('block')).toBeTruthy();
   act(() => router.replace('/(tabs)'));
   expect(await screen.findByText('block')).toBeTruthy();
-  expect(screen).toHavePathname('/consent');
+  expect(app.getPathname()).toBe('/consent');
 });
 
 test('a step that changes the settings and then moves on is not sent back', async () => {
