@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalNow } from '@/content/useLocalNow';
 import { useWordsStore, type Word } from '@/stores/WordsStore';
 import { fonts, spacing, tone, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
@@ -59,6 +60,8 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   const [adding, setAdding] = useState(false);
   const [draft, setDraft] = useState('');
   // `words` is passed in so the card of the day is worked out again whenever the list changes.
+  // Worked out at every drawing; the day's turn (at midnight, or on waking) redraws it.
+  useLocalNow();
   const today = words.length > 0 ? useWordsStore.getState().wordForToday() : null;
 
   const keep = () => {
