@@ -265,3 +265,29 @@ test.describe('screenshots', () => {
     });
   }
 });
+
+test('at 320 px in Spanish every tool chip shows its whole label, shrunk to fit', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await seedStorage(page, { ...ONBOARDED, 'app-store:language': 'es' });
+  await openApp(page, '/fog-room');
+  await expect(shown(page, es.fog.enter)).toBeVisible();
+  for (const label of [es.fog.breathe, es.fog.ground, es.fog.release, es.fog.name]) {
+    const chip = button(page, label);
+    await expect(chip).toBeVisible();
+    // The label drawn (not the hidden measuring copy) fits its chip: nothing cut off.
+    const fit = await chip.evaluate((el) => {
+      const text = Array.from(el.querySelectorAll('div[dir="auto"]')).find((node) => !node.closest('[aria-hidden="true"]'))!;
+      return { text: text.textContent, cut: text.scrollWidth > text.clientWidth + 0.5, inside: text.getBoundingClientRect().right <= el.getBoundingClientRect().right };
+    });
+    expect(fit).toEqual({ text: label, cut: false, inside: true });
+  }
+  if (SHOTS_DIR) {
+    fs.mkdirSync(SHOTS_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS_DIR, 'fog-room-chips-es-320-dark.png') });
+    await button(page, 'Theme').click();
+    await page.screenshot({ path: path.join(SHOTS_DIR, 'fog-room-chips-es-320-light.png') });
+    // Chips sized by their labels, in wrapping rows.
+    await openApp(page, '/settings');
+    await page.screenshot({ path: path.join(SHOTS_DIR, 'settings-chips-es-320.png') });
+  }
+});

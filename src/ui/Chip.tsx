@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text as NativeText, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
+import { FitText } from './FitText';
 
 export interface ChipProps {
   label: string;
@@ -36,20 +37,18 @@ export function Chip({ label, active = false, onPress, activeColor, style }: Chi
         style,
       ]}
     >
-      <NativeText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.8}
-        style={[styles.label, { color: look.color }]}
-      >
+      {/* Measured, so it shrinks to fit on the web as well as on phones. */}
+      <FitText hug minScale={0.8} style={[styles.label, { color: look.color }]}>
         {label}
-      </NativeText>
+      </FitText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   chip: {
+    // A label shrunk to fit stays centred in a chip as tall as its row.
+    justifyContent: 'center',
     borderRadius: radius.chip,
     paddingVertical: 9,
     paddingHorizontal: 14,
