@@ -259,6 +259,14 @@ export const es: Catalogue = {
     about: 'Acerca de Tamsel',
     permissionDenied: 'Las notificaciones de Tamsel están desactivadas en los ajustes de tu teléfono.',
     openSystemSettings: 'Abrir los ajustes del teléfono',
+    howToAllow: 'Cómo permitirlas',
+    allowInBrowser:
+      'En tu navegador, abre los ajustes de este sitio (el icono junto a la dirección), permite las notificaciones y vuelve a activar el interruptor.',
+  },
+  error: {
+    title: 'Algo salió mal',
+    body: 'Esta pantalla dejó de funcionar. Lo que guardaste sigue aquí.',
+    retry: 'Intentar de nuevo',
   },
 };
 
