@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentLanguage } from '@/i18n';
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
 import { useAppStore } from '@/stores/AppStore';
 import { fonts } from '@/theme';
+import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
@@ -37,7 +38,7 @@ export function WelcomeScreen() {
     if (stepIndex >= WELCOME_STEPS.length - 1) return;
     const following = WELCOME_STEPS[stepIndex + 1];
     setStepIndex(stepIndex + 1);
-    AccessibilityInfo.announceForAccessibility(t(STEP_TEXTS[following].title).replace(/\n/g, ' '));
+    announce(t(STEP_TEXTS[following].title).replace(/\n/g, ' '));
   };
 
   const finish = async (wantsReminder: boolean) => {
