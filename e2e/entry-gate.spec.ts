@@ -114,3 +114,14 @@ for (const { name, stored } of GATE_CASES) {
     await expect(page.getByText('988').first()).toBeVisible();
   });
 }
+
+test('the export has no route list: /_sitemap and unknown addresses go to the entry', async ({ page }) => {
+  await seedStorage(page, ONBOARDED);
+  for (const path of ['/_sitemap', '/no-such-page']) {
+    await openApp(page, path);
+    await expectPath(page, '/');
+    await expect(page.getByText('Fog Room', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('expo-router-sitemap')).toHaveCount(0);
+    await expect(page.locator('a[href*="_sitemap"]')).toHaveCount(0);
+  }
+});
