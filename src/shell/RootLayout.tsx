@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentSync } from '@/content/ContentSync';
@@ -63,7 +64,12 @@ export function RootLayout() {
   // The error boundary shows the router's error screen (and releases the splash).
   if (fontError) throw fontError;
   if (!ready) return null;
-  return <AppTree />;
+  // The keyboard provider lets the screens with text fields keep them above the keyboard.
+  return (
+    <KeyboardProvider>
+      <AppTree />
+    </KeyboardProvider>
+  );
 }
 
 function AppTree() {

@@ -54,7 +54,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <Screen header={<AppChrome showToggles={false} />} background="hero" contentStyle={styles.page}>
+    <Screen header={<AppChrome showToggles={false} />} background="hero" contentStyle={styles.page} avoidKeyboard>
       <View style={styles.stepArea}>
         {texts.kicker && (
           <Text variant="kicker" style={styles.kicker}>

@@ -51,7 +51,7 @@ export function SmallWinsScreen() {
   );
 
   return (
-    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
+    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
       <FlashList
         data={wins}
         keyExtractor={keyOfWin}

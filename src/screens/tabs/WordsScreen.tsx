@@ -34,7 +34,7 @@ const renderWord: ListRenderItem<Word> = ({ item, index }) => (
 export function WordsScreen() {
   const words = useWordsStore((s) => s.words);
   return (
-    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
+    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
       <FlashList
         data={words}
         masonry
