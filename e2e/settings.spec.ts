@@ -327,5 +327,9 @@ for (const [language, t] of [
     await expect(page.getByTestId('permission-how-to')).toHaveText(t.settings.allowInBrowser);
     // Said aloud too, through the page's live region.
     await expect(page.locator('#tamsel-announcer')).toHaveText(t.settings.allowInBrowser);
+    if (SHOTS_DIR) {
+      fs.mkdirSync(SHOTS_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS_DIR, `settings-permission-how-to-${language}.png`) });
+    }
   });
 }
