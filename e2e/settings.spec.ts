@@ -303,3 +303,33 @@ test.describe('screenshots', () => {
     await page.screenshot({ path: path.join(SHOTS_DIR!, 'settings-permission-hint-en-dark.png') });
   });
 });
+
+for (const [language, t] of [
+  ['en', en],
+  ['es', es],
+] as const) {
+  test(`in a browser the permission hint explains how to allow notifications for this site (${language})`, async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+      Notification.requestPermission = async () => 'denied';
+    });
+    await seedStorage(page, { ...ONBOARDED, 'app-store:language': language });
+    await openApp(page, '/settings');
+    await toggle(page, t.settings.notifications).click();
+    const hint = page.getByTestId('permission-hint');
+    await expect(hint).toContainText(t.settings.howToAllow);
+    await expect(page.getByText(t.settings.allowInBrowser)).toHaveCount(0);
+    await hint.click();
+    await expect(page.getByTestId('permission-how-to')).toHaveText(t.settings.allowInBrowser);
+    // Said aloud too, through the page's live region.
+    await expect(page.locator('#tamsel-announcer')).toHaveText(t.settings.allowInBrowser);
+    if (SHOTS_DIR) {
+      fs.mkdirSync(SHOTS_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS_DIR, `settings-permission-how-to-${language}.png`) });
+    }
+  });
+}

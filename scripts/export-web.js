@@ -38,8 +38,10 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
   }
   console.log(`[web] building the web export into ${path.relative(root, outDir)} ...`);
   // Metro's transform cache keeps the app config it first saw, so a build for another content-service
-  // address needs a cache of its own (it lives under TMPDIR).
-  const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${crypto.createHash('sha1').update(apiBase ?? '').digest('hex').slice(0, 10)}`);
+  // address, or after the app config changed, needs a cache of its own (it lives under TMPDIR).
+  const configText = fs.readFileSync(path.join(root, 'app.config.ts'));
+  const cacheKey = crypto.createHash('sha1').update(apiBase ?? '').update('\n').update(configText).digest('hex');
+  const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${cacheKey.slice(0, 10)}`);
   fs.mkdirSync(cacheTmp, { recursive: true });
   execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
     cwd: root,

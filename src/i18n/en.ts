@@ -261,6 +261,14 @@ export const en = {
     permissionDenied: "Notifications are turned off for Tamsel in your phone's settings.",
     permissionDeniedWeb: "Notifications are blocked for Tamsel in this browser's settings.",
     openSystemSettings: 'Open phone settings',
+    howToAllow: 'How to allow them',
+    allowInBrowser:
+      "In your browser, open this site's settings (the icon beside the address), allow notifications, then turn the switch on again.",
+  },
+  error: {
+    title: 'Something went wrong',
+    body: 'This screen stopped working. What you saved is still here.',
+    retry: 'Try again',
   },
 };
 

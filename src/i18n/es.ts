@@ -263,6 +263,14 @@ export const es: Catalogue = {
     permissionDenied: 'Las notificaciones de Tamsel están desactivadas en los ajustes de tu teléfono.',
     permissionDeniedWeb: 'Las notificaciones de Tamsel están bloqueadas en los ajustes de este navegador.',
     openSystemSettings: 'Abrir los ajustes del teléfono',
+    howToAllow: 'Cómo permitirlas',
+    allowInBrowser:
+      'En tu navegador, abre los ajustes de este sitio (el icono junto a la dirección), permite las notificaciones y vuelve a activar el interruptor.',
+  },
+  error: {
+    title: 'Algo salió mal',
+    body: 'Esta pantalla dejó de funcionar. Lo que guardaste sigue aquí.',
+    retry: 'Intentar de nuevo',
   },
 };
 

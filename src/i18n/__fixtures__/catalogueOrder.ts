@@ -53,8 +53,9 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   settings: [
     'title', 'language', 'appearance', 'dark', 'light', 'reminder', 'webNotice', 'reminderTime', 'goodReminder',
     'goodReminderHint', 'notifications', 'trustedCircle', 'privacy', 'deleteData', 'deleteDataConfirm', 'about',
-    'permissionDenied', 'permissionDeniedWeb', 'openSystemSettings',
+    'permissionDenied', 'permissionDeniedWeb', 'openSystemSettings', 'howToAllow', 'allowInBrowser',
   ],
+  error: ['title', 'body', 'retry'],
 };
 
 /** Every key as "namespace.key", in catalogue order. */

@@ -3,6 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalNow } from '@/content/useLocalNow';
 import { useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
 import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
@@ -34,6 +35,8 @@ export function SmallWinsScreen() {
   const { t } = useTranslation();
   const wins = useSmallWinsStore((s) => s.wins);
   const language = useAppStore((s) => s.language);
+  // Ages ("now", "3h") are read against this, so they catch up when the app wakes.
+  const { at: now } = useLocalNow();
   const [draft, setDraft] = useState('');
 
   const addDraft = useCallback(() => {
@@ -44,17 +47,17 @@ export function SmallWinsScreen() {
   }, [draft, t]);
 
   const renderWin = useCallback<ListRenderItem<Win>>(
-    ({ item }) => <WinCard win={item} language={language} />,
-    [language],
+    ({ item }) => <WinCard win={item} language={language} now={now} />,
+    [language, now],
   );
 
   return (
-    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
+    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
       <FlashList
         data={wins}
         keyExtractor={keyOfWin}
         renderItem={renderWin}
-        extraData={language}
+        extraData={`${language} ${now}`}
         ListHeaderComponent={
           <WinsHeader wins={wins} draft={draft} onChangeDraft={setDraft} onAdd={addDraft} />
         }
@@ -165,7 +168,14 @@ const removeWin = (id: string) => {
 };
 
 /** One win: the check tile, the text, how long ago, and the remove button (no question asked). */
-const WinCard = memo(function WinCard({ win, language }: { win: Win; language: string }) {
+interface WinCardProps {
+  win: Win;
+  language: string;
+  /** The moment the age is counted to. */
+  now: number;
+}
+
+const WinCard = memo(function WinCard({ win, language, now }: WinCardProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const onRemove = () => {
@@ -182,7 +192,7 @@ const WinCard = memo(function WinCard({ win, language }: { win: Win; language: s
           {win.text}
         </Text>
         <Text variant="caption" tone="faint">
-          {agoStr(win.createdAt, language)}
+          {agoStr(win.createdAt, language, now)}
         </Text>
         <Pressable
           accessibilityRole="button"

@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalNow } from '@/content/useLocalNow';
 import { useWordsStore, type Word } from '@/stores/WordsStore';
 import { fonts, spacing, tone, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
@@ -37,7 +38,7 @@ const renderWord: ListRenderItem<Word> = ({ item }) => <WordCard word={item} />;
 export function WordsScreen() {
   const words = useWordsStore((s) => s.words);
   return (
-    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
+    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
       <FlashList
         data={words}
         masonry
@@ -64,6 +65,8 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   const heading = useScreenHeadingFocus();
   const [draft, setDraft] = useState('');
   // `words` is passed in so the card of the day is worked out again whenever the list changes.
+  // Worked out at every drawing; the day's turn (at midnight, or on waking) redraws it.
+  useLocalNow();
   const today = words.length > 0 ? useWordsStore.getState().wordForToday() : null;
 
   const keep = () => {

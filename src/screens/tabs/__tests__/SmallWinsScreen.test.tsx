@@ -22,6 +22,19 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 60 }),
 }));
 
+// Coming back to the foreground, driven by the test.
+jest.mock('@/ui/onForeground', () => {
+  const listeners = new Set<() => void>();
+  return {
+    __wake: () => listeners.forEach((listener) => listener()),
+    onForeground: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+});
+const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { __wake(): void }).__wake());
+
 const PLACEHOLDER = 'I got up. I texted her back. I went outside.';
 
 function wins(count: number): Win[] {
@@ -107,4 +120,24 @@ test('ages follow the app language', async () => {
   });
   await waitFor(() => expect(screen.getByText('ahora')).toBeTruthy());
   expect(screen.getByText('luces')).toBeTruthy();
+});
+
+test('ages catch up when the app comes back to the foreground', async () => {
+  const realNow = Date.now;
+  try {
+    let clock = new Date(2025, 11, 18, 23, 0).getTime();
+    Date.now = () => clock;
+    act(() => useSmallWinsStore.setState({ wins: wins(1) }));
+    await renderWins();
+    await waitFor(() => expect(screen.getByText('now')).toBeTruthy());
+
+    // Nine hours asleep: nothing redraws by itself, the wake does.
+    clock += 9 * 3_600_000;
+    await settle();
+    expect(screen.getByText('now')).toBeTruthy();
+    wake();
+    await waitFor(() => expect(screen.getByText('9h')).toBeTruthy());
+  } finally {
+    Date.now = realNow;
+  }
 });
