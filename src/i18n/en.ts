@@ -127,6 +127,8 @@ export const en = {
     again: 'Again',
     voiceOn: 'Voice guide: on',
     voiceOff: 'Voice guide: off',
+    hapticOn: 'Haptic guide: on',
+    hapticOff: 'Haptic guide: off',
     groundTitle: 'Find five things',
     groundBody: 'Look around. Name them slowly, no rush.',
     groundSee: '5 things you can see',

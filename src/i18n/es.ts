@@ -129,6 +129,8 @@ export const es: Catalogue = {
     again: 'Otra vez',
     voiceOn: 'Guía de voz: activada',
     voiceOff: 'Guía de voz: desactivada',
+    hapticOn: 'Guía háptica: activada',
+    hapticOff: 'Guía háptica: desactivada',
     groundTitle: 'Encuentra cinco cosas',
     groundBody: 'Mira a tu alrededor. Nómbralas despacio, sin prisa.',
     groundSee: '5 cosas que puedes ver',
