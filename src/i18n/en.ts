@@ -167,6 +167,8 @@ export const en = {
     empty: "Every small thing counts. Add the first one when you're ready.",
     lightsCount_one: '{{count}} light',
     lightsCount_other: '{{count}} lights',
+    added_one: 'Added. {{count}} light. {{text}}',
+    added_other: 'Added. {{count}} lights. {{text}}',
   },
   words: {
     title: 'Words that stay',
@@ -179,6 +181,8 @@ export const en = {
     favorite: 'Favorite',
     removeTitle: 'Let this one go?',
     remove: 'Remove',
+    added_one: 'Added. {{count}} word. {{text}}',
+    added_other: 'Added. {{count}} words. {{text}}',
   },
   quiet: {
     title: 'Quiet corner',

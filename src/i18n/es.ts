@@ -169,6 +169,8 @@ export const es: Catalogue = {
     empty: 'Cada cosa pequeña cuenta. Agrega la primera cuando estés lista.',
     lightsCount_one: '{{count}} luz',
     lightsCount_other: '{{count}} luces',
+    added_one: 'Agregada. {{count}} luz. {{text}}',
+    added_other: 'Agregada. {{count}} luces. {{text}}',
   },
   words: {
     title: 'Palabras que se quedan',
@@ -181,6 +183,8 @@ export const es: Catalogue = {
     favorite: 'Favorita',
     removeTitle: '¿Dejar ir esta frase?',
     remove: 'Quitar',
+    added_one: 'Guardada. {{count}} frase. {{text}}',
+    added_other: 'Guardada. {{count}} frases. {{text}}',
   },
   quiet: {
     title: 'Rincón de calma',
