@@ -13,6 +13,7 @@ import { setForegroundPresentation, useReminderEffects } from '@/notifications/r
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
+import { FocusRing } from '@/ui/FocusRing';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
@@ -91,6 +92,7 @@ function AppTree() {
             <Stack.Screen name="settings" options={{ presentation: 'card' }} />
           </Stack>
           <ConfirmHost />
+          <FocusRing />
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
