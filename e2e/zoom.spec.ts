@@ -26,8 +26,12 @@ async function expectEveryControlReachable(page: Page, screen: string): Promise<
     const centreY = box.y + box.height / 2;
     const label = (await control.getAttribute('aria-label')) ?? (await control.textContent());
     // Up and down by scrolling, but never off the side: the page reflows to its width.
+    // Only a row made to scroll sideways (the Quiet corner's moments) may be scrolled sideways.
     const sideways = await control.evaluate((el) => {
-      for (let node: Element | null = el; node; node = node.parentElement) if (node.scrollLeft > 0) return true;
+      for (let node: Element | null = el; node; node = node.parentElement) {
+        const madeToScroll = ['auto', 'scroll'].includes(getComputedStyle(node).overflowX);
+        if (node.scrollLeft > 0 && !madeToScroll) return true;
+      }
       return false;
     });
     expect(!sideways && box.x >= 0 && box.x + box.width <= viewport.width + 1, `${screen}: "${label}" fits the width`).toBe(true);
