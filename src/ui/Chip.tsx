@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text as NativeText, type StyleProp, type ViewSty
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
+import { FIXED_PLACE_FONT_SCALE } from './fontScale';
 
 export interface ChipProps {
   label: string;
@@ -38,6 +39,7 @@ export function Chip({ label, active = false, onPress, activeColor, style }: Chi
     >
       <NativeText
         numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
         adjustsFontSizeToFit
         minimumFontScale={0.8}
         style={[styles.label, { color: look.color }]}

@@ -8,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FIXED_PLACE_FONT_SCALE } from './fontScale';
+
 export interface FitTextProps {
   children: string;
   style?: StyleProp<TextStyle>;
@@ -38,6 +40,7 @@ export function FitText({ children, style, minScale }: FitTextProps) {
     <View style={styles.container} onLayout={onContainerLayout}>
       <NativeText
         numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
         style={[style, { fontSize: baseSize * scale, letterSpacing: baseSpacing * scale }]}
       >
         {children}
@@ -49,7 +52,7 @@ export function FitText({ children, style, minScale }: FitTextProps) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <NativeText style={[style, styles.measureText]} onLayout={onMeasureLayout}>
+        <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[style, styles.measureText]} onLayout={onMeasureLayout}>
           {children}
         </NativeText>
       </View>

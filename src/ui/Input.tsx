@@ -3,6 +3,8 @@ import { TextInput, type TextInputProps } from 'react-native';
 
 import { fonts, fontSize, radius, spacing, useAppColors } from '@/theme';
 
+import { MAX_FONT_SCALE } from './fontScale';
+
 export type InputProps = TextInputProps;
 
 /** Themed text entry; the caller owns the value. */
@@ -14,6 +16,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input({ style, .
       placeholderTextColor={palette.textFaint}
       // A field has no visible label of its own, so its placeholder names it unless told otherwise.
       accessibilityLabel={rest.accessibilityLabel ?? rest.placeholder}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...rest}
       style={[
         {

@@ -9,6 +9,7 @@ import { useAppStore } from '@/stores/AppStore';
 import { fonts, useAppColors, withAlpha } from '@/theme';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { Button } from '@/ui/Button';
+import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { canPulse, pulse } from '@/ui/pulse';
 import { Text } from '@/ui/Text';
 
@@ -174,7 +175,10 @@ export function Breathe() {
           <GradientDisc id="breathe" size={SHAPE} from={palette.teal} to={palette.terracotta} />
           {phase && (
             <View style={styles.phaseTextBox}>
-              <NativeText style={[styles.phaseText, { color: palette.onAccent }]}>
+              <NativeText
+                maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
+                style={[styles.phaseText, { color: palette.onAccent }]}
+              >
                 {t(`fog.${phase.key}`)}
               </NativeText>
             </View>

@@ -6,6 +6,7 @@ import { fonts, useAppColors, withAlpha } from '@/theme';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { Text } from '@/ui/Text';
 
 /** Five senses, counted down from five things to one. */
@@ -29,7 +30,7 @@ export function Ground() {
         {done ? (
           <>
             <View style={[styles.doneCircle, { backgroundColor: withAlpha(palette.teal, 0.9) }]}>
-              <NativeText style={[styles.check, { color: palette.white }]}>✓</NativeText>
+              <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[styles.check, { color: palette.white }]}>✓</NativeText>
             </View>
             <Text variant="h2" style={styles.centred}>
               {t('fog.groundDone')}
@@ -37,7 +38,7 @@ export function Ground() {
           </>
         ) : (
           <>
-            <NativeText style={[styles.number, { color: palette.teal }]}>
+            <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[styles.number, { color: palette.teal }]}>
               {GROUND_STEPS.length - stepIndex}
             </NativeText>
             <Text variant="h2" style={[styles.centred, styles.stepText]}>
