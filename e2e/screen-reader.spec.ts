@@ -1,9 +1,11 @@
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { FEELINGS_TREE } from '../src/content/feelingsTree';
 import { en } from '../src/i18n/en';
 
-import { expectPath, ONBOARDED, openApp, seedStorage } from './support/app';
+import { expectPath, ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
 import { activate, clearLog, expectInOrder, readUntil, spokenLog, startReader } from './support/screenReader';
 
 // Whole journeys walked with a virtual screen reader over the app's DOM: what someone who can't
@@ -116,6 +118,43 @@ test('adding two wins: the reader hears each add announced, then the newest win 
     'position 2, set size 2',
     /^I went outside$/,
   ]);
+});
+
+test('the words board is read newest first, left and right in turn, as it is drawn', async ({ page }) => {
+  const lines = [
+    'Slow is still moving.',
+    'You are allowed to take up space, even on the days you feel small and far from everyone.',
+    'Rest is not a reward.',
+    'Breathe.',
+  ];
+  const words = lines.map((text, i) => ({
+    id: `00000000-0000-4000-8000-00000000000${i}`,
+    text,
+    tone: ['terracotta', 'teal', 'amber', 'sand'][i],
+    favorite: false,
+    createdAt: new Date(Date.UTC(2025, 0, 10 - i)).toISOString(),
+  }));
+  await seedStorage(page, { ...ONBOARDED, 'words-that-stay:words': JSON.stringify(words) });
+  await openApp(page, '/words');
+  await expect(page.getByTestId('word-text')).toHaveCount(4);
+  if (SHOTS_DIR) await page.screenshot({ path: path.join(SHOTS_DIR, 'words-board-order.png') });
+  await startReader(page);
+
+  const heard = await readUntil(page, new RegExp(`^${lines[3]}$`));
+  expectInOrder(heard, [
+    `list, ${en.words.title}`,
+    'position 1, set size 4',
+    new RegExp(`^${lines[0]}$`),
+    'position 2, set size 4',
+    new RegExp(`^${lines[1]}$`),
+    'position 3, set size 4',
+    new RegExp(`^${lines[2]}$`),
+    'position 4, set size 4',
+    new RegExp(`^${lines[3]}$`),
+  ]);
+  // Still two columns: the first and third on the left, the second and fourth on the right.
+  const left = await page.getByTestId('word-cell-left').allTextContents();
+  expect(left.map((text) => lines.find((line) => text.startsWith(line)))).toEqual([lines[0], lines[2]]);
 });
 
 test('opening the crisis screen and reaching "Call 988"', async ({ page }) => {
