@@ -1,8 +1,12 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test, type Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
 
-import { ONBOARDED, openApp, seedStorage, storedKeys } from './support/app';
+import { LOOKS, ONBOARDED, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
 
 // The haptic guide on the web buzzes through navigator.vibrate; here every buzz is recorded
 // instead, with the page's clock under the test's control.
@@ -72,4 +76,29 @@ test('a browser that cannot vibrate is not offered the haptic guide', async ({ p
   await openApp(page, '/fog-room');
   await expect(page.getByRole('switch', { name: en.fog.voiceOn })).toBeVisible();
   await expect(page.getByRole('switch', { name: /Haptic guide/ })).toHaveCount(0);
+});
+
+test.describe('screenshots', () => {
+  test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
+  for (const { language, appearance } of LOOKS) {
+    for (const width of [390, 320]) {
+      test(`breathe with both guides, ${language} ${appearance} ${width}`, async ({ page }) => {
+        const t = language === 'es' ? es : en;
+        await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
+        await recordBuzzes(page);
+        await seedStorage(page, {
+          ...ONBOARDED,
+          'app-store:language': language,
+          'app-store:appearance': appearance,
+          'app-store:hapticGuideOn': 'true',
+        });
+        await openApp(page, '/fog-room');
+        const guide = page.getByRole('switch', { name: t.fog.hapticOn });
+        await guide.scrollIntoViewIfNeeded();
+        await expect(guide).toBeVisible();
+        fs.mkdirSync(SHOTS_DIR!, { recursive: true });
+        await page.screenshot({ path: path.join(SHOTS_DIR!, `breathe-guides-${language}-${appearance}-${width}.png`) });
+      });
+    }
+  }
 });

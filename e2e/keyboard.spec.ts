@@ -158,6 +158,22 @@ test('language screen to a kept win, a kept word, a finished Let go and the cris
   await tabTo(page, en.words.favorite);
   await expectFocusRing(page, testInfo, '06-kept-word');
 
+  // The remove question holds focus between its two buttons and gives it back when it closes.
+  await tabTo(page, en.words.remove);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+  const inDialog: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    inDialog.push(await focusedName(page));
+    await page.keyboard.press('Tab');
+  }
+  expect(new Set(inDialog)).toEqual(new Set([en.common.cancel, en.common.delete]));
+  await expectFocusRing(page, testInfo, '06b-remove-question');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
+  expect(await focusedName(page)).toBe(en.words.remove);
+  await expect(page.getByTestId('word-text')).toHaveText(['Slow is still moving.']);
+
   // Let go, held with the Space bar for the whole five seconds.
   await tabTo(page, en.tabs.words);
   await page.keyboard.press('Home');
