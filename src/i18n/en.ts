@@ -128,6 +128,8 @@ export const en = {
     again: 'Again',
     voiceOn: 'Voice guide: on',
     voiceOff: 'Voice guide: off',
+    hapticOn: 'Haptic guide: on',
+    hapticOff: 'Haptic guide: off',
     groundTitle: 'Find five things',
     groundBody: 'Look around. Name them slowly, no rush.',
     groundSee: '5 things you can see',
@@ -166,6 +168,8 @@ export const en = {
     empty: "Every small thing counts. Add the first one when you're ready.",
     lightsCount_one: '{{count}} light',
     lightsCount_other: '{{count}} lights',
+    added_one: 'Added. {{count}} light. {{text}}',
+    added_other: 'Added. {{count}} lights. {{text}}',
   },
   words: {
     title: 'Words that stay',
@@ -178,6 +182,8 @@ export const en = {
     favorite: 'Favorite',
     removeTitle: 'Let this one go?',
     remove: 'Remove',
+    added_one: 'Added. {{count}} word. {{text}}',
+    added_other: 'Added. {{count}} words. {{text}}',
   },
   quiet: {
     title: 'Quiet corner',

@@ -130,6 +130,8 @@ export const es: Catalogue = {
     again: 'Otra vez',
     voiceOn: 'Guía de voz: activada',
     voiceOff: 'Guía de voz: desactivada',
+    hapticOn: 'Guía háptica: activada',
+    hapticOff: 'Guía háptica: desactivada',
     groundTitle: 'Encuentra cinco cosas',
     groundBody: 'Mira a tu alrededor. Nómbralas despacio, sin prisa.',
     groundSee: '5 cosas que puedes ver',
@@ -168,6 +170,8 @@ export const es: Catalogue = {
     empty: 'Cada cosa pequeña cuenta. Agrega la primera cuando estés lista.',
     lightsCount_one: '{{count}} luz',
     lightsCount_other: '{{count}} luces',
+    added_one: 'Agregada. {{count}} luz. {{text}}',
+    added_other: 'Agregada. {{count}} luces. {{text}}',
   },
   words: {
     title: 'Palabras que se quedan',
@@ -180,6 +184,8 @@ export const es: Catalogue = {
     favorite: 'Favorita',
     removeTitle: '¿Dejar ir esta frase?',
     remove: 'Quitar',
+    added_one: 'Guardada. {{count}} frase. {{text}}',
+    added_other: 'Guardada. {{count}} frases. {{text}}',
   },
   quiet: {
     title: 'Rincón de calma',

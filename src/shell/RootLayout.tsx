@@ -16,6 +16,7 @@ import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 import { PhoneColumn } from '@/ui/PhoneColumn';
+import { FocusRing } from '@/ui/FocusRing';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
@@ -110,6 +111,7 @@ function AppTree() {
             />
           )}
           <ConfirmHost />
+          <FocusRing />
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -8,6 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FIXED_PLACE_FONT_SCALE } from './fontScale';
+
 export interface FitTextProps {
   children: string;
   style?: StyleProp<TextStyle>;
@@ -47,6 +49,7 @@ export function FitText({ children, style, minScale, hug = false }: FitTextProps
     >
       <NativeText
         numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
         style={[style, { fontSize: baseSize * scale, letterSpacing: baseSpacing * scale }]}
       >
         {children}
@@ -58,7 +61,7 @@ export function FitText({ children, style, minScale, hug = false }: FitTextProps
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <NativeText style={[style, styles.measureText]} onLayout={onMeasureLayout}>
+        <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[style, styles.measureText]} onLayout={onMeasureLayout}>
           {children}
         </NativeText>
       </View>

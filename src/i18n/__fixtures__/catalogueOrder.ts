@@ -24,16 +24,19 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   greeting: ['morning', 'afternoon', 'evening'],
   fog: [
     'enter', 'intro', 'breathe', 'ground', 'release', 'breatheIn', 'breatheHold', 'breatheOut', 'breatheSub',
-    'start', 'rounds', 'groundCount', 'groundDone', 'again', 'voiceOn', 'voiceOff', 'groundTitle', 'groundBody',
+    'start', 'rounds', 'groundCount', 'groundDone', 'again', 'voiceOn', 'voiceOff', 'hapticOn', 'hapticOff', 'groundTitle', 'groundBody',
     'groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste', 'releaseTitle', 'releaseBody',
     'releaseHoldHint', 'releaseHolding', 'releaseNow', 'releaseDone', 'feelBetter', 'name', 'nameQ',
     'nameCloser', 'nameKicker', 'nameBreathe', 'nameAgain', 'noteAdd', 'notePlaceholder', 'noteKeep',
     'noteKept', 'notePast', 'noteAskHard', 'noteAskGood', 'noteRemove',
   ],
-  wins: ['title', 'subtitle', 'lights', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other'],
+  wins: [
+    'title', 'subtitle', 'lights', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other',
+    'added_one', 'added_other',
+  ],
   words: [
     'title', 'subtitle', 'todaysWord', 'addPlaceholder', 'addButton', 'empty', 'addYourOwn', 'favorite',
-    'removeTitle', 'remove',
+    'removeTitle', 'remove', 'added_one', 'added_other',
   ],
   quiet: [
     'title', 'subtitle', 'weeklyLetter', 'readLetter', 'listen', 'pause', 'reflectionsTitle', 'reflectionsNote',

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { CollectionList } from '@/ui/CollectionList';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
@@ -26,10 +26,8 @@ export const MAX_LIGHTS = 80;
 const keyOfWin = (win: Win) => win.id;
 
 /**
- * The Small Wins tab. The list is virtualized (FlashList, which places its cards itself, so a
- * win added at the top doesn't make it re-measure the rest), with the heading, lights and add
- * card as its header: a history of years opens as fast as a week's and only the cards near the
- * screen are drawn.
+ * The Small Wins tab: one list of win cards, newest first, with the heading, lights and add card
+ * as its header, so a history of years opens as fast as a week's.
  */
 export function SmallWinsScreen() {
   const { t } = useTranslation();
@@ -43,28 +41,28 @@ export function SmallWinsScreen() {
     if (draft.trim() === '') return;
     useSmallWinsStore.getState().addWin(draft);
     setDraft('');
-    announce(t('wins.lightsCount', { count: useSmallWinsStore.getState().wins.length }));
+    // Heard at once: that it worked, how many lights there are now, and the new one, which is
+    // also the first row of the list.
+    const { wins: now } = useSmallWinsStore.getState();
+    announce(t('wins.added', { count: now.length, text: now[0].text }));
   }, [draft, t]);
 
-  const renderWin = useCallback<ListRenderItem<Win>>(
-    ({ item }) => <WinCard win={item} language={language} now={now} />,
+  const renderWin = useCallback(
+    (win: Win) => <WinCard win={win} language={language} now={now} />,
     [language, now],
   );
 
   return (
     <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
-      <FlashList
+      <CollectionList
         data={wins}
-        keyExtractor={keyOfWin}
+        keyOf={keyOfWin}
         renderItem={renderWin}
         extraData={`${language} ${now}`}
-        ListHeaderComponent={
-          <WinsHeader wins={wins} draft={draft} onChangeDraft={setDraft} onAdd={addDraft} />
-        }
-        ListEmptyComponent={<EmptyWins />}
+        header={<WinsHeader wins={wins} draft={draft} onChangeDraft={setDraft} onAdd={addDraft} />}
+        empty={<EmptyWins />}
+        label={t('wins.title')}
         contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
         testID="wins-list"
       />
     </Screen>

@@ -4,11 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
+import { announce } from '@/ui/announce';
 
 import { SmallWinsScreen } from '../SmallWinsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
@@ -140,4 +142,23 @@ test('ages catch up when the app comes back to the foreground', async () => {
   } finally {
     Date.now = realNow;
   }
+});
+
+test.each([
+  ['en', 11, 'I went outside', 'Added. 12 lights. I went outside'],
+  ['en', 0, 'I got up', 'Added. 1 light. I got up'],
+  ['es', 0, 'Me levanté', 'Agregada. 1 luz. Me levanté'],
+  ['es', 4, 'Salí', 'Agregada. 5 luces. Salí'],
+] as const)('in %s, adding to %i wins announces the new count and the new win', async (lang, before, text, heard) => {
+  act(() => {
+    useAppStore.setState({ language: lang });
+    switchLanguage(lang);
+    useSmallWinsStore.setState({ wins: wins(before) });
+  });
+  await renderWins();
+  (announce as jest.Mock).mockClear();
+  fireEvent.changeText(screen.getByTestId('win-input'), `  ${text} `);
+  fireEvent(screen.getByTestId('win-input'), 'submitEditing');
+  await settle();
+  expect(announce).toHaveBeenCalledWith(heard);
 });
