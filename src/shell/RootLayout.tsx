@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ContentSync } from '@/content/ContentSync';
 import { deviceLanguage, syncLanguage } from '@/i18n';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
+import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
@@ -91,6 +92,7 @@ function AppTree() {
             <Stack.Screen name="settings" options={{ presentation: 'card' }} />
           </Stack>
           <ConfirmHost />
+          <OfflineSupport />
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
