@@ -67,6 +67,11 @@ export const serviceWorker: ServiceWorkerControl = {
   applyUpdate() {
     const worker = waitingWorker;
     if (!worker || !isAvailable()) return;
+    // Another tab already switched to it: this page only has to load it.
+    if (worker.state !== 'installed') {
+      window.location.reload();
+      return;
+    }
     let reloading = false;
     navigator.serviceWorker.addEventListener('controllerchange', () => {
       if (reloading) return;
