@@ -267,6 +267,11 @@ test.describe('a new version', () => {
         const text = look.language === 'es' ? es.app.updateReady : en.app.updateReady;
         await expect(tab.getByText(text)).toBeVisible({ timeout: 20_000 });
         await tab.screenshot({ path: path.join(SHOTS_DIR!, `update-notice-${look.language}-${look.appearance}.png`) });
+        if (look.language === 'es' && look.appearance === 'dark') {
+          // The longer Spanish line on the smallest phone.
+          await tab.setViewportSize({ width: 320, height: 568 });
+          await tab.screenshot({ path: path.join(SHOTS_DIR!, 'update-notice-es-dark-320.png') });
+        }
         await fresh.close();
       }
     } finally {
