@@ -226,8 +226,10 @@ test.describe('a new version', () => {
       const stillFirstPage = () =>
         page.evaluate(() => (window as unknown as { firstPage?: boolean }).firstPage === true).catch(() => null);
 
-      const notice = page.getByRole('status').filter({ hasText: en.app.updateReady });
+      const notice = page.getByTestId('update-notice');
       await expect(notice).toBeVisible({ timeout: 20_000 });
+      await expect(notice).toHaveAttribute('role', 'status');
+      await expect(notice).toHaveText(new RegExp(`^${en.app.updateReady}`));
       await expect(button(page, en.app.updateRefresh)).toBeVisible();
       await expectNoSeriousA11yViolations(page, 'the update notice');
 

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, spacing, useAppColors } from '@/theme';
+import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
@@ -18,17 +20,19 @@ export function UpdateNotice({ onRefresh }: UpdateNoticeProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
+  const message = t('app.updateReady');
+  // A live region that appears already filled isn't always read, so it is also announced.
+  useEffect(() => announce(message), [message]);
   return (
     <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + ABOVE_TAB_BAR }]}>
       <View
         testID="update-notice"
         role="status"
         aria-live="polite"
-        accessibilityLiveRegion="polite"
         style={[styles.card, { backgroundColor: palette.surface2, borderColor: palette.border }]}
       >
         <Text variant="body" style={styles.text}>
-          {t('app.updateReady')}
+          {message}
         </Text>
         <Button label={t('app.updateRefresh')} onPress={onRefresh} size="sm" style={styles.button} />
       </View>

@@ -4,12 +4,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 
+import { announce } from '@/ui/announce';
+
 import { OfflineSupport } from '../OfflineSupport';
 import { serviceWorker } from '../serviceWorker';
 
 jest.mock('../serviceWorker', () => ({
   serviceWorker: { watchForUpdate: jest.fn(() => () => {}), applyUpdate: jest.fn(), keepForOffline: jest.fn() },
 }));
+
+jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
 
 const mocked = serviceWorker as jest.Mocked<typeof serviceWorker>;
 const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
@@ -41,6 +45,7 @@ describe('OfflineSupport', () => {
     const notice = screen.getByTestId('update-notice');
     expect(notice.props.role).toBe('status');
     expect(screen.getByText(en.app.updateReady)).toBeTruthy();
+    expect(announce).toHaveBeenCalledWith(en.app.updateReady);
     expect(mocked.applyUpdate).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: en.app.updateRefresh }));
