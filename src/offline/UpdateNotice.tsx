@@ -24,7 +24,7 @@ export function UpdateNotice({ onRefresh }: UpdateNoticeProps) {
   // A live region that appears already filled isn't always read, so it is also announced.
   useEffect(() => announce(message), [message]);
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + ABOVE_TAB_BAR }]}>
+    <View style={[styles.layer, { bottom: insets.bottom + ABOVE_TAB_BAR }]}>
       <View
         testID="update-notice"
         role="status"
@@ -41,7 +41,7 @@ export function UpdateNotice({ onRefresh }: UpdateNoticeProps) {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: spacing.md, right: spacing.md, alignItems: 'center' },
+  layer: { position: 'absolute', left: spacing.md, right: spacing.md, alignItems: 'center', pointerEvents: 'box-none' },
   card: {
     width: '100%',
     maxWidth: 420,
