@@ -37,6 +37,9 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
+    // Playwright's page.route never sees what a service worker fetches, so specs run without
+    // one; the offline spec turns it on for itself.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   webServer: {

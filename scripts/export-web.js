@@ -7,7 +7,19 @@ const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const INPUTS = ['app', 'src', 'assets', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const INPUTS = [
+  'app',
+  'src',
+  'assets',
+  'public',
+  'web',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'metro.config.js',
+  'scripts/export-web.js',
+  'scripts/web-offline.js',
+];
 
 function hashInputs(apiBase) {
   const hash = crypto.createHash('sha256').update(`apiBase=${apiBase}\n`);
@@ -55,6 +67,8 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
       ...(apiBase ? { TAMSEL_API_BASE: apiBase } : {}),
     },
   });
+  // The manifest link and the service worker (a separate step: see scripts/web-offline.js).
+  execSync(`node scripts/web-offline.js "${outDir}"${apiBase ? ` "${apiBase}"` : ''}`, { cwd: root, stdio: 'inherit' });
   fs.writeFileSync(stampFile, wanted + '\n');
 }
 

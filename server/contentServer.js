@@ -246,6 +246,8 @@ function createContentServer(options = {}) {
 
   function cacheControlForDist(pathname, filePath) {
     if (pathname.startsWith('/_expo/static/')) return CACHE_IMMUTABLE;
+    // The browser must always see the newest service worker, or a new version never arrives.
+    if (pathname === '/sw.js') return 'no-cache';
     if (filePath.endsWith('.html')) return 'no-cache';
     if (pathname.startsWith('/assets/')) return CACHE_ASSETS;
     return 'no-cache';

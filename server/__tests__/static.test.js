@@ -135,6 +135,16 @@ describe('the web export', () => {
     },
   );
 
+  test('the service worker is always checked again, so a new version of the app is found', async () => {
+    const fs = require('node:fs');
+    const path = require('node:path');
+    fs.writeFileSync(path.join(fixture.distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const res = await get('/sw.js');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+  });
+
   test('hashed build files are cached for good, with their type', async () => {
     const res = await get('/_expo/static/js/web/entry-0123abcd.js');
     expect(res.status).toBe(200);

@@ -4,6 +4,8 @@ export const en = {
   app: {
     name: 'Tamsel',
     tagline: 'For the heavy days.',
+    updateReady: 'A new version of Tamsel is ready.',
+    updateRefresh: 'Refresh',
   },
   common: {
     continue: 'Continue',

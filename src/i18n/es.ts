@@ -6,6 +6,8 @@ export const es: Catalogue = {
   app: {
     name: 'Tamsel',
     tagline: 'Para los días pesados.',
+    updateReady: 'Hay una nueva versión de Tamsel lista.',
+    updateRefresh: 'Actualizar',
   },
   common: {
     continue: 'Continuar',

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ContentSync } from '@/content/ContentSync';
 import { deviceLanguage, syncLanguage } from '@/i18n';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
+import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
@@ -112,6 +113,7 @@ function AppTree() {
           )}
           <ConfirmHost />
           <FocusRing />
+          <OfflineSupport />
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
