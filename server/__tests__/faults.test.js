@@ -70,7 +70,7 @@ describe('fault switches on the running service', () => {
 
   beforeAll(async () => {
     fixture = makeFixture();
-    service = await startServer({ distDir: fixture.distDir, mediaDir: fixture.mediaDir });
+    service = await startServer({ distDir: fixture.distDir, mediaDir: fixture.mediaDir, allowFaults: true });
   });
 
   afterAll(async () => {
@@ -153,7 +153,7 @@ describe('faults given at start', () => {
   let service;
 
   beforeAll(async () => {
-    service = await startServer({ distDir: '/nonexistent-dist', faults: ['sparks:500', 'reflect:wrongshape'] });
+    service = await startServer({ distDir: '/nonexistent-dist', faults: ['sparks:500', 'reflect:wrongshape'], allowFaults: true });
   });
 
   afterAll(() => service.close());
