@@ -6,8 +6,10 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { compressExport } = require('./compress-export');
+
 const root = path.resolve(__dirname, '..');
-const INPUTS = ['app', 'src', 'assets', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const INPUTS = ['app', 'src', 'assets', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js', 'scripts/compress-export.js'];
 
 function hashInputs(apiBase) {
   const hash = crypto.createHash('sha256').update(`apiBase=${apiBase}\n`);
@@ -53,6 +55,9 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
       ...(apiBase ? { TAMSEL_API_BASE: apiBase } : {}),
     },
   });
+  // Last, after every step that changes the export's files: the service ignores older copies.
+  const { before, after } = compressExport(outDir);
+  console.log(`[web] compressed ${(before / 1e6).toFixed(2)} MB of text to ${(after / 1e6).toFixed(2)} MB (brotli)`);
   fs.writeFileSync(stampFile, wanted + '\n');
 }
 

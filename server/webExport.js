@@ -37,16 +37,20 @@ function looksLikeFile(urlPath) {
   return path.posix.extname(segments[segments.length - 1]) !== '';
 }
 
-/** Sends the file, or its brotli or gzip copy when there is one and the client takes it. */
+/**
+ * Sends the file, or its brotli or gzip copy when there is one and the client takes it. A copy
+ * older than its file was made before a later build step changed the file, so it is left alone.
+ */
 async function sendExportFile(req, res, distDir, urlPath, file) {
   res.setHeader('Vary', 'Accept-Encoding');
   const options = { cacheControl: cacheControlFor(urlPath), contentType: contentTypeFor(file.name) };
   const encoding = preferredEncoding(req.headers['accept-encoding']);
   const encoded = encoding && (await openInside(distDir, urlPath + ENCODED_SUFFIX[encoding]));
-  if (encoded) {
+  if (encoded && encoded.stat.mtimeMs >= file.stat.mtimeMs) {
     await file.handle.close().catch(() => {});
     return sendFile(req, res, encoded, { ...options, encoding });
   }
+  if (encoded) await encoded.handle.close().catch(() => {});
   return sendFile(req, res, file, options);
 }
 

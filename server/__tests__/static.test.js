@@ -1,6 +1,7 @@
 /** @jest-environment node */
 'use strict';
 
+const fs = require('node:fs');
 const zlib = require('node:zlib');
 
 const { startServer, request, countingBytes, makeFixture, BUNDLE, FONT_HASH } = require('../testSupport');
@@ -254,6 +255,21 @@ describe('the web export', () => {
     const brotli = (await get(path, { 'Accept-Encoding': 'br' })).headers.get('etag');
     expect(plain).not.toBe(brotli);
     expect((await get(path, { 'Accept-Encoding': 'br', 'If-None-Match': brotli })).status).toBe(304);
+  });
+
+  test('a compressed copy older than its file is not sent', async () => {
+    const stale = makeFixture();
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(`${stale.distDir}/_expo/static/js/web/entry-0123abcd.js`, later, later);
+    const other = await startServer({ distDir: stale.distDir, mediaDir: stale.mediaDir });
+    try {
+      const res = await request(`${other.origin}/_expo/static/js/web/entry-0123abcd.js`, { headers: { 'Accept-Encoding': 'br' } });
+      expect(res.headers.get('content-encoding')).toBeNull();
+      expect(res.text()).toBe(BUNDLE);
+    } finally {
+      await other.close();
+      stale.cleanup();
+    }
   });
 
   test('a file without a compressed copy is sent as it is', async () => {
