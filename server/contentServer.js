@@ -1,9 +1,8 @@
 'use strict';
 
+const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-
-const fs = require('node:fs');
 
 const { FaultSpecError, parseFaultSpec, planFor, requestFaultSpecs, isApiPath, trimSlashes } = require('./faults');
 const { openInside, sendFile } = require('./staticFiles');
@@ -270,6 +269,7 @@ function createContentServer(options = {}) {
   }
 
   async function handle(req, res) {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     const url = parseRequestUrl(req.url);
     if (!url) return sendText(req, res, 400, 'Bad request path');
     const { pathname, searchParams } = url;

@@ -2,6 +2,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { pipeline } = require('node:stream');
 const { contentTypeFor } = require('./mimeTypes');
 const { parseRange } = require('./rangeHeader');
 
@@ -146,10 +147,8 @@ function sendFile(req, res, file, { cacheControl = 'no-cache', contentType, enco
     finishWithoutBody();
     return;
   }
-  const stream = handle.createReadStream({ start, end, autoClose: true });
-  stream.on('error', () => res.destroy());
-  res.on('close', () => stream.destroy());
-  stream.pipe(res);
+  // pipeline closes the file however the answer ends, also when the client left before it began.
+  pipeline(handle.createReadStream({ start, end, autoClose: true }), res, () => {});
 }
 
 module.exports = { openInside, visibleSegments, sendFile };
