@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { expect, test } from './support/test';
-import { ONBOARDED, expectPath, seedStorage, storedKeys } from './support/app';
+import { ONBOARDED, SHOTS_DIR, expectPath, seedStorage, storedKeys } from './support/app';
 
 // The content written out by `npm run content:export`, served by Python's plain file server (no
 // CORS, no Range, no fallback page: nothing of ours), drives the app. A static host answers no
@@ -80,6 +80,8 @@ test('sparks and the Quiet corner come from the exported files on a plain static
   for (const item of serviceQuiet.REFLECTIONS) {
     await expect(page.getByRole('button', { name: new RegExp(`^${item.titleEn}, `) })).toBeVisible();
   }
+
+  if (SHOTS_DIR) await page.screenshot({ path: path.join(SHOTS_DIR, 'static-site-quiet.png') });
 
   expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(requested).toEqual(expect.arrayContaining([`${origin}/api/sparks`, `${origin}/api/quiet-corner`]));
