@@ -27,7 +27,7 @@ const LIMITS = {
   headersTimeoutMs: 10_000, // all request headers
   requestTimeoutMs: 30_000, // the whole request, body included
   keepAliveTimeoutMs: 5_000, // an idle kept-alive socket between requests
-  idleSocketTimeoutMs: 30_000, // no byte either way
+  idleSocketTimeoutMs: 45_000, // no byte either way; above the longest fault delay (30 s)
   maxRequestsPerSocket: 1000,
   maxConnections: 4000,
 };
