@@ -46,6 +46,11 @@ function startService() {
   });
 }
 
+function describeOtherStatuses(stats = {}) {
+  const other = Object.entries(stats).filter(([code]) => !code.startsWith('2'));
+  return other.length === 0 ? 0 : other.map(([code, { count }]) => `${count}×${code}`).join(' ');
+}
+
 async function load(title, opts) {
   const result = await autocannon({ url: `${ORIGIN}/api/sparks`, connections: CONNECTIONS, duration: DURATION, ...opts });
   const row = {
@@ -54,7 +59,9 @@ async function load(title, opts) {
     'p50 ms': result.latency.p50,
     'p99 ms': result.latency.p99,
     'max ms': result.latency.max,
-    non2xx: result.non2xx,
+    // Which statuses were not 2xx: 404 is what the long path earns; 503 answers a client that
+    // keeps sending on a socket past its request limit after being told to close it.
+    'not 2xx': describeOtherStatuses(result.statusCodeStats),
     errors: result.errors,
     timeouts: result.timeouts,
   };
