@@ -144,6 +144,8 @@ function describePlan(plan) {
  *   allowFaults  let each request add faults (cookie, header, query); off by default
  *   publicOrigin  where clients reach the service, e.g. "https://content.example"; picture
  *             addresses are built on it (default: the address the server listens on)
+ *   apiOrigin  where the served web app finds its API, for its content policy (default: the
+ *             public origin, i.e. this service)
  *   limits    any of LIMITS to change (tests use short timeouts)
  *   verbose   log one line per request
  *   log       where log lines go (default console.log)
@@ -156,6 +158,7 @@ function createContentServer(options = {}) {
   const log = options.log || ((line) => console.log(line));
   const allowFaults = options.allowFaults === true;
   const configuredOrigin = options.publicOrigin ? normalisePublicOrigin(options.publicOrigin) : null;
+  const configuredApiOrigin = options.apiOrigin ? normalisePublicOrigin(options.apiOrigin) : null;
   const limits = { ...LIMITS, ...options.limits };
 
   let server;
@@ -252,7 +255,7 @@ function createContentServer(options = {}) {
 
   async function serveDist(req, res, pathname) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return methodNotAllowed(req, res, 'GET, HEAD, OPTIONS');
-    setHeaders(res, webAppHeaders(publicOrigin()));
+    setHeaders(res, webAppHeaders(configuredApiOrigin || publicOrigin()));
     const hasIndex = await fs.promises.stat(path.join(distDir, 'index.html')).then(
       (stat) => stat.isFile(),
       () => false,

@@ -16,6 +16,8 @@ const USAGE = `Usage: node server/index.js [options]
   --public-origin URL  where clients reach this service, e.g. https://content.example
                   (env PUBLIC_ORIGIN); picture addresses are built on it. Default: the
                   address it listens on
+  --api-origin URL  where the served web app was built to find its API, for its content
+                  policy; default: the public origin (this service)
   --fault SPEC    fault switch for every request, repeatable (env TAMSEL_FAULTS)
   --allow-faults  let each request ask for faults too (cookie, header, ?fault=); for tests
                   and development only, never in production
@@ -33,6 +35,7 @@ function parseCli(argv, env) {
     distDir: env.DIST_DIR || DEFAULT_DIST_DIR,
     faults: env.TAMSEL_FAULTS ? [env.TAMSEL_FAULTS] : [],
     publicOrigin: env.PUBLIC_ORIGIN || null,
+    apiOrigin: null,
     allowFaults: false,
     verbose: false,
     help: false,
@@ -43,6 +46,7 @@ function parseCli(argv, env) {
     '--dist': 'distDir',
     '--fault': 'faults',
     '--public-origin': 'publicOrigin',
+    '--api-origin': 'apiOrigin',
   };
 
   for (let i = 0; i < argv.length; i += 1) {
@@ -73,6 +77,7 @@ function parseCli(argv, env) {
   options.port = Number(options.port);
   for (const spec of options.faults) parseFaultSpec(spec); // fail before listening
   if (options.publicOrigin) options.publicOrigin = normalisePublicOrigin(options.publicOrigin);
+  if (options.apiOrigin) options.apiOrigin = normalisePublicOrigin(options.apiOrigin);
   return options;
 }
 

@@ -15,6 +15,7 @@ describe('parseCli', () => {
     [['--allow-faults', '--public-origin', 'https://Content.Tamsel.App/'], {},
       { allowFaults: true, publicOrigin: 'https://content.tamsel.app' }],
     [['--public-origin=http://10.0.0.5:8080'], { PUBLIC_ORIGIN: 'https://x.example' }, { publicOrigin: 'http://10.0.0.5:8080' }],
+    [['--api-origin', 'https://api.tamsel.test'], {}, { apiOrigin: 'https://api.tamsel.test' }],
     [[], { PORT: '9000', HOST: '0.0.0.0', DIST_DIR: '/tmp/d', TAMSEL_FAULTS: 'sparks:500' },
       { port: 9000, host: '0.0.0.0', distDir: '/tmp/d', faults: ['sparks:500'] }],
     [['--port', '9100', '--dist', '/x'], { PORT: '9000', DIST_DIR: '/tmp/d' }, { port: 9100, distDir: '/x' }],

@@ -194,6 +194,17 @@ describe('the web export', () => {
     expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  test('a web app built for another API origin may reach it', async () => {
+    const other = await startServer({ distDir: fixture.distDir, apiOrigin: 'https://api.tamsel.test' });
+    try {
+      const policy = (await request(`${other.origin}/`)).headers.get('content-security-policy');
+      expect(policy).toContain("connect-src 'self' https://api.tamsel.test;");
+      expect(policy).toContain("img-src 'self' data: blob: https://api.tamsel.test;");
+    } finally {
+      await other.close();
+    }
+  });
+
   test.each([
     ['/favicon.ico', 'image/x-icon', 'icon'],
     ['/robots.txt', 'text/plain; charset=utf-8', 'User-agent: *\nAllow: /\n'],
