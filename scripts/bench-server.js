@@ -146,6 +146,8 @@ async function main() {
     }
     console.table(rows);
 
+    // Let requests still queued from the attacks drain, so the next figures show the sockets alone.
+    await new Promise((resolve) => setTimeout(resolve, 5000));
     console.log(`\nAbusive sockets, watched for ${ABUSE_WINDOW_MS / 1000} s, while the spark list is measured:`);
     const [abuse, victim] = await Promise.all([
       Promise.all([
