@@ -43,7 +43,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node server/index.js --port ${port} --dist "${distDir}"`,
+    command: `node server/index.js --port ${port} --dist "${distDir}" --allow-faults`,
     url: `http://127.0.0.1:${port}/api/sparks`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { FEELINGS_TREE } from '../src/content/feelingsTree';
 import { en } from '../src/i18n/en';

@@ -6,6 +6,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { compressExport } = require('./compress-export');
+
 const root = path.resolve(__dirname, '..');
 const INPUTS = [
   'app',
@@ -19,6 +21,7 @@ const INPUTS = [
   'metro.config.js',
   'scripts/export-web.js',
   'scripts/web-offline.js',
+  'scripts/compress-export.js',
 ];
 
 function hashInputs(apiBase) {
@@ -69,6 +72,9 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
   });
   // The manifest link and the service worker (a separate step: see scripts/web-offline.js).
   execSync(`node scripts/web-offline.js "${outDir}"${apiBase ? ` "${apiBase}"` : ''}`, { cwd: root, stdio: 'inherit' });
+  // Last, after every step that changes the export's files: the service ignores older copies.
+  const { before, after } = compressExport(outDir);
+  console.log(`[web] compressed ${(before / 1e6).toFixed(2)} MB of text to ${(after / 1e6).toFixed(2)} MB (brotli)`);
   fs.writeFileSync(stampFile, wanted + '\n');
 }
 

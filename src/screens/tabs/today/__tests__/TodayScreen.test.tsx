@@ -173,6 +173,13 @@ describe('the spark card', () => {
     expect(screen.getByRole('button', { name: 'Always here' })).toBeTruthy();
   });
 
+  test('a picture address on plain http outside the service is not loaded: the tone gradient shows', () => {
+    onlySpark({ ...notice, imageUrl: 'http://forged-host.example/img/sparks/spark-notice.png' });
+    renderToday();
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Look at the light.');
+    expect(screen.queryByTestId('ambient-image')).toBeNull();
+  });
+
   test('Done with four wins: the card turns, light #5, the win in the language of that moment', () => {
     onlySpark(give);
     act(() => useSmallWinsStore.setState({ wins: [win(4), win(3), win(2), win(1)] }));
