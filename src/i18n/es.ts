@@ -218,6 +218,10 @@ export const es: Catalogue = {
     relFriend: 'Amiga o amigo',
     relCounselor: 'Consejera o consejero',
     relOther: 'Otra persona',
+    couldNotOpen: 'No pudimos abrir a tus personas guardadas en este dispositivo.',
+    addAgain: 'Agregar de nuevo',
+    needsSecurePage: 'Para guardar personas hace falta una conexión segura (https). No se guardó nada.',
+    sessionOnly: 'Este navegador no puede guardar a tus personas. Solo se quedan hasta que cierres esta ventana.',
   },
   disclaimer: {
     onboarding: 'Tamsel es una app de bienestar — no es terapia ni un servicio de crisis. Al continuar, aceptas usarla como un momento de apoyo, no como atención médica.',
@@ -259,6 +263,9 @@ export const es: Catalogue = {
     about: 'Acerca de Tamsel',
     permissionDenied: 'Las notificaciones de Tamsel están desactivadas en los ajustes de tu teléfono.',
     openSystemSettings: 'Abrir los ajustes del teléfono',
+  },
+  storage: {
+    notSaved: 'Todavía no se guardó en este teléfono. Tamsel lo seguirá intentando.',
   },
 };
 

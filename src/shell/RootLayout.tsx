@@ -13,6 +13,7 @@ import { setForegroundPresentation, useReminderEffects } from '@/notifications/r
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
+import { UnsavedNotice } from '@/ui/UnsavedNotice';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
@@ -90,6 +91,7 @@ function AppTree() {
             <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
             <Stack.Screen name="settings" options={{ presentation: 'card' }} />
           </Stack>
+          <UnsavedNotice />
           <ConfirmHost />
         </QueryClientProvider>
       </SafeAreaProvider>

@@ -1,8 +1,12 @@
 import { create } from 'zustand';
 
 import { dayKey, dayNumber } from '@/content/day';
-import { hasPromptText, SPARKS, type Spark } from '@/content/sparks';
-import { createStorage } from '@/storage/storage';
+import { SPARKS, type Spark } from '@/content/sparks';
+import { keyValueBackend } from '@/storage/listBackends';
+import { createPersistedList } from '@/storage/persistedList';
+import { LISTS } from '@/storage/schema';
+
+import { listStoreEntry } from './storeEntry';
 
 export interface SparkStoreState {
   /** The prompts the spark of the day is chosen from. Never empty. */
@@ -20,78 +24,40 @@ export interface SparkStoreState {
   reset(): void;
 }
 
-const storage = createStorage('daily-spark');
+// The store is read once both lists have been read.
+const read = { completedDates: false, pool: false };
 
-function write(promise: Promise<void>): void {
-  promise.catch(() => {});
-}
+const completedDatesList = createPersistedList<string>({
+  key: LISTS.completedDates,
+  backend: keyValueBackend(LISTS.completedDates),
+  onChange: (completedDates, { isRead }) => {
+    read.completedDates = isRead;
+    useSparkStore.setState({ completedDates, isHydrated: read.completedDates && read.pool });
+  },
+});
 
-function parseJson(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+// A stored pool with no spark that can be shown is no pool: the built-in one stands in.
+const poolList = createPersistedList<Spark>({
+  key: LISTS.pool,
+  backend: keyValueBackend(LISTS.pool),
+  onChange: (pool, { isRead }) => {
+    read.pool = isRead;
+    useSparkStore.setState({ pool: pool.length > 0 ? pool : SPARKS, isHydrated: read.completedDates && read.pool });
+  },
+});
 
-/** Whether a stored entry is a calendar day written as "YYYY-MM-DD" (so not "2024-02-30"). */
-function isDayKey(entry: unknown): entry is string {
-  if (typeof entry !== 'string') return false;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(entry);
-  if (!match) return false;
-  const [, year, month, day] = match.map(Number);
-  return dayKey(new Date(year, month - 1, day)) === entry;
-}
-
-/** The stored done days; an entry that isn't a day key can't be a day the spark was done. */
-function readCompletedDates(text: string | null): string[] {
-  const value = parseJson(text);
-  return Array.isArray(value) ? value.filter(isDayKey) : [];
-}
-
-/**
- * A stored pool is used when it is a non-empty list. Entries that are not records at all
- * (null, numbers, text), or records without a prompt, are dropped, since no screen could show them.
- */
-function readPool(text: string | null): readonly Spark[] {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return SPARKS;
-  const records = value.filter(
-    (entry): entry is Spark =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry) && hasPromptText(entry),
-  );
-  return records.length > 0 ? records : SPARKS;
-}
-
-export const useSparkStore = create<SparkStoreState>()((set, get) => ({
+export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
   pool: SPARKS,
   completedDates: [],
   isHydrated: false,
 
   async hydrate() {
-    let completedText: string | null;
-    let poolText: string | null;
-    try {
-      completedText = await storage.getString('completedDates');
-      poolText = await storage.getString('pool');
-    } catch {
-      // Storage can't be read: keep working on the initial values, still not hydrated.
-      return;
-    }
-    const stored = readCompletedDates(completedText);
-    // A day marked done while the reads were under way has already been written over the
-    // stored list: join the two and write them again, so no done day is lost.
-    const markedMeanwhile = get().completedDates.filter((day) => !stored.includes(day));
-    const completedDates = [...stored, ...markedMeanwhile];
-    set({ completedDates, pool: readPool(poolText), isHydrated: true });
-    if (markedMeanwhile.length > 0) write(storage.set('completedDates', JSON.stringify(completedDates)));
+    await Promise.all([completedDatesList.hydrate(), poolList.hydrate()]);
   },
 
   setPool(list) {
     if (list.length === 0) return;
-    set({ pool: list });
-    write(storage.set('pool', JSON.stringify(list)));
+    poolList.change({ kind: 'replace', entries: list });
   },
 
   sparkForToday() {
@@ -107,14 +73,14 @@ export const useSparkStore = create<SparkStoreState>()((set, get) => ({
 
   markCompletedToday() {
     const today = dayKey();
-    const { completedDates } = get();
-    if (completedDates.includes(today)) return;
-    const next = [...completedDates, today];
-    set({ completedDates: next });
-    write(storage.set('completedDates', JSON.stringify(next)));
+    if (get().completedDates.includes(today)) return;
+    completedDatesList.change({ kind: 'add', entry: today, at: 'back' });
   },
 
   reset() {
-    set({ completedDates: [], pool: SPARKS });
+    completedDatesList.reset();
+    poolList.reset();
   },
 }));
+
+export const sparkEntry = listStoreEntry('daily-spark', [completedDatesList, poolList]);

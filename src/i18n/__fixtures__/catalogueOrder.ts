@@ -43,6 +43,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   trusted: [
     'title', 'subtitle', 'addContact', 'namePlaceholder', 'phonePlaceholder', 'sendSignal', 'signalBody',
     'signalSent', 'empty', 'relationship', 'relParent', 'relFriend', 'relCounselor', 'relOther',
+    'couldNotOpen', 'addAgain', 'needsSecurePage', 'sessionOnly',
   ],
   disclaimer: ['onboarding', 'notTherapy', 'emergency', 'trusted'],
   crisis: [
@@ -54,6 +55,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'goodReminderHint', 'notifications', 'trustedCircle', 'privacy', 'deleteData', 'deleteDataConfirm', 'about',
     'permissionDenied', 'openSystemSettings',
   ],
+  storage: ['notSaved'],
 };
 
 /** Every key as "namespace.key", in catalogue order. */
