@@ -184,12 +184,12 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
 
   let shownState = { isRead: false, setAside: false };
 
-  function show() {
+  function show(always = false) {
     const next = normalize(pending.reduce((list, change) => applyChange(list, change, idOf), [...(base ?? [])]));
     const state = { isRead: base !== null, setAside };
     // After a write the list is usually the one already shown: no new list, no redraw.
     const same = next.length === shown.length && next.every((entry, i) => entry === shown[i]);
-    if (same && state.isRead === shownState.isRead && state.setAside === shownState.setAside) return;
+    if (!always && same && state.isRead === shownState.isRead && state.setAside === shownState.setAside) return;
     if (!same) shown = next;
     shownState = state;
     options.onChange(shown, state);
@@ -316,7 +316,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       setAside = false;
       failures = 0;
       markSaved(key.fullKey);
-      show();
+      show(true);
     },
 
     async settled() {

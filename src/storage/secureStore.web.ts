@@ -47,7 +47,10 @@ function transactionDone(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onabort = () => reject(tx.error ?? new DOMException('transaction aborted', 'AbortError'));
-    tx.onerror = () => reject(tx.error);
+    // A request error that its handler took care of (preventDefault) doesn't end the transaction.
+    tx.onerror = (event) => {
+      if (!event.defaultPrevented) reject((event.target as IDBRequest | null)?.error ?? tx.error);
+    };
   });
 }
 

@@ -24,25 +24,40 @@ export interface SparkStoreState {
   reset(): void;
 }
 
-// The store is read once both lists have been read.
-const read = { completedDates: false, pool: false };
+// What the two lists show, published to the store together: start-up applies both lists and
+// `isHydrated` in one change, so no screen sees a stored done day beside the built-in pool.
+const latest = {
+  completedDates: [] as readonly string[],
+  pool: [] as readonly Spark[],
+  completedDatesRead: false,
+  poolRead: false,
+};
+let hydrating = false;
+
+function publish() {
+  useSparkStore.setState({
+    completedDates: latest.completedDates,
+    // A stored pool with no spark that can be shown is no pool: the built-in one stands in.
+    pool: latest.pool.length > 0 ? latest.pool : SPARKS,
+    isHydrated: latest.completedDatesRead && latest.poolRead,
+  });
+}
 
 const completedDatesList = createPersistedList<string>({
   key: LISTS.completedDates,
   backend: keyValueBackend(LISTS.completedDates),
-  onChange: (completedDates, { isRead }) => {
-    read.completedDates = isRead;
-    useSparkStore.setState({ completedDates, isHydrated: read.completedDates && read.pool });
+  onChange: (entries, { isRead }) => {
+    Object.assign(latest, { completedDates: entries, completedDatesRead: isRead });
+    if (!hydrating) publish();
   },
 });
 
-// A stored pool with no spark that can be shown is no pool: the built-in one stands in.
 const poolList = createPersistedList<Spark>({
   key: LISTS.pool,
   backend: keyValueBackend(LISTS.pool),
-  onChange: (pool, { isRead }) => {
-    read.pool = isRead;
-    useSparkStore.setState({ pool: pool.length > 0 ? pool : SPARKS, isHydrated: read.completedDates && read.pool });
+  onChange: (entries, { isRead }) => {
+    Object.assign(latest, { pool: entries, poolRead: isRead });
+    if (!hydrating) publish();
   },
 });
 
@@ -52,12 +67,21 @@ export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
   isHydrated: false,
 
   async hydrate() {
-    await Promise.all([completedDatesList.hydrate(), poolList.hydrate()]);
+    // The done days first, then the pool; a list that can't be read tries again by itself.
+    hydrating = true;
+    try {
+      await completedDatesList.hydrate();
+      await poolList.hydrate();
+    } finally {
+      hydrating = false;
+      publish();
+    }
   },
 
   setPool(list) {
     if (list.length === 0) return;
     poolList.change({ kind: 'replace', entries: list });
+    publish(); // at once, also while start-up is reading
   },
 
   sparkForToday() {
@@ -75,11 +99,14 @@ export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
     const today = dayKey();
     if (get().completedDates.includes(today)) return;
     completedDatesList.change({ kind: 'add', entry: today, at: 'back' });
+    publish();
   },
 
   reset() {
     completedDatesList.reset();
     poolList.reset();
+    // Emptied storage is known, so the store stays hydrated.
+    publish();
   },
 }));
 

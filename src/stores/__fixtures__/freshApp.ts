@@ -15,6 +15,8 @@ interface AsyncStorageMock {
 
 export function freshApp() {
   let app!: ReturnType<typeof load>;
+  // Without a reset, a module the test file imported itself can hand its mocks to the copy.
+  jest.resetModules();
   jest.isolateModules(() => {
     app = load();
   });
@@ -39,6 +41,7 @@ function load() {
     notes: require('@/stores/FeelingNotesStore') as typeof import('@/stores/FeelingNotesStore'),
     spark: require('@/stores/SparkStore') as typeof import('@/stores/SparkStore'),
     circle: require('@/stores/TrustedCircleStore') as typeof import('@/stores/TrustedCircleStore'),
+    secure: require('@/storage/secureStore') as typeof import('@/storage/secureStore'),
     persisted: require('@/storage/persistedList') as typeof import('@/storage/persistedList'),
     saveStatus: require('@/storage/saveStatus') as typeof import('@/storage/saveStatus'),
   };
