@@ -283,9 +283,11 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
     entries: () => shown,
     isRead: () => base !== null,
 
-    hydrate() {
+    async hydrate() {
       failures = 0;
-      return requestSync();
+      await requestSync();
+      // Whoever asked for the read gets its result, even when it matches what was shown.
+      show(true);
     },
 
     change(change) {

@@ -1,3 +1,4 @@
+import { fakeClockOnly } from '../__fixtures__/fakeClock';
 import { freshApp, settle as settleApp, type FreshApp } from '../__fixtures__/freshApp';
 import { fresh, lastNoteFor, MAX_NOTES, NOTE_MAX_AGE_MS, type FeelingNoteRecord } from '../FeelingNotesStore';
 
@@ -21,15 +22,7 @@ async function launchWith(notes: FeelingNoteRecord[]) {
 }
 
 beforeEach(() => {
-  // Only the clock is fixed: the stores' writes wait for real frames and timers.
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-      'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval',
-      'clearInterval', 'setTimeout', 'clearTimeout',
-    ],
-  });
+  fakeClockOnly(NOW);
   app = freshApp();
 });
 

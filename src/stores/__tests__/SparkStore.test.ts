@@ -1,6 +1,7 @@
 import { dayNumber } from '@/content/day';
 import { SPARKS, type Spark } from '@/content/sparks';
 
+import { fakeClockOnly } from '../__fixtures__/fakeClock';
 import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
 
 let app: FreshApp;
@@ -25,14 +26,7 @@ function setNow(date: Date) {
 }
 
 beforeEach(() => {
-  // Only the clock is fixed: the store's writes wait for real frames and timers.
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
-      'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval',
-      'clearInterval', 'setTimeout', 'clearTimeout',
-    ],
-  });
+  fakeClockOnly();
   setNow(new Date(2024, 0, 1, 12, 0, 0));
   app = freshApp();
 });

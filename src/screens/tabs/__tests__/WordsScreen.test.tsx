@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { dayKey } from '@/content/day';
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { hashDate, useWordsStore, type Word } from '@/stores/WordsStore';
 import { confirm } from '@/ui/confirm';
 
@@ -43,9 +44,9 @@ beforeEach(async () => {
   confirmMock.mockReset();
   act(() => {
     useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    useWordsStore.setState({ words: [], isHydrated: true });
     switchLanguage('en');
   });
+  await act(() => keptOnDevice({ words: [] }));
 });
 
 test('an empty collection shows the empty text and no card of the day', async () => {
@@ -57,7 +58,7 @@ test('an empty collection shows the empty text and no card of the day', async ()
 });
 
 test('the card of the day quotes the word and names its source after an em dash', async () => {
-  act(() => useWordsStore.setState({ words: [word('Say it once, slowly.', { source: 'Tamsel' })] }));
+  await act(() => keptOnDevice({ words: [word('Say it once, slowly.', { source: 'Tamsel' })] }));
   await renderWords();
   const today = screen.getByTestId('word-of-the-day');
   expect(today).toHaveTextContent('\u201CSay it once, slowly.\u201D', { exact: false });
@@ -90,7 +91,7 @@ test.each([
   ['cancelling keeps the word', false, ['Keep going.', 'Breathe.']],
   ['Delete removes it', true, ['Breathe.']],
 ])('removing asks first: %s', async (_name, answer, remaining) => {
-  act(() => useWordsStore.setState({ words: [word('Keep going.'), word('Breathe.')] }));
+  await act(() => keptOnDevice({ words: [word('Keep going.'), word('Breathe.')] }));
   confirmMock.mockResolvedValue(answer);
   await renderWords();
   await act(async () => {
@@ -108,7 +109,7 @@ test.each([
 
 test('removing the word of the day brings another', async () => {
   const words = [word('a'), word('b'), word('c')];
-  act(() => useWordsStore.setState({ words }));
+  await act(() => keptOnDevice({ words }));
   confirmMock.mockResolvedValue(true);
   await renderWords();
   const shown = words[hashDate(dayKey()) % 3];
@@ -125,7 +126,7 @@ test('removing the word of the day brings another', async () => {
 });
 
 test('the heart toggles a favourite and shows it', async () => {
-  act(() => useWordsStore.setState({ words: [word('Keep going.')] }));
+  await act(() => keptOnDevice({ words: [word('Keep going.')] }));
   await renderWords();
   fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
   await settle();
@@ -135,7 +136,7 @@ test('the heart toggles a favourite and shows it', async () => {
 });
 
 test('seven words are dealt newest first, alternately: four to the left column, three to the right', async () => {
-  act(() => useWordsStore.setState({ words: ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th'].map((t) => word(t)) }));
+  await act(() => keptOnDevice({ words: ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th'].map((t) => word(t)) }));
   await renderWords();
   const column = (side: string) =>
     screen.getAllByTestId(`word-cell-${side}`).map((cell) => within(cell).getByTestId('word-text').props.children);
