@@ -4,12 +4,12 @@
  */
 import { listsSettled } from '@/storage/persistedList';
 import { LISTS } from '@/storage/schema';
-import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
-import { useGoodThingsStore } from '@/stores/GoodThingsStore';
-import { useSmallWinsStore } from '@/stores/SmallWinsStore';
-import { useSparkStore } from '@/stores/SparkStore';
-import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
-import { useWordsStore } from '@/stores/WordsStore';
+import { feelingNotesEntry, useFeelingNotesStore } from '@/stores/FeelingNotesStore';
+import { goodThingsEntry, useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { smallWinsEntry, useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { sparkEntry, useSparkStore } from '@/stores/SparkStore';
+import { trustedCircleEntry, useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useWordsStore, wordsEntry } from '@/stores/WordsStore';
 
 type ListName = keyof typeof LISTS;
 
@@ -32,10 +32,23 @@ function itemsOf(store: 'key-value' | 'secure'): Map<string, string> {
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
+/** Under fully fake timers a write waiting for its frame never runs: there is nothing to wait for. */
+const timersAreFake = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
 export async function keptOnDevice(lists: Partial<Record<ListName, readonly unknown[]>>): Promise<void> {
-  await listsSettled();
+  if (!timersAreFake()) await listsSettled();
   const names = Object.keys(lists) as ListName[];
   for (const name of names) itemsOf(LISTS[name].store).set(LISTS[name].fullKey, JSON.stringify(lists[name]));
   for (const name of names) await HYDRATE[name]();
-  await listsSettled();
+  if (!timersAreFake()) await listsSettled();
+}
+
+/**
+ * Every list store back to empty and read, with nothing waiting to be written: a test's changes
+ * still unwritten (fake timers hold writes back) don't reach the next test.
+ */
+export function forgetAllLists(): void {
+  for (const entry of [sparkEntry, smallWinsEntry, wordsEntry, trustedCircleEntry, goodThingsEntry, feelingNotesEntry]) {
+    entry.reset();
+  }
 }
