@@ -49,8 +49,6 @@ export interface PersistedListOptions<T> {
 }
 
 export interface PersistedList<T> {
-  entries(): readonly T[];
-  isRead(): boolean;
   /** Reads the stored list (once per call); a failed read is tried again later by itself. */
   hydrate(): Promise<void>;
   change(change: ListChange<T>): void;
@@ -280,9 +278,6 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   }
 
   return {
-    entries: () => shown,
-    isRead: () => base !== null,
-
     async hydrate() {
       failures = 0;
       await requestSync();
@@ -303,9 +298,8 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
     },
 
     async wipe() {
+      // Writes are held while delete-all runs: a retry that comes due now waits for the release.
       while (running) await running;
-      if (retryTimer) clearTimeout(retryTimer);
-      retryTimer = null;
       await backend.write(null);
       await backend.removeUnreadable();
     },

@@ -25,15 +25,14 @@ function secureChannel(): BroadcastChannel | null {
 }
 
 export function watchSecureKey(key: string, onChange: () => void): () => void {
+  // The same channel object posts this tab's changes, and a channel never hears its own posts.
   const own = secureChannel();
   if (!own) return () => {};
-  // A channel object doesn't hear its own messages, so this tab listens on one of its own.
-  const listener = typeof BroadcastChannel === 'function' ? new BroadcastChannel(SECURE_CHANNEL) : null;
-  if (!listener) return () => {};
-  listener.onmessage = (event: MessageEvent) => {
+  const listener = (event: MessageEvent) => {
     if (event.data === key) onChange();
   };
-  return () => listener.close();
+  own.addEventListener('message', listener);
+  return () => own.removeEventListener('message', listener);
 }
 
 export function announceSecureChange(key: string): void {
