@@ -82,9 +82,18 @@ describe('hydrate', () => {
   });
 
   test('a win added while the list is being read is kept in front of the stored wins, in memory and stored', async () => {
-    app.AsyncStorage.__items.set('small-wins:wins', JSON.stringify([win]));
+    const seed = JSON.stringify([win]);
+    app.AsyncStorage.__items.set('small-wins:wins', seed);
+    let finishRead!: () => void;
+    app.AsyncStorage.getItem.mockImplementationOnce(
+      () => new Promise((resolve) => (finishRead = () => resolve(seed))),
+    );
     const reading = store().hydrate();
     store().addWin("Did today's spark");
+    // Frames go by while the read is slow: nothing is written over the stored list meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.AsyncStorage.__items.get('small-wins:wins')).toBe(seed);
+    finishRead();
     await reading;
     await settle(app);
     expect(store().wins.map((w) => w.text)).toEqual(["Did today's spark", win.text]);
