@@ -229,6 +229,10 @@ export const es: Catalogue = {
     relFriend: 'Amiga o amigo',
     relCounselor: 'Consejera o consejero',
     relOther: 'Otra persona',
+    couldNotOpen: 'No pudimos abrir a tus personas guardadas en este dispositivo.',
+    addAgain: 'Agregar de nuevo',
+    needsSecurePage: 'Para guardar personas hace falta una conexión segura (https). No se guardó nada.',
+    sessionOnly: 'Este navegador no puede guardar a tus personas. Solo se quedan hasta que cierres esta ventana.',
   },
   disclaimer: {
     onboarding: 'Tamsel es una app de bienestar — no es terapia ni un servicio de crisis. Al continuar, aceptas usarla como un momento de apoyo, no como atención médica.',
@@ -279,6 +283,9 @@ export const es: Catalogue = {
     title: 'Algo salió mal',
     body: 'Esta pantalla dejó de funcionar. Lo que guardaste sigue aquí.',
     retry: 'Intentar de nuevo',
+  },
+  storage: {
+    notSaved: 'Todavía no se guardó en este teléfono. Tamsel lo seguirá intentando.',
   },
 };
 

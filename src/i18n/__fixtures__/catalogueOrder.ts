@@ -47,6 +47,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'title', 'subtitle', 'addContact', 'namePlaceholder', 'phonePlaceholder', 'phoneTooShort', 'phoneExtension',
     'sendSignal', 'signalBody',
     'signalSent', 'empty', 'relationship', 'relParent', 'relFriend', 'relCounselor', 'relOther',
+    'couldNotOpen', 'addAgain', 'needsSecurePage', 'sessionOnly',
   ],
   disclaimer: ['onboarding', 'notTherapy', 'emergency', 'trusted'],
   crisis: [
@@ -59,6 +60,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'permissionDenied', 'permissionDeniedWeb', 'openSystemSettings', 'howToAllow', 'allowInBrowser',
   ],
   error: ['title', 'body', 'retry'],
+  storage: ['notSaved'],
 };
 
 /** Every key as "namespace.key", in catalogue order. */
