@@ -7,7 +7,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
-const INPUTS = ['app', 'src', 'assets', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const INPUTS = ['app', 'src', 'assets', 'public', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
 
 function hashInputs(apiBase) {
   const hash = crypto.createHash('sha256').update(`apiBase=${apiBase}\n`);

@@ -2,6 +2,8 @@ import { ErrorBoundary as RouterErrorBoundary, type ErrorBoundaryProps } from 'e
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 
+import { hidePageSplash } from './pageSplash';
+
 /**
  * The router's standard error screen. A failure during start-up (a font that won't load) is
  * thrown before the splash is released, so the splash is released here, or the error stays hidden.
@@ -9,6 +11,7 @@ import { useEffect } from 'react';
 export function AppErrorBoundary(props: ErrorBoundaryProps) {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
+    hidePageSplash();
   }, []);
   return <RouterErrorBoundary {...props} />;
 }

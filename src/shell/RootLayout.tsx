@@ -4,7 +4,6 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentSync } from '@/content/ContentSync';
@@ -16,7 +15,9 @@ import { ConfirmHost } from '@/ui/confirm';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
+import { hidePageSplash } from './pageSplash';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
 
@@ -55,7 +56,9 @@ export function RootLayout() {
   const ready = fontsLoaded && isHydrated;
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    hidePageSplash();
   }, [ready]);
 
   // The error boundary shows the router's error screen (and releases the splash).
@@ -68,7 +71,7 @@ function AppTree() {
   const palette = AppColors();
   const statusBarStyle = palette.bg === lightColors.bg ? 'dark' : 'light';
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.bg }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: palette.bg }}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ContentSync />
@@ -93,6 +96,6 @@ function AppTree() {
           <ConfirmHost />
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
