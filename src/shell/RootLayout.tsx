@@ -20,6 +20,7 @@ import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { hidePageSplash } from './pageSplash';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
+import { START_WAITS_FOR_FONTS } from './startWaitsForFonts';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.
@@ -53,7 +54,7 @@ export function RootLayout() {
     if (!justDeleted) useAppStore.getState().ensureDeviceId();
   }, [isHydrated, language, languageSet]);
 
-  const ready = fontsLoaded && isHydrated;
+  const ready = (fontsLoaded || !START_WAITS_FOR_FONTS) && isHydrated;
 
   useEffect(() => {
     if (!ready) return;
