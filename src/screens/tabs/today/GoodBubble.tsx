@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/theme';
@@ -44,7 +44,7 @@ export interface GoodBubbleProps {
  */
 export function GoodBubble({ idx, active, label, onPress }: GoodBubbleProps) {
   const { from, to } = floatRange(idx);
-  const offset = useRef(new Animated.Value(from)).current;
+  const [offset] = useState(() => new Animated.Value(from));
   const reduceMotion = useReduceMotion();
 
   useEffect(() => {
