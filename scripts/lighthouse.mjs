@@ -8,7 +8,8 @@
 //   npm run lighthouse -- --dist DIR        measure an export that is already built
 //   npm run lighthouse -- --runs 3          several runs; the median run is reported
 //   npm run lighthouse -- --gzip            put a gzip proxy in front of the service (only for
-//                                           comparing with a service that sends files as they are)
+//                                           comparing with a service that sends files as they are;
+//                                           it compresses text, scripts, JSON, SVG and TTF fonts)
 //   npm run lighthouse -- --port N --json FILE
 //
 // The port is also read from LIGHTHOUSE_PORT. Chromium comes from CHROMIUM_PATH or the PATH.
@@ -79,7 +80,7 @@ async function waitFor(url, timeoutMs = 20_000) {
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg)/;
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg|font\/ttf)/;
 
 /**
  * For measurement only: a proxy that gzips what the service sends uncompressed, to see what
