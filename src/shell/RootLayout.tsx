@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -14,7 +13,7 @@ import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 
 import { setAppAudioMode } from './audioMode';
-import { APP_FONTS } from './fonts';
+import { useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { hidePageSplash } from './pageSplash';
@@ -29,7 +28,7 @@ setForegroundPresentation();
 ignoreMediaPlaybackErrors();
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const [fontsLoaded, fontError] = useAppFonts();
   const isHydrated = useAppStore((s) => s.isHydrated);
   const language = useAppStore((s) => s.language);
   const languageSet = useAppStore((s) => s.languageSet);
