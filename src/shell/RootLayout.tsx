@@ -19,7 +19,6 @@ import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { hidePageSplash } from './pageSplash';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
-import { START_WAITS_FOR_FONTS } from './startWaitsForFonts';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.
@@ -28,7 +27,7 @@ setForegroundPresentation();
 ignoreMediaPlaybackErrors();
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useAppFonts();
+  const fonts = useAppFonts();
   const isHydrated = useAppStore((s) => s.isHydrated);
   const language = useAppStore((s) => s.language);
   const languageSet = useAppStore((s) => s.languageSet);
@@ -53,7 +52,7 @@ export function RootLayout() {
     if (!justDeleted) useAppStore.getState().ensureDeviceId();
   }, [isHydrated, language, languageSet]);
 
-  const ready = (fontsLoaded || !START_WAITS_FOR_FONTS) && isHydrated;
+  const ready = !fonts.holdStart && isHydrated;
 
   useEffect(() => {
     if (!ready) return;
@@ -62,7 +61,7 @@ export function RootLayout() {
   }, [ready]);
 
   // The error boundary shows the router's error screen (and releases the splash).
-  if (fontError) throw fontError;
+  if (fonts.error) throw fonts.error;
   if (!ready) return null;
   return <AppTree />;
 }
