@@ -10,6 +10,7 @@
 //   npm run lighthouse -- --gzip            put a gzip proxy in front of the service (only for
 //                                           comparing with a service that sends files as they are;
 //                                           it compresses text, scripts, JSON, SVG and TTF fonts)
+//   npm run lighthouse -- --path /settings  another page than the first one
 //   npm run lighthouse -- --port N --json FILE
 //
 // The port is also read from LIGHTHOUSE_PORT. Chromium comes from CHROMIUM_PATH or the PATH.
