@@ -346,3 +346,19 @@ test('when the browser refuses an address, only the developer log hears of it', 
   expect(errors).toEqual([]);
   expect(handoffs.navigations).toEqual([]);
 });
+
+test('the crisis page opens with nothing left to fetch: its script is loaded while the app is idle', async ({ page }) => {
+  await seedStorage(page, ONBOARDED);
+  await openApp(page);
+  await expect(page.getByTestId('today-greeting')).toBeVisible();
+  // Give the page its idle moment, then cut the network: the crisis page must still open.
+  await page.waitForLoadState('networkidle');
+  const fetchedAfter: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') fetchedAfter.push(request.url());
+  });
+  await page.context().setOffline(true);
+  await page.getByTestId('crisis-button').first().click();
+  await expect(page.getByRole('button', { name: /Call 988/ })).toBeVisible();
+  expect(fetchedAfter).toEqual([]);
+});

@@ -26,6 +26,7 @@ import { hidePageSplash } from './pageSplash';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
 import { useEntryGuard } from './useEntryGuard';
+import { warmCrisisRoute } from './warmCrisisRoute';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.
@@ -65,6 +66,7 @@ export function RootLayout() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {});
     hidePageSplash();
+    warmCrisisRoute();
   }, [ready]);
 
   // The error boundary shows the router's error screen (and releases the splash).
