@@ -16,6 +16,7 @@ import { confirmDelete } from './settings/deleteAllData';
 import { formatTime } from './settings/formatTime';
 import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
+import { useBackupControls } from './settings/useBackupControls';
 import { useReminderControls } from './settings/useReminderControls';
 
 
@@ -37,7 +38,10 @@ function openPhoneSettings(): void {
   });
 }
 
-/** Language, appearance, the reminders and their time, the trusted circle and deleting everything. */
+/**
+ * Language, appearance, the reminders and their time, the trusted circle, and the user's data:
+ * export, import and deleting everything.
+ */
 export function SettingsScreen() {
   const palette = useAppColors();
   const router = useRouter();
@@ -49,6 +53,7 @@ export function SettingsScreen() {
   const reminderMinute = useAppStore((s) => s.reminderMinute);
   const goodReminderEnabled = useAppStore((s) => s.goodReminderEnabled);
   const reminders = useReminderControls();
+  const backup = useBackupControls();
 
   // One question at a time: a second tap while the dialog or the deletion is under way does nothing.
   const deleting = useRef(false);
@@ -166,6 +171,21 @@ export function SettingsScreen() {
         <Hairline />
 
         <SectionLabel>{t('settings.privacy')}</SectionLabel>
+        <LinkRow glyph="arrow" glyphColor={palette.accent} label={t('settings.exportData')} onPress={backup.startExport} />
+        <Hairline />
+        <LinkRow glyph="plus" glyphColor={palette.accent} label={t('settings.importData')} onPress={backup.startImport} />
+        {backup.noticeText !== '' && (
+          <Text
+            variant="caption"
+            tone={backup.notice?.kind === 'refused' ? 'primary' : 'muted'}
+            accessibilityLiveRegion="polite"
+            style={styles.notice}
+            testID="import-notice"
+          >
+            {backup.noticeText}
+          </Text>
+        )}
+        <Hairline />
         <LinkRow
           glyph="trash"
           glyphColor={palette.safety}
@@ -184,4 +204,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   hint: { gap: 2, paddingBottom: spacing.md },
   grow: { flex: 1 },
+  notice: { paddingBottom: spacing.md },
 });

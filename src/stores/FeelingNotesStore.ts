@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { createStorage } from '@/storage/storage';
 
-import { parseStoredList } from './collectionRecords';
+import { mergeNewestFirst, parseStoredList } from './collectionRecords';
 
 /** One short line kept about a feeling just named. */
 export interface FeelingNoteRecord {
@@ -22,6 +22,11 @@ export interface FeelingNotesState {
   hydrate(): Promise<void>;
   addNote(leafId: string, doorId: string, text: string): void;
   removeNote(id: string): void;
+  /**
+   * Adds the notes whose id isn't here yet (from a backup), each in place by its time; the
+   * limits of age and number hold for them as for any note.
+   */
+  mergeRecords(records: readonly FeelingNoteRecord[]): void;
 }
 
 /** Notes fall away after 90 days… */
@@ -121,6 +126,12 @@ export const useFeelingNotesStore = create<FeelingNotesState>()((set, get) => ({
 
   removeNote(id) {
     const notes = get().notes.filter((note) => note.id !== id);
+    set({ notes });
+    if (get().isHydrated) persist(notes);
+  },
+
+  mergeRecords(records) {
+    const notes = fresh(mergeNewestFirst(get().notes, records));
     set({ notes });
     if (get().isHydrated) persist(notes);
   },

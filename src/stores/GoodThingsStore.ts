@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { dayKey } from '@/content/day';
 import { createStorage } from '@/storage/storage';
 
-import { addedBeforeRead, isCollectionRecord, parseStoredList } from './collectionRecords';
+import { addedBeforeRead, isCollectionRecord, mergeNewestFirst, parseStoredList } from './collectionRecords';
 
 /** One good moment of a day. JSON keys in this order. */
 export interface GoodThing {
@@ -22,6 +22,8 @@ export interface GoodThingsState {
   /** Puts a new thing in front, unless the trimmed text is empty. */
   addThing(text: string): void;
   removeThing(id: string): void;
+  /** Adds the things whose id isn't here yet (from a backup), each in place by its time. */
+  mergeRecords(records: readonly GoodThing[]): void;
 }
 
 const storage = createStorage('good-things');
@@ -72,6 +74,13 @@ export const useGoodThingsStore = create<GoodThingsState>()((set, get) => ({
 
   removeThing(id) {
     const things = get().things.filter((thing) => thing.id !== id);
+    set({ things });
+    writeThings(things);
+  },
+
+  mergeRecords(records) {
+    const things = mergeNewestFirst(get().things, records);
+    if (things.length === get().things.length) return;
     set({ things });
     writeThings(things);
   },

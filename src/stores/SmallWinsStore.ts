@@ -3,7 +3,7 @@ import { create } from 'zustand';
 
 import { createStorage } from '@/storage/storage';
 
-import { addedBeforeRead, isCollectionRecord, parseStoredList } from './collectionRecords';
+import { addedBeforeRead, isCollectionRecord, mergeNewestFirst, parseStoredList } from './collectionRecords';
 
 /** One thing done. JSON keys in this order. */
 export interface Win {
@@ -21,6 +21,8 @@ export interface SmallWinsState {
   /** Adds a win at the front, unless the trimmed text is empty. */
   addWin(text: string): void;
   removeWin(id: string): void;
+  /** Adds the wins whose id isn't here yet (from a backup), each in place by its time. */
+  mergeRecords(records: readonly Win[]): void;
 }
 
 const storage = createStorage('small-wins');
@@ -58,6 +60,13 @@ export const useSmallWinsStore = create<SmallWinsState>()((set, get) => ({
 
   removeWin(id) {
     const wins = get().wins.filter((win) => win.id !== id);
+    set({ wins });
+    writeWins(wins);
+  },
+
+  mergeRecords(records) {
+    const wins = mergeNewestFirst(get().wins, records);
+    if (wins.length === get().wins.length) return;
     set({ wins });
     writeWins(wins);
   },

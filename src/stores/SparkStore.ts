@@ -16,6 +16,8 @@ export interface SparkStoreState {
   sparkForToday(): Spark;
   isCompletedToday(): boolean;
   markCompletedToday(): void;
+  /** Adds the done days that aren't here yet (from a backup), after those that are. */
+  mergeCompletedDates(days: readonly string[]): void;
   /** Back to the built-in pool and no done days, in memory only (used after a data wipe). */
   reset(): void;
 }
@@ -110,6 +112,15 @@ export const useSparkStore = create<SparkStoreState>()((set, get) => ({
     const { completedDates } = get();
     if (completedDates.includes(today)) return;
     const next = [...completedDates, today];
+    set({ completedDates: next });
+    write(storage.set('completedDates', JSON.stringify(next)));
+  },
+
+  mergeCompletedDates(days) {
+    const { completedDates } = get();
+    const added = [...new Set(days)].filter((day) => isDayKey(day) && !completedDates.includes(day));
+    if (added.length === 0) return;
+    const next = [...completedDates, ...added];
     set({ completedDates: next });
     write(storage.set('completedDates', JSON.stringify(next)));
   },

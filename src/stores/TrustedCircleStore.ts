@@ -27,6 +27,11 @@ export interface TrustedCircleState {
   addContact(name: string, phone: string, relationship: Relationship): boolean;
   removeContact(id: string): void;
   /**
+   * Adds the people whose id isn't here yet (from a backup) after those that are, while there
+   * is room; returns the people left out because the circle was full.
+   */
+  mergeContacts(records: readonly TrustedContact[]): TrustedContact[];
+  /**
    * For delete-all-data: deletes the stored circle once any write still under way has landed,
    * then empties the list. Fails, changing nothing in memory, when the delete fails.
    */
@@ -128,6 +133,25 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
     if (next.length === contacts.length) return;
     set({ contacts: next });
     persist(next);
+  },
+
+  mergeContacts(records) {
+    const { contacts } = get();
+    const seen = new Set(contacts.map((contact) => contact.id));
+    const next = [...contacts];
+    const left: TrustedContact[] = [];
+    for (const record of records) {
+      if (seen.has(record.id)) continue;
+      seen.add(record.id);
+      const { id, name, phone, relationship } = record;
+      if (next.length < MAX_CONTACTS) next.push({ id, name, phone, relationship });
+      else left.push(record);
+    }
+    if (next.length > contacts.length) {
+      set({ contacts: next });
+      persist(next);
+    }
+    return left;
   },
 
   async wipe() {

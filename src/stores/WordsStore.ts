@@ -5,7 +5,7 @@ import { dayKey } from '@/content/day';
 import { createStorage } from '@/storage/storage';
 import type { ToneName } from '@/theme';
 
-import { addedBeforeRead, isCollectionRecord, parseStoredList } from './collectionRecords';
+import { addedBeforeRead, isCollectionRecord, mergeNewestFirst, parseStoredList } from './collectionRecords';
 
 /** A line worth keeping. JSON keys in this order; `source` is left out when there is none. */
 export interface Word {
@@ -27,6 +27,8 @@ export interface WordsState {
   addWord(text: string, source?: string): void;
   removeWord(id: string): void;
   toggleFavorite(id: string): void;
+  /** Adds the words whose id isn't here yet (from a backup), each in place by its time. */
+  mergeRecords(records: readonly Word[]): void;
   /** The word that comes back on the given day (default: today), or null with no words. */
   wordForToday(key?: string): Word | null;
 }
@@ -106,6 +108,13 @@ export const useWordsStore = create<WordsState>()((set, get) => ({
 
   toggleFavorite(id) {
     const next = get().words.map((word) => (word.id === id ? { ...word, favorite: !word.favorite } : word));
+    set({ words: next });
+    writeWords(next);
+  },
+
+  mergeRecords(records) {
+    const next = mergeNewestFirst(get().words, records);
+    if (next.length === get().words.length) return;
     set({ words: next });
     writeWords(next);
   },

@@ -31,3 +31,26 @@ export function addedBeforeRead<T extends { id: string }>(
   const storedIds = new Set(stored.map((record) => record.id));
   return inMemory.filter((record) => !storedIds.has(record.id));
 }
+
+/**
+ * Joins records from elsewhere (a backup) into a newest-first list: those whose id is already
+ * there are skipped, the rest go in by their time. Both lists keep their own order, so a list
+ * joined into an empty one comes back exactly as it was.
+ */
+export function mergeNewestFirst<T extends { id: string; createdAt: string }>(
+  here: readonly T[],
+  incoming: readonly T[],
+): T[] {
+  const seen = new Set(here.map((record) => record.id));
+  const added = incoming.filter((record) => !seen.has(record.id) && seen.add(record.id));
+  if (added.length === 0) return [...here];
+  const merged: T[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < here.length || j < added.length) {
+    const takeHere =
+      j === added.length || (i < here.length && Date.parse(here[i].createdAt) >= Date.parse(added[j].createdAt));
+    merged.push(takeHere ? here[i++] : added[j++]);
+  }
+  return merged;
+}

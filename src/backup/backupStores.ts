@@ -1,0 +1,99 @@
+/**
+ * The one place where backups meet the stores: what they hold now, and adding a plan's records
+ * through their own operations, so their rules hold for imported records as for typed ones
+ * (newest first, the notes' limits, the circle's three people and its secure storage).
+ */
+import { useAppStore } from '@/stores/AppStore';
+import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
+import { useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { useSparkStore } from '@/stores/SparkStore';
+import { MAX_CONTACTS, useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useWordsStore } from '@/stores/WordsStore';
+
+import type { ContactRecord, KeptData } from './backupFormat';
+import type { MergePlan } from './mergePlan';
+
+export { MAX_CONTACTS };
+
+interface Hydratable {
+  getState(): { isHydrated: boolean; hydrate(): Promise<void> };
+}
+
+const STORES: Hydratable[] = [
+  useAppStore,
+  useSparkStore,
+  useSmallWinsStore,
+  useWordsStore,
+  useTrustedCircleStore,
+  useGoodThingsStore,
+  useFeelingNotesStore,
+];
+
+/**
+ * A store whose start-up read failed holds an empty list in memory while its storage may hold
+ * plenty: a backup of it would miss that, and merging into it would write over it. Each such
+ * store gets one more read; if one still can't be read, this fails and nothing is touched.
+ */
+async function ensureHydrated(): Promise<void> {
+  await Promise.all(
+    STORES.filter((store) => !store.getState().isHydrated).map((store) =>
+      store.getState().hydrate().catch(() => {}),
+    ),
+  );
+  if (STORES.some((store) => !store.getState().isHydrated)) {
+    throw new Error('[backup] a store could not be read');
+  }
+}
+
+/** Everything kept now, as the stores hold it. */
+export async function snapshot(): Promise<KeptData> {
+  await ensureHydrated();
+  const app = useAppStore.getState();
+  return {
+    settings: {
+      language: app.language,
+      appearance: app.appearance,
+      name: app.name,
+      sparkSoundOn: app.sparkSoundOn,
+      notificationsEnabled: app.notificationsEnabled,
+      reminderHour: app.reminderHour,
+      reminderMinute: app.reminderMinute,
+      goodReminderEnabled: app.goodReminderEnabled,
+    },
+    wins: [...useSmallWinsStore.getState().wins],
+    words: [...useWordsStore.getState().words],
+    goodThings: [...useGoodThingsStore.getState().things],
+    feelingNotes: [...useFeelingNotesStore.getState().notes],
+    doneDays: [...useSparkStore.getState().completedDates],
+    trustedCircle: [...useTrustedCircleStore.getState().contacts],
+  };
+}
+
+/**
+ * The backup's settings come back too, except the reminders' switch: reminders need this
+ * device's permission, which only the switch in Settings asks for.
+ */
+function restoreSettings(settings: MergePlan['settings']): void {
+  const app = useAppStore.getState();
+  if (settings.language !== app.language) app.setLanguage(settings.language);
+  app.setAppearance(settings.appearance);
+  if (settings.name && settings.name.trim() !== '') app.setName(settings.name);
+  app.setSparkSoundOn(settings.sparkSoundOn);
+  app.setReminderTime(settings.reminderHour, settings.reminderMinute);
+  app.setGoodReminderEnabled(settings.goodReminderEnabled);
+}
+
+/** Adds the plan's records through the stores; resolves with the people left out of the circle. */
+export async function mergeIntoStores(plan: MergePlan): Promise<ContactRecord[]> {
+  await ensureHydrated();
+  restoreSettings(plan.settings);
+  useSmallWinsStore.getState().mergeRecords(plan.wins);
+  useWordsStore.getState().mergeRecords(plan.words);
+  useGoodThingsStore.getState().mergeRecords(plan.goodThings);
+  useFeelingNotesStore.getState().mergeRecords(plan.feelingNotes);
+  useSparkStore.getState().mergeCompletedDates(plan.doneDays);
+  // Someone may have been added since the plan was made; the store has the last word on room.
+  const left = useTrustedCircleStore.getState().mergeContacts(plan.contacts);
+  return [...plan.contactsNotAdded, ...left];
+}
