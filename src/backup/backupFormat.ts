@@ -15,6 +15,9 @@ export const BACKUP_VERSION = 1;
  */
 export const MAX_BACKUP_BYTES = 10 * 1024 * 1024;
 
+/** The trusted circle's limit, which every backup the app writes keeps. */
+export const BACKUP_CIRCLE_LIMIT = 3;
+
 const id = v.pipe(v.string(), v.nonEmpty());
 const text = v.pipe(v.string(), v.trim(), v.nonEmpty());
 const moment = v.pipe(
@@ -71,7 +74,8 @@ export const KeptDataSchema = v.object({
   goodThings: v.array(GoodThingRecordSchema),
   feelingNotes: v.array(FeelingNoteRecordSchema),
   doneDays: v.array(DayKey),
-  trustedCircle: v.array(ContactRecordSchema),
+  // The app never keeps more than three people, so a file with more wasn't written by it.
+  trustedCircle: v.pipe(v.array(ContactRecordSchema), v.maxLength(BACKUP_CIRCLE_LIMIT)),
 });
 
 /** Only the two fields that say whether the rest can be read at all. */

@@ -4,6 +4,7 @@ import * as v from 'valibot';
 import { dayKey } from '@/content/day';
 
 import {
+  BACKUP_CIRCLE_LIMIT,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   BackupSettingsSchema,
@@ -46,7 +47,7 @@ export function buildBackup(kept: KeptData, now: Date = new Date()): BackupFile 
     goodThings: readable(GoodThingRecordSchema, kept.goodThings),
     feelingNotes: readable(FeelingNoteRecordSchema, kept.feelingNotes),
     doneDays: readable(DayKey, kept.doneDays),
-    trustedCircle: readable(ContactRecordSchema, kept.trustedCircle),
+    trustedCircle: readable(ContactRecordSchema, kept.trustedCircle).slice(0, BACKUP_CIRCLE_LIMIT),
   };
 }
 
