@@ -72,16 +72,21 @@ export async function snapshot(): Promise<KeptData> {
 
 /**
  * The backup's settings come back too, except the reminders' switch: reminders need this
- * device's permission, which only the switch in Settings asks for.
+ * device's permission, which only the switch in Settings asks for. A setting already as the file
+ * has it is left alone, so a default stays unwritten, as it was when the file was made.
  */
 function restoreSettings(settings: MergePlan['settings']): void {
   const app = useAppStore.getState();
   if (settings.language !== app.language) app.setLanguage(settings.language);
-  app.setAppearance(settings.appearance);
-  if (settings.name && settings.name.trim() !== '') app.setName(settings.name);
-  app.setSparkSoundOn(settings.sparkSoundOn);
-  app.setReminderTime(settings.reminderHour, settings.reminderMinute);
-  app.setGoodReminderEnabled(settings.goodReminderEnabled);
+  if (settings.appearance !== app.appearance) app.setAppearance(settings.appearance);
+  if (settings.name && settings.name.trim() !== '' && settings.name !== app.name) app.setName(settings.name);
+  if (settings.sparkSoundOn !== app.sparkSoundOn) app.setSparkSoundOn(settings.sparkSoundOn);
+  if (settings.reminderHour !== app.reminderHour || settings.reminderMinute !== app.reminderMinute) {
+    app.setReminderTime(settings.reminderHour, settings.reminderMinute);
+  }
+  if (settings.goodReminderEnabled !== app.goodReminderEnabled) {
+    app.setGoodReminderEnabled(settings.goodReminderEnabled);
+  }
 }
 
 /** Adds the plan's records through the stores; resolves with the people left out of the circle. */
