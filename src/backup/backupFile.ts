@@ -9,6 +9,8 @@ export interface PickedFile {
   /** In bytes; null when the platform doesn't say. */
   size: number | null;
   text(): Promise<string>;
+  /** Lets go of any copy the platform made, read or not. */
+  release(): void;
 }
 
 /** Exports wait here for the share sheet; each export clears out the one before. */
@@ -38,16 +40,13 @@ export async function pickBackupFile(): Promise<PickedFile | null> {
   const file = new File(asset.uri);
   return {
     size: asset.size ?? (file.exists ? file.size : null),
-    async text() {
+    text: () => file.text(),
+    release() {
+      // The picker's copy in the cache: a backup holds the trusted circle, so it doesn't stay.
       try {
-        return await file.text();
-      } finally {
-        // The picker's copy in the cache isn't needed once it has been read.
-        try {
-          file.delete();
-        } catch {
-          // the cache is the system's to clear
-        }
+        file.delete();
+      } catch {
+        // already gone; the cache is the system's to clear anyway
       }
     },
   };

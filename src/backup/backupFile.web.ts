@@ -40,7 +40,7 @@ export function pickBackupFile(): Promise<PickedFile | null> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       // The size is known before anything is read; `text` reads only when asked.
-      settle(file ? { size: file.size, text: () => file.text() } : null);
+      settle(file ? { size: file.size, text: () => file.text(), release: () => {} } : null);
     });
     input.addEventListener('cancel', () => settle(null));
     document.body.appendChild(input);

@@ -7,7 +7,7 @@ import type { TFunction } from 'i18next';
 import { confirm } from '@/ui/confirm';
 
 import type { ContactRecord } from './backupFormat';
-import { pickBackupFile, saveBackupFile } from './backupFile';
+import { pickBackupFile, saveBackupFile, type PickedFile } from './backupFile';
 import { MAX_CONTACTS, mergeIntoStores, snapshot } from './backupStores';
 import { backupSummary, notAddedLine } from './backupSummary';
 import { planMerge } from './mergePlan';
@@ -44,7 +44,19 @@ export async function exportData(t: TFunction): Promise<boolean> {
 export async function importData(t: TFunction): Promise<ImportOutcome> {
   // First, before anything is awaited: the browser opens its picker only straight from a press.
   const picked = await pickBackupFile();
-  if (!picked) return { kind: 'cancelled' };
+  return picked ? importFile(picked, t) : { kind: 'cancelled' };
+}
+
+/** The import once a file has been picked. */
+export async function importFile(picked: PickedFile, t: TFunction): Promise<ImportOutcome> {
+  try {
+    return await readAndAsk(picked, t);
+  } finally {
+    picked.release();
+  }
+}
+
+async function readAndAsk(picked: PickedFile, t: TFunction): Promise<ImportOutcome> {
   if (isTooBig(picked.size)) return { kind: 'refused', problem: 'notBackup' };
   let text: string;
   try {

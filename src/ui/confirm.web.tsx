@@ -152,6 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
-  buttonLabel: { fontFamily: fonts.bodyBold, fontSize: 14.5 },
+  buttonLabel: { fontFamily: fonts.bodyBold, fontSize: 14.5, textAlign: 'center' },
 });

@@ -19,8 +19,8 @@ const answer = jest.mocked(confirm);
 const picker = jest.mocked(pickBackupFile);
 const saved = jest.mocked(saveBackupFile);
 
-function picked(text: string, size: number | null = text.length): PickedFile & { text: jest.Mock } {
-  return { size, text: jest.fn(async () => text) };
+function picked(text: string, size: number | null = text.length): PickedFile & { text: jest.Mock; release: jest.Mock } {
+  return { size, text: jest.fn(async () => text), release: jest.fn() };
 }
 
 beforeEach(() => {
@@ -69,15 +69,16 @@ describe('import', () => {
     expect(merging).not.toHaveBeenCalled();
   });
 
-  test('a 50 MB file is refused on its size without being read', async () => {
+  test('a 50 MB file is refused on its size without being read, and its copy is let go', async () => {
     const file = picked('', 50 * 1024 * 1024);
     picker.mockResolvedValueOnce(file);
     expect(await importData(t)).toEqual({ kind: 'refused', problem: 'notBackup' });
     expect(file.text).not.toHaveBeenCalled();
+    expect(file.release).toHaveBeenCalled();
   });
 
   test('a file that cannot be read is refused like a damaged one', async () => {
-    picker.mockResolvedValueOnce({ size: 10, text: () => Promise.reject(new Error('gone')) });
+    picker.mockResolvedValueOnce({ size: 10, text: () => Promise.reject(new Error('gone')), release() {} });
     expect(await importData(t)).toEqual({ kind: 'refused', problem: 'notBackup' });
   });
 

@@ -6,7 +6,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { exportData, importData } from '@/backup/backupFlow';
+import { pickBackupFile } from '@/backup/backupFile';
+import { exportData, importFile } from '@/backup/backupFlow';
 import { notAddedLine } from '@/backup/backupSummary';
 import type { ContactRecord } from '@/backup/backupFormat';
 import type { BackupProblem } from '@/backup/readBackup';
@@ -53,17 +54,23 @@ export function useBackupControls(): BackupControls {
 
   const startExport = useCallback(() => run(async () => void (await exportData(t))), [run, t]);
 
-  const startImport = useCallback(
-    () =>
-      run(async () => {
-        setNotice(null);
-        const outcome = await importData(t);
-        if (outcome.kind === 'cancelled') return;
-        setNotice(outcome);
-        announce(textOf(outcome));
-      }),
-    [run, t, textOf],
-  );
+  // The picker stays outside the one-at-a-time rule: a browser may never say that it was closed
+  // without a file, and the next press must still open it again (the old one counts as closed).
+  const startImport = useCallback(() => {
+    if (busy.current) return;
+    pickBackupFile()
+      .then((picked) => {
+        if (!picked) return;
+        run(async () => {
+          setNotice(null);
+          const outcome = await importFile(picked, t);
+          if (outcome.kind === 'cancelled') return;
+          setNotice(outcome);
+          announce(textOf(outcome));
+        });
+      })
+      .catch((error: unknown) => console.warn('[backup] could not open the file picker:', error));
+  }, [run, t, textOf]);
 
   return { notice, noticeText: textOf(notice), startExport, startImport };
 }
