@@ -178,7 +178,6 @@ export function SettingsScreen() {
           <Text
             variant="caption"
             tone={backup.notice?.kind === 'refused' ? 'primary' : 'muted'}
-            accessibilityLiveRegion="polite"
             style={styles.notice}
             testID="import-notice"
           >
