@@ -190,7 +190,7 @@ test.describe('Words', () => {
     const today = page.getByTestId('word-of-the-day');
     await expect(today).toContainText('\u201CSay it once, slowly.\u201D');
     await expect(today).toContainText('\u2014 Tamsel');
-    await expect(page.getByTestId('word-cell-left').getByText('Tamsel', { exact: true })).toHaveCSS(
+    await expect(page.getByTestId('word-cell').getByText('Tamsel', { exact: true })).toHaveCSS(
       'font-style',
       'italic',
     );
@@ -219,7 +219,7 @@ test.describe('Words', () => {
   test('removing a word asks first: cancel keeps it, Delete lets it go', async ({ page }) => {
     await seedStorage(page, { ...ONBOARDED, 'words-that-stay:words': seededWords(['Keep going.', 'Breathe.']) });
     await openApp(page, '/words');
-    const card = (text: string) => page.getByTestId('word-cell-left').or(page.getByTestId('word-cell-right')).filter({ hasText: text });
+    const card = (text: string) => page.getByTestId('word-cell').filter({ hasText: text });
     await expect(page.getByTestId('word-text')).toHaveCount(2);
 
     await card('Keep going.').getByRole('button', { name: 'Remove' }).click();

@@ -199,8 +199,8 @@ test('"Send" hands the browser a message to the number, which typed text cannot 
     windowOpens: [],
   });
   expect(await handoffInNewTab(context, '/trusted-circle', send(1))).toEqual({
-    // "#" is escaped, so it neither cuts the address nor hides the body.
-    navigations: [`sms:5550101%232?body=${EN_SIGNAL}`],
+    // The extension after "#" stays with the contact; the text goes to the number before it.
+    navigations: [`sms:5550101?body=${EN_SIGNAL}`],
     windowOpens: [],
   });
 });
@@ -228,7 +228,7 @@ test('the crisis screen lists the lines and your people, and hands over each add
     ['Text 988. Free, confidential, any time', 'sms:988'],
     ['Text HOME to 741741. Crisis Text Line', 'sms:741741?body=HOME'],
     [`Text ${MUM.name}. ${FROM_CIRCLE}`, `sms:+15550102000?body=${EN_SIGNAL}`],
-    [`Text ${SAM.name}. ${FROM_CIRCLE}`, `sms:5550101%232?body=${EN_SIGNAL}`],
+    [`Text ${SAM.name}. ${FROM_CIRCLE}`, `sms:5550101?body=${EN_SIGNAL}`],
   ];
   for (const [label, address] of rows) {
     expect(await handoffInNewTab(context, '/crisis', (tab) => button(tab, label))).toEqual({

@@ -51,6 +51,7 @@ export const en = {
     reminderSub: 'One gentle reminder a day, at a time you pick. Never more than that — and you can change or turn it off any time in Settings.',
     reminderYes: 'Sounds good',
     reminderNo: 'Not now',
+    reminderRefusedWeb: "Reminders are off: this browser said no to notifications. To get them, allow notifications for this site in your browser's settings, then turn reminders on in Settings.",
   },
   tabs: {
     today: 'Today',
@@ -207,6 +208,8 @@ export const en = {
     addContact: 'Add someone',
     namePlaceholder: 'Name',
     phonePlaceholder: 'Phone number',
+    phoneTooShort: 'A phone number needs at least three digits.',
+    phoneExtension: 'The extension stays with this contact, but texts go to the number before it.',
     sendSignal: "Send: I'm having a hard day",
     signalBody: "I'm having a hard day. I just wanted you to know.",
     signalSent: 'Your message is ready to send.',
@@ -258,6 +261,7 @@ export const en = {
     deleteDataConfirm: "This removes everything Tamsel saved on this device. It can't be undone.",
     about: 'About Tamsel',
     permissionDenied: "Notifications are turned off for Tamsel in your phone's settings.",
+    permissionDeniedWeb: "Notifications are blocked for Tamsel in this browser's settings.",
     openSystemSettings: 'Open phone settings',
   },
   backup: {

@@ -53,6 +53,7 @@ export const es: Catalogue = {
     reminderSub: 'Un recordatorio suave al día, a la hora que elijas. Nunca más que eso — y puedes cambiarlo o desactivarlo cuando quieras en Ajustes.',
     reminderYes: 'Me parece bien',
     reminderNo: 'Ahora no',
+    reminderRefusedWeb: 'Los recordatorios están desactivados: este navegador rechazó las notificaciones. Para recibirlos, permite las notificaciones de este sitio en los ajustes del navegador y luego activa los recordatorios en Ajustes.',
   },
   tabs: {
     today: 'Hoy',
@@ -209,6 +210,8 @@ export const es: Catalogue = {
     addContact: 'Agregar a alguien',
     namePlaceholder: 'Nombre',
     phonePlaceholder: 'Número de teléfono',
+    phoneTooShort: 'Un número de teléfono necesita al menos tres dígitos.',
+    phoneExtension: 'La extensión se queda con este contacto, pero los mensajes van al número que está antes.',
     sendSignal: 'Enviar: Estoy teniendo un día difícil',
     signalBody: 'Estoy teniendo un día difícil. Solo quería que lo supieras.',
     signalSent: 'Tu mensaje está listo para enviar.',
@@ -260,6 +263,7 @@ export const es: Catalogue = {
     deleteDataConfirm: 'Esto borra todo lo que Tamsel guardó en este dispositivo. No se puede deshacer.',
     about: 'Acerca de Tamsel',
     permissionDenied: 'Las notificaciones de Tamsel están desactivadas en los ajustes de tu teléfono.',
+    permissionDeniedWeb: 'Las notificaciones de Tamsel están bloqueadas en los ajustes de este navegador.',
     openSystemSettings: 'Abrir los ajustes del teléfono',
   },
   backup: {

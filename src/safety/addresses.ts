@@ -4,12 +4,16 @@
  * A number is kept exactly as the user typed it, but typed text must never change what the
  * address does: a "?" or "&" would start or replace the message body, a "#" would cut the
  * address, a "%" would be read as an escape, and spaces break the address on some phones.
- * So only what a dialler needs stays as it is, separators go, and the rest is escaped.
+ * So only what a dialler needs stays as it is, separators go, and the rest is escaped. Digits of
+ * other scripts are dialled as ASCII digits, and an extension is left out (see phoneNumber.ts).
  */
 
-// Spaces (any kind), dashes (ASCII and typographic), dots and brackets are only for the eye.
-const SEPARATORS = /[\s\-\u2010-\u2015\u2212.()[\]]/u;
-const KEPT = /^[0-9*]$/;
+import { asciiDigit, readPhoneNumber } from './phoneNumber';
+
+// Spaces (any kind), dashes (ASCII, typographic and full-width), dots and brackets are only for
+// the eye.
+const SEPARATORS = /[\s\-\u2010-\u2015\u2212.()[\]\uFF08\uFF09\uFF0D\uFF0E]/u;
+const KEPT = /^\*$/;
 
 // The UTF-8 bytes of U+FFFD, for a lone surrogate that has no UTF-8 form of its own.
 const REPLACEMENT = '%EF%BF%BD';
@@ -30,14 +34,17 @@ function escapeAll(char: string): string {
 }
 
 /**
- * The number part of an address: digits and "*" as typed, a leading "+" kept, separators
- * dropped, and every other character percent-encoded ("#" included).
+ * The number part of an address: digits (as ASCII) and "*", a leading "+" kept, separators,
+ * invisible marks and the extension dropped, and every other character percent-encoded ("#"
+ * included).
  */
 export function encodePhoneNumber(phone: string): string {
   let out = '';
-  for (const char of phone) {
+  for (const char of readPhoneNumber(phone).dialled) {
     if (SEPARATORS.test(char)) continue;
-    if (KEPT.test(char) || (char === '+' && out === '')) out += char;
+    const digit = asciiDigit(char);
+    if (digit !== null) out += digit;
+    else if (KEPT.test(char) || (char === '+' && out === '')) out += char;
     else out += escapeAll(char);
   }
   return out;

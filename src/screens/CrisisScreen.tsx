@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
 import { openSmsTo } from '@/safety/openSmsTo';
@@ -9,9 +9,11 @@ import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
 import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
 import { radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
+import { VerticalScrim } from '@/ui/GradientFill';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { goBackOrHome } from './goBackOrHome';
 
@@ -31,6 +33,8 @@ export function CrisisScreen() {
   const router = useRouter();
   const { t, i18n } = useTranslation();
   const contacts = useTrustedCircleStore((s) => s.contacts);
+  // Closing the page gives focus back to the control that opened it.
+  const heading = useScreenHeadingFocus(undefined, { returnFocus: true });
 
   // On the web this page is a modal sheet, and Escape closes it like the phone's back key.
   useEffect(() => {
@@ -47,68 +51,79 @@ export function CrisisScreen() {
   };
 
   return (
-    // Scrolls only when the rows outgrow a small screen; otherwise the disclaimer and the way
-    // out sit at the bottom.
-    <Screen scroll contentStyle={styles.content}>
-      <Text variant="h2" accessibilityRole="header" style={styles.title}>
-        {t('crisis.title')}
-      </Text>
-      <Text variant="bodyLg" tone="muted" style={styles.body}>
-        {t('crisis.body')}
-      </Text>
+    // The way out and the 911 line never scroll: they stay at the bottom, above the safe area,
+    // however many people or however large the text. The lines and people scroll above them.
+    <Screen contentStyle={styles.content}>
+      <ScrollView
+        style={styles.lines}
+        contentContainerStyle={styles.linesContent}
+        persistentScrollbar
+        testID="crisis-lines"
+      >
+        <Text ref={heading} variant="h2" accessibilityRole="header" style={styles.title}>
+          {t('crisis.title')}
+        </Text>
+        <Text variant="bodyLg" tone="muted" style={styles.body}>
+          {t('crisis.body')}
+        </Text>
 
-      <View style={styles.rows}>
-        {CRISIS_RESOURCES.map((resource) => {
-          const display = LINE_DISPLAY[resource.key];
-          const title = display ? t(display.title) : resource.value;
-          const subtitle = display ? t(display.subtitle) : '';
-          return (
-            <CrisisRow
-              key={resource.key}
-              glyph={display?.glyph ?? 'phone'}
-              tint={palette.safety}
-              title={title}
-              titleColor={palette.safety}
-              subtitle={subtitle}
-              accessibilityLabel={`${title}. ${subtitle}`}
-              onPress={() => openLine(resource)}
-            />
-          );
-        })}
-      </View>
-
-      {contacts.length > 0 && (
-        <View style={styles.people}>
-          <Text variant="kicker">{t('crisis.yourPeople')}</Text>
-          <View style={styles.rows}>
-            {contacts.map((contact) => {
-              const title = t('crisis.textContact', { name: contact.name });
-              const subtitle = t('crisis.textContactSub');
-              return (
-                <CrisisRow
-                  key={contact.id}
-                  glyph="chat"
-                  tint={palette.accent}
-                  title={title}
-                  subtitle={subtitle}
-                  // Like the lines: the name says everything the row shows, in the same order.
-                  accessibilityLabel={`${title}. ${subtitle}`}
-                  onPress={() => {
-                    void openSmsTo(contact.phone, t('trusted.signalBody'));
-                  }}
-                />
-              );
-            })}
-          </View>
+        <View style={styles.rows}>
+          {CRISIS_RESOURCES.map((resource) => {
+            const display = LINE_DISPLAY[resource.key];
+            const title = display ? t(display.title) : resource.value;
+            const subtitle = display ? t(display.subtitle) : '';
+            return (
+              <CrisisRow
+                key={resource.key}
+                glyph={display?.glyph ?? 'phone'}
+                tint={palette.safety}
+                title={title}
+                titleColor={palette.safety}
+                subtitle={subtitle}
+                accessibilityLabel={`${title}. ${subtitle}`}
+                onPress={() => openLine(resource)}
+              />
+            );
+          })}
         </View>
-      )}
 
-      <View style={styles.spacer} />
+        {contacts.length > 0 && (
+          <View style={styles.people}>
+            <Text variant="kicker">{t('crisis.yourPeople')}</Text>
+            <View style={styles.rows}>
+              {contacts.map((contact) => {
+                const title = t('crisis.textContact', { name: contact.name });
+                const subtitle = t('crisis.textContactSub');
+                return (
+                  <CrisisRow
+                    key={contact.id}
+                    glyph="chat"
+                    tint={palette.accent}
+                    title={title}
+                    subtitle={subtitle}
+                    // Like the lines: the name says everything the row shows, in the same order.
+                    accessibilityLabel={`${title}. ${subtitle}`}
+                    onPress={() => {
+                      void openSmsTo(contact.phone, t('trusted.signalBody'));
+                    }}
+                  />
+                );
+              })}
+            </View>
+          </View>
+        )}
+      </ScrollView>
 
-      <Text variant="caption" tone="faint" style={styles.disclaimer}>
-        {`${t('disclaimer.notTherapy')} ${t('disclaimer.emergency')}`}
-      </Text>
-      <Button label={t('crisis.imSafe')} size="lg" variant="soft" onPress={() => goBackOrHome(router)} />
+      <View style={styles.footer}>
+        {/* Rows that run on below fade out under the way out, which shows that the list scrolls. */}
+        <View style={styles.fade} pointerEvents="none">
+          <VerticalScrim color={palette.bg} top={0} bottom={1} />
+        </View>
+        <Text variant="caption" tone="faint" style={styles.disclaimer}>
+          {`${t('disclaimer.notTherapy')} ${t('disclaimer.emergency')}`}
+        </Text>
+        <Button label={t('crisis.imSafe')} size="lg" variant="soft" onPress={() => goBackOrHome(router)} />
+      </View>
     </Screen>
   );
 }
@@ -151,7 +166,11 @@ function CrisisRow({ glyph, tint, title, titleColor, subtitle, accessibilityLabe
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.lg },
+  content: { paddingBottom: spacing.lg, paddingHorizontal: 0 },
+  lines: { flex: 1 },
+  linesContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
+  footer: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  fade: { position: 'absolute', left: 0, right: 0, top: -spacing.lg, height: spacing.lg },
   title: { marginTop: spacing.md },
   body: { lineHeight: 26, marginVertical: spacing.lg },
   rows: { gap: spacing.md },
@@ -164,6 +183,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
   },
   rowText: { flex: 1 },
-  spacer: { flexGrow: 1, minHeight: spacing.lg },
   disclaimer: { textAlign: 'center', lineHeight: 18, marginBottom: spacing.md },
 });

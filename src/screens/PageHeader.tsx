@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { spacing, useAppColors } from '@/theme';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { goBackOrHome } from './goBackOrHome';
 
@@ -13,6 +14,8 @@ const BACK_ICON = 26;
 /** The head of a pushed page: a back button and the page's title, centred. */
 export function PageHeader({ title }: { title: string }) {
   const { t } = useTranslation();
+  // A page pushed over another: closing it gives focus back to the control that opened it.
+  const heading = useScreenHeadingFocus(undefined, { returnFocus: true });
   const router = useRouter();
   const palette = useAppColors();
   return (
@@ -25,7 +28,7 @@ export function PageHeader({ title }: { title: string }) {
       >
         <Glyph name="back" size={BACK_ICON} color={palette.text} />
       </Pressable>
-      <Text variant="h2" accessibilityRole="header" style={styles.title}>
+      <Text ref={heading} variant="h2" accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {/* Balances the back button so the title sits in the middle. */}

@@ -14,6 +14,7 @@ import { Text } from '@/ui/Text';
 import { PageHeader } from './PageHeader';
 import { confirmDelete } from './settings/deleteAllData';
 import { formatTime } from './settings/formatTime';
+import { permissionDeniedKey } from './settings/permissionCopy';
 import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
 import { useBackupControls } from './settings/useBackupControls';
@@ -109,13 +110,13 @@ export function SettingsScreen() {
         {reminders.permissionHint && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t('settings.permissionDenied')} ${t('settings.openSystemSettings')}`}
+            accessibilityLabel={`${t(permissionDeniedKey())} ${t('settings.openSystemSettings')}`}
             onPress={openPhoneSettings}
             style={({ pressed }) => [styles.hint, pressed && rowStyles.pressed]}
             testID="permission-hint"
           >
             <Text variant="caption" tone="muted">
-              {t('settings.permissionDenied')}
+              {t(permissionDeniedKey())}
             </Text>
             <Text variant="caption" tone="accent">
               {t('settings.openSystemSettings')}

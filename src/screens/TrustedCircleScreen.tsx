@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } fro
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSmsTo } from '@/safety/openSmsTo';
+import { cleanPhoneInput, phoneProblem, readPhoneNumber } from '@/safety/phoneNumber';
 import {
   MAX_CONTACTS,
   RELATIONSHIPS,
@@ -42,11 +43,19 @@ export function TrustedCircleScreen() {
   const [relationship, setRelationship] = useState<Relationship>('parent');
   const phoneField = useRef<TextInput>(null);
 
-  const canSave = name.trim() !== '' && phone.trim() !== '';
+  // A number that can't reach anyone (no digits, or too few) is never saved; the hint says why.
+  const problem = phoneProblem(phone);
+  const phoneHint =
+    problem === 'tooFewDigits'
+      ? t('trusted.phoneTooShort')
+      : problem === null && readPhoneNumber(phone).extension !== null
+        ? t('trusted.phoneExtension')
+        : null;
+  const canSave = name.trim() !== '' && problem === null;
 
   const save = () => {
     if (!canSave) return;
-    const added = useTrustedCircleStore.getState().addContact(name.trim(), phone.trim(), relationship);
+    const added = useTrustedCircleStore.getState().addContact(name.trim(), cleanPhoneInput(phone), relationship);
     if (!added) return;
     setName('');
     setPhone('');
@@ -110,6 +119,11 @@ export function TrustedCircleScreen() {
               blurOnSubmit={Platform.OS !== 'web'}
               onSubmitEditing={save}
             />
+            {phoneHint !== null && (
+              <Text variant="caption" tone="muted" accessibilityLiveRegion="polite" testID="phone-hint">
+                {phoneHint}
+              </Text>
+            )}
             <Text variant="caption" tone="muted">
               {t('trusted.relationship')}
             </Text>

@@ -13,6 +13,7 @@ import { setForegroundPresentation, useReminderEffects } from '@/notifications/r
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
+import { PhoneColumn } from '@/ui/PhoneColumn';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
@@ -61,7 +62,11 @@ export function RootLayout() {
   // The error boundary shows the router's error screen (and releases the splash).
   if (fontError) throw fontError;
   if (!ready) return null;
-  return <AppTree />;
+  return (
+    <PhoneColumn>
+      <AppTree />
+    </PhoneColumn>
+  );
 }
 
 function AppTree() {

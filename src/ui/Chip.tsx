@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text as NativeText, type StyleProp, type ViewSty
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
+import { FitText } from './FitText';
 
 export interface ChipProps {
   label: string;
@@ -10,13 +11,18 @@ export interface ChipProps {
   onPress?: () => void;
   activeColor?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * For a chip whose width comes from its row (an equal share), never from its label: a label
+   * too long for it shrinks to fit on every platform instead of being cut.
+   */
+  fitLabel?: boolean;
 }
 
 /**
  * A pill-shaped choice. The caller decides which chip of a group is active; the chip itself
  * never toggles, and it has no pressed look and no haptic.
  */
-export function Chip({ label, active = false, onPress, activeColor, style }: ChipProps) {
+export function Chip({ label, active = false, onPress, activeColor, style, fitLabel = false }: ChipProps) {
   const palette = useAppColors();
   const look = active
     ? { backgroundColor: activeColor ?? palette.accent, borderColor: 'transparent', color: palette.onAccent }
@@ -36,14 +42,20 @@ export function Chip({ label, active = false, onPress, activeColor, style }: Chi
         style,
       ]}
     >
-      <NativeText
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.8}
-        style={[styles.label, { color: look.color }]}
-      >
-        {label}
-      </NativeText>
+      {fitLabel ? (
+        <FitText minScale={0.75} style={[styles.label, styles.centred, { color: look.color }]}>
+          {label}
+        </FitText>
+      ) : (
+        <NativeText
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.8}
+          style={[styles.label, { color: look.color }]}
+        >
+          {label}
+        </NativeText>
+      )}
     </Pressable>
   );
 }
@@ -56,4 +68,5 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
   },
   label: { fontFamily: fonts.bodyBold, fontSize: 13 },
+  centred: { textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { fonts, fontSize, useAppColors, type Palette } from '@/theme';
@@ -8,6 +9,8 @@ export type TextTone = 'primary' | 'muted' | 'faint' | 'accent';
 export interface TextProps extends NativeTextProps {
   variant?: TextVariant | string;
   tone?: TextTone | string | null;
+  /** The text itself, for a screen that moves focus to its heading. */
+  ref?: Ref<NativeText>;
 }
 
 const VARIANTS: Record<TextVariant, TextStyle> = {

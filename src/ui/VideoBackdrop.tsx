@@ -51,7 +51,7 @@ export function VideoBackdrop({ uri }: VideoBackdropProps) {
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="video-backdrop">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         allowsPictureInPicture={false}
@@ -61,3 +61,9 @@ export function VideoBackdrop({ uri }: VideoBackdropProps) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // On the web the player is a bare <video> element, which keeps its natural size when only
+  // pinned to the edges; an explicit full width and height make "cover" crop it to the band.
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -8,7 +8,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'welcomeLine', 'welcomeSub', 'begin', 'promiseKicker', 'promiseTitle', 'promiseLine', 'promiseSub',
     'promiseCta', 'nameKicker', 'nameTitle', 'nameSub', 'namePlaceholder', 'nameCta', 'ageTitle', 'ageBody',
     'ageUnder13', 'age13to19', 'ageOver19', 'tooYoungTitle', 'tooYoungBody', 'wrongAge', 'reminderKicker',
-    'reminderTitle', 'reminderSub', 'reminderYes', 'reminderNo',
+    'reminderTitle', 'reminderSub', 'reminderYes', 'reminderNo', 'reminderRefusedWeb',
   ],
   tabs: ['today', 'fogRoom', 'smallWins', 'words', 'quiet'],
   notification: [
@@ -41,7 +41,8 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'momentLonely', 'momentCantFocus', 'nowPlaying', 'reflections', 'noContent', 'loading', 'loadError',
   ],
   trusted: [
-    'title', 'subtitle', 'addContact', 'namePlaceholder', 'phonePlaceholder', 'sendSignal', 'signalBody',
+    'title', 'subtitle', 'addContact', 'namePlaceholder', 'phonePlaceholder', 'phoneTooShort', 'phoneExtension',
+    'sendSignal', 'signalBody',
     'signalSent', 'empty', 'relationship', 'relParent', 'relFriend', 'relCounselor', 'relOther',
   ],
   disclaimer: ['onboarding', 'notTherapy', 'emergency', 'trusted'],
@@ -52,7 +53,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   settings: [
     'title', 'language', 'appearance', 'dark', 'light', 'reminder', 'webNotice', 'reminderTime', 'goodReminder',
     'goodReminderHint', 'notifications', 'trustedCircle', 'privacy', 'exportData', 'importData', 'deleteData',
-    'deleteDataConfirm', 'about', 'permissionDenied', 'openSystemSettings',
+    'deleteDataConfirm', 'about', 'permissionDenied', 'permissionDeniedWeb', 'openSystemSettings',
   ],
   backup: [
     'privacyNotice', 'export', 'holds', 'holdsNothing', 'addToWhatsHere', 'notAdded', 'added', 'notBackup',

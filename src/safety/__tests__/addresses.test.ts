@@ -11,14 +11,14 @@ describe('the number part of an address', () => {
     ['star codes', '*86', '*86'],
     ['a question mark cannot start a message body', '555?body=hi', '555%3F%62%6F%64%79%3D%68%69'],
     ['an ampersand cannot add a parameter', '555&x', '555%26%78'],
-    ['a hash cannot cut the address', '555#1', '555%231'],
+    ['a hash cannot cut the address', '555#', '555%23'],
     ['a percent sign cannot forge an escape', '50%23', '50%2523'],
     ['a plus inside the number', '1+2', '1%2B2'],
     ['only the first plus leads', '++1', '+%2B1'],
     ['a plus after a bracket still leads', '(+44) 20', '+4420'],
     ['letters and commas', '555 ext,12', '555%65%78%74%2C12'],
     ['punctuation that URI encoding would let through', "5'5!", '5%275%21'],
-    ['non-ASCII digits as UTF-8 bytes', '５', '%EF%BC%95'],
+    ['other letters and signs as UTF-8 bytes', '5½', '5%C2%BD'],
     ['a lone surrogate', '5\uD8005', '5%EF%BF%BD5'],
   ])('%s: %j gives %j', (_case, typed, encoded) => {
     expect(encodePhoneNumber(typed)).toBe(encoded);

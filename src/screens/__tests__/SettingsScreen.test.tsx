@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import * as Notifications from 'expo-notifications';
-import { AccessibilityInfo, Alert, type AlertButton } from 'react-native';
+import { AccessibilityInfo, Alert, Platform, type AlertButton } from 'react-native';
 
 import { en, es, i18n, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
@@ -138,6 +138,22 @@ describe('the page', () => {
 });
 
 describe('the notifications switch', () => {
+  test.each(['en', 'es'] as const)('in a browser the refused hint speaks of the browser, not the phone (%s)', async (language) => {
+    const onWeb = jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    act(() => switchLanguage(language));
+    const texts = language === 'es' ? es : en;
+    scheduler.getPermissionsAsync.mockResolvedValue(status('denied'));
+    scheduler.requestPermissionsAsync.mockResolvedValue(status('denied'));
+    render(<SettingsScreen />);
+
+    await flip(texts.settings.notifications, true);
+    expect(screen.getByText(texts.settings.permissionDeniedWeb)).toBeOnTheScreen();
+    expect(screen.queryByText(texts.settings.permissionDenied)).toBeNull();
+    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(texts.settings.permissionDeniedWeb);
+    onWeb.restore();
+  });
+
   test('a refused permission shows the hint and keeps reminders off; a later success hides it', async () => {
     jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     scheduler.getPermissionsAsync.mockResolvedValue(status('undetermined'));

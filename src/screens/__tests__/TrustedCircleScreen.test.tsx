@@ -19,7 +19,7 @@ const openURL = Linking.openURL as jest.Mock;
 
 const MUM: TrustedContact = { id: 'a', name: 'Mum', phone: '+1 (555) 010-2000', relationship: 'parent' };
 const SAM: TrustedContact = { id: 'b', name: 'Sam', phone: '555 0101', relationship: 'friend' };
-const ANA: TrustedContact = { id: 'c', name: 'Ana', phone: '555#0202', relationship: 'counselor' };
+const ANA: TrustedContact = { id: 'c', name: 'Ana', phone: '555 0202#', relationship: 'counselor' };
 
 const ADD = 'Add someone';
 const EMPTY = 'No one yet. Add a parent, a friend, a counselor — whoever feels safe.';
@@ -97,6 +97,39 @@ describe('the add form', () => {
     expect(useTrustedCircleStore.getState().contacts).toEqual([]);
   });
 
+  test.each([
+    ['en', 'call me maybe', 'A phone number needs at least three digits.'],
+    ['en', '12', 'A phone number needs at least three digits.'],
+    ['es', '1-2', 'Un número de teléfono necesita al menos tres dígitos.'],
+  ] as const)('in %s, %j keeps Save disabled and the hint says why', (language, phone, hint) => {
+    act(() => switchLanguage(language));
+    render(<TrustedCircleScreen />);
+    fireEvent.press(button(i18n.t('trusted.addContact')));
+    fireEvent.changeText(screen.getByPlaceholderText(i18n.t('trusted.namePlaceholder')), 'Sam');
+    const phoneField = screen.getByPlaceholderText(i18n.t('trusted.phonePlaceholder'));
+    fireEvent.changeText(phoneField, phone);
+    expect(isDisabled(i18n.t('common.save'))).toBe(true);
+    expect(screen.getByTestId('phone-hint')).toHaveTextContent(hint);
+    fireEvent(phoneField, 'submitEditing');
+    expect(useTrustedCircleStore.getState().contacts).toEqual([]);
+  });
+
+  test('a number in Arabic-Indic digits with an extension and pasted marks saves as typed, marks dropped', () => {
+    render(<TrustedCircleScreen />);
+    openForm();
+    fillForm('Ana', '\u202A٥٥٥ ٠١٠٠ ext. 12\u202C');
+    expect(isDisabled('Save')).toBe(false);
+    expect(screen.getByTestId('phone-hint')).toHaveTextContent(
+      'The extension stays with this contact, but texts go to the number before it.',
+    );
+    fireEvent.press(button('Save'));
+    const [ana] = useTrustedCircleStore.getState().contacts;
+    expect(ana.phone).toBe('٥٥٥ ٠١٠٠ ext. 12');
+
+    fireEvent.press(button('Send: I\'m having a hard day'));
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^sms:5550100\?body=/));
+  });
+
   test('Return on the number saves like the Save button', () => {
     render(<TrustedCircleScreen />);
     openForm();
@@ -163,7 +196,7 @@ describe('the people in the circle', () => {
     setContacts([MUM, SAM, ANA]);
     render(<TrustedCircleScreen />);
     expect(screen.getByText('Parent · +1 (555) 010-2000')).toBeOnTheScreen();
-    expect(screen.getByText('Counselor · 555#0202')).toBeOnTheScreen();
+    expect(screen.getByText('Counselor · 555 0202#')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: ADD })).toBeNull();
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
@@ -181,7 +214,7 @@ describe('the people in the circle', () => {
       fireEvent.press(button(i18n.t('trusted.sendSignal')));
       const body = i18n.t('trusted.signalBody');
       expect(body === "I'm having a hard day. I just wanted you to know.").toBe(language === 'en');
-      expect(openURL.mock.calls).toEqual([[`sms:555%230202?body=${encodeURIComponent(body)}`]]);
+      expect(openURL.mock.calls).toEqual([[`sms:5550202%23?body=${encodeURIComponent(body)}`]]);
     },
   );
 

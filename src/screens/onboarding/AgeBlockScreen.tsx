@@ -6,6 +6,7 @@ import { useAppStore } from '@/stores/AppStore';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 
@@ -16,6 +17,7 @@ import { onboardingStyles as styles } from './onboardingStyles';
  */
 export function AgeBlockScreen() {
   const { t } = useTranslation();
+  const heading = useScreenHeadingFocus();
   const router = useRouter();
 
   const clearBand = () => {
@@ -26,7 +28,7 @@ export function AgeBlockScreen() {
   return (
     <Screen center background="hero">
       <View style={styles.column}>
-        <Text variant="display" style={[styles.centred, { marginBottom: 8 }]}>
+        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: 8 }]}>
           {t('onboarding.tooYoungTitle')}
         </Text>
         <Text variant="bodyLg" tone="muted" style={[styles.centred, { lineHeight: 26, marginBottom: 28 }]}>

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { useAppStore, type AgeBand } from '@/stores/AppStore';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';
@@ -18,6 +19,7 @@ export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: string; target: st
 
 export function AgeGateScreen() {
   const { t } = useTranslation();
+  const heading = useScreenHeadingFocus();
   const router = useRouter();
 
   const choose = (option: (typeof AGE_OPTIONS)[number]) => {
@@ -29,7 +31,7 @@ export function AgeGateScreen() {
   return (
     <Screen center background="hero">
       <View style={styles.column}>
-        <Text variant="display" style={[styles.centred, { marginBottom: 8 }]}>
+        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: 8 }]}>
           {t('onboarding.ageTitle')}
         </Text>
         <Text variant="body" style={[styles.centred, { marginBottom: 28 }]}>

@@ -6,6 +6,7 @@ import { useAppStore, type Language } from '@/stores/AppStore';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Wordmark } from '@/ui/Wordmark';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';
@@ -16,6 +17,7 @@ import { OptionBlock } from './OptionBlock';
  */
 export function LanguageScreen() {
   const { t } = useTranslation();
+  const heading = useScreenHeadingFocus();
   const router = useRouter();
 
   const choose = (language: Language) => {
@@ -28,7 +30,13 @@ export function LanguageScreen() {
     <Screen center background="hero">
       <View style={styles.column}>
         <Wordmark />
-        <Text variant="bodyLg" tone="muted" style={[styles.centred, { marginTop: 8, marginBottom: 28 }]}>
+        <Text
+          ref={heading}
+          variant="bodyLg"
+          tone="muted"
+          accessibilityRole="header"
+          style={[styles.centred, { marginTop: 8, marginBottom: 28 }]}
+        >
           {t('language.title')}
         </Text>
         <View style={styles.options}>

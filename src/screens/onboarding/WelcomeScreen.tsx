@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import { currentLanguage } from '@/i18n';
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
@@ -12,6 +12,7 @@ import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { StepDots } from './StepDots';
 import { NAME_MAX_LENGTH, nameToKeep, STEP_TEXTS, WELCOME_STEPS } from './welcomeFlow';
@@ -26,10 +27,14 @@ export function WelcomeScreen() {
   const router = useRouter();
   const [stepIndex, setStepIndex] = useState(0);
   const [name, setName] = useState('');
+  // The browser refused notifications: said once on the reminder step before going on.
+  const [refusedInBrowser, setRefusedInBrowser] = useState(false);
   // A finish waits for the permission answer and the scheduling; presses meanwhile are ignored.
   const finishing = useRef(false);
 
   const step = WELCOME_STEPS[stepIndex];
+  // Each step takes focus to its title, as a new page would.
+  const heading = useScreenHeadingFocus(step);
   const texts = STEP_TEXTS[step];
 
   const next = () => {
@@ -43,10 +48,19 @@ export function WelcomeScreen() {
   const finish = async (wantsReminder: boolean) => {
     if (finishing.current) return;
     finishing.current = true;
-    if (wantsReminder && (await requestNotificationPermission().catch(() => false))) {
-      const store = useAppStore.getState();
-      store.setNotificationsEnabled(true);
-      await scheduleDailySpark(store.reminderHour, store.reminderMinute).catch(() => {});
+    if (wantsReminder) {
+      if (await requestNotificationPermission().catch(() => false)) {
+        const store = useAppStore.getState();
+        store.setNotificationsEnabled(true);
+        await scheduleDailySpark(store.reminderHour, store.reminderMinute).catch(() => {});
+      } else if (Platform.OS === 'web') {
+        // A phone shows its own prompt and Settings explains later; a browser that refused
+        // would leave the user believing reminders are on, so say so before going on.
+        setRefusedInBrowser(true);
+        AccessibilityInfo.announceForAccessibility(t('onboarding.reminderRefusedWeb'));
+        finishing.current = false;
+        return;
+      }
     }
     useAppStore.getState().completeOnboarding();
     router.replace('/(tabs)');
@@ -60,7 +74,7 @@ export function WelcomeScreen() {
             {t(texts.kicker)}
           </Text>
         )}
-        <Text variant="hero" style={styles.centred} accessibilityRole="header">
+        <Text ref={heading} variant="hero" style={styles.centred} accessibilityRole="header">
           {t(texts.title)}
         </Text>
         {step === 'welcome' && (
@@ -97,9 +111,15 @@ export function WelcomeScreen() {
             />
           </View>
         )}
-        {step === 'reminder' && (
+        {step === 'reminder' && !refusedInBrowser && (
           <Text variant="bodyLg" tone="muted" style={styles.body}>
             {t('onboarding.reminderSub')}
+          </Text>
+        )}
+        {step === 'reminder' && refusedInBrowser && (
+          // In place of the offer, so that it fits the smallest screens.
+          <Text variant="bodyLg" tone="primary" style={styles.body} testID="reminder-refused">
+            {t('onboarding.reminderRefusedWeb')}
           </Text>
         )}
       </View>
@@ -114,7 +134,10 @@ export function WelcomeScreen() {
         {step === 'welcome' && <Button label={t('onboarding.begin')} onPress={next} />}
         {step === 'promise' && <Button label={t('onboarding.promiseCta')} onPress={next} />}
         {step === 'name' && <Button label={t('onboarding.nameCta')} onPress={next} />}
-        {step === 'reminder' && (
+        {step === 'reminder' && refusedInBrowser && (
+          <Button label={t('common.continue')} onPress={() => finish(false)} />
+        )}
+        {step === 'reminder' && !refusedInBrowser && (
           <View style={styles.buttons}>
             <Button label={t('onboarding.reminderYes')} onPress={() => finish(true)} />
             <Button variant="ghost" label={t('onboarding.reminderNo')} onPress={() => finish(false)} />

@@ -19,6 +19,7 @@ import {
 import { useAppStore } from '@/stores/AppStore';
 import { announce } from '@/ui/announce';
 
+import { permissionDeniedKey } from './permissionCopy';
 import type { TimePickerEvent } from './timePickerTypes';
 
 const ignore = () => {};
@@ -63,7 +64,7 @@ export function useReminderControls(): ReminderControls {
     if (!granted) {
       setPermissionHint(true);
       // The hint appears below the switch; someone who can't see it hears it.
-      announce(i18n.t('settings.permissionDenied'));
+      announce(i18n.t(permissionDeniedKey()));
       return;
     }
     setPermissionHint(false);

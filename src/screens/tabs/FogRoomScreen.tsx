@@ -7,6 +7,7 @@ import { Chip } from '@/ui/Chip';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { Breathe } from './fog-room/Breathe';
 import { Ground } from './fog-room/Ground';
@@ -21,13 +22,16 @@ import { DEFAULT_TOOL, TOOLS, type ToolId } from './fog-room/tools';
 export function FogRoomScreen() {
   const { t } = useTranslation();
   const [tool, setTool] = useState<ToolId>(DEFAULT_TOOL);
+  const heading = useScreenHeadingFocus();
 
   return (
     <Screen header={<AppChrome />} edges={['top']} scroll>
       <CrisisButton />
       <View style={styles.intro}>
         <Text variant="kicker">{t('tabs.fogRoom')}</Text>
-        <Text variant="display">{t('fog.enter')}</Text>
+        <Text ref={heading} variant="display" accessibilityRole="header">
+          {t('fog.enter')}
+        </Text>
         <Text variant="body">{t('fog.intro')}</Text>
       </View>
 
@@ -39,6 +43,7 @@ export function FogRoomScreen() {
             active={entry.id === tool}
             onPress={() => setTool(entry.id)}
             style={styles.chip}
+            fitLabel
           />
         ))}
       </View>
@@ -56,6 +61,6 @@ export function FogRoomScreen() {
 const styles = StyleSheet.create({
   intro: { gap: 8, marginTop: 18 },
   chips: { flexDirection: 'row', gap: 8, marginTop: 20 },
-  chip: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
+  chip: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
   panel: { marginTop: 24 },
 });

@@ -9,6 +9,7 @@ import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { letterPictureUrl, type ContentLanguage } from './quiet/addresses';
 import { LetterCard } from './quiet/LetterCard';
@@ -27,6 +28,7 @@ export { forNowTags } from './quiet/moments';
  */
 export function QuietScreen() {
   const { t } = useTranslation();
+  const heading = useScreenHeadingFocus();
   const language = useAppStore((s) => s.language);
   const lang: ContentLanguage = language === 'es' ? 'es' : 'en';
   const { reflections, letter } = useQuietContent();
@@ -75,7 +77,7 @@ export function QuietScreen() {
 
       <View style={styles.heading}>
         <Text variant="kicker">{t('tabs.quiet')}</Text>
-        <Text variant="display" accessibilityRole="header">
+        <Text ref={heading} variant="display" accessibilityRole="header">
           {WEEKLY_LETTER.kicker[lang]}
         </Text>
       </View>

@@ -15,6 +15,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { agoStr } from './agoStr';
 
@@ -76,6 +77,7 @@ interface WinsHeaderProps {
 
 function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
   const { t } = useTranslation();
+  const heading = useScreenHeadingFocus();
   const palette = useAppColors();
   return (
     <View>
@@ -83,7 +85,7 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
       <View style={styles.headRow}>
         <View style={styles.headTitles}>
           <Text variant="kicker">{t('tabs.smallWins')}</Text>
-          <Text variant="display" accessibilityRole="header">
+          <Text ref={heading} variant="display" accessibilityRole="header">
             {t('wins.title')}
           </Text>
         </View>
@@ -106,6 +108,7 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
           onChangeText={onChangeDraft}
           placeholder={t('wins.addPlaceholder')}
           accessibilityLabel={t('wins.addPlaceholder')}
+          wrapPlaceholder
           returnKeyType="done"
           onSubmitEditing={onAdd}
           // On the web, Enter keeps the cursor in the field so that the next win can be typed

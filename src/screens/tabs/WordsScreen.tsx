@@ -15,15 +15,19 @@ import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 const BOARD_GAP = 12;
 
 const keyOfWord = (word: Word) => word.id;
 
-/** Words are dealt newest first, alternately: even positions to the left column, odd to the right. */
-const renderWord: ListRenderItem<Word> = ({ item, index }) => (
-  <WordCard word={item} column={index % 2 === 0 ? 'left' : 'right'} />
-);
+/**
+ * Words are dealt newest first, alternately: the board places even positions in the left column
+ * and odd ones in the right. A card never depends on its position: the list doesn't draw a card
+ * again when an add or a removal shifts the ones after it, so a side worked out from the index
+ * would go stale.
+ */
+const renderWord: ListRenderItem<Word> = ({ item }) => <WordCard word={item} />;
 
 /**
  * The Words tab. The two-column board is a virtualized masonry list (each column stacks its own
@@ -57,6 +61,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const [adding, setAdding] = useState(false);
+  const heading = useScreenHeadingFocus();
   const [draft, setDraft] = useState('');
   // `words` is passed in so the card of the day is worked out again whenever the list changes.
   const today = words.length > 0 ? useWordsStore.getState().wordForToday() : null;
@@ -73,7 +78,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
       <CrisisButton />
       <View style={styles.titles}>
         <Text variant="kicker">{t('tabs.words')}</Text>
-        <Text variant="display" accessibilityRole="header">
+        <Text ref={heading} variant="display" accessibilityRole="header">
           {t('words.title')}
         </Text>
         <Text variant="body">{t('words.subtitle')}</Text>
@@ -149,14 +154,17 @@ async function askToRemove(word: Word, labels: { title: string; cancel: string; 
 }
 
 /** One kept line on the board, tinted with its tone, with the favourite and remove buttons. */
-const WordCard = memo(function WordCard({ word, column }: { word: Word; column: 'left' | 'right' }) {
+const WordCard = memo(function WordCard({ word }: { word: Word }) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const toneColor = tone(palette, word.tone, 'sand');
   const favorite = word.favorite === true;
   return (
-    <View style={column === 'left' ? styles.leftCell : styles.rightCell} testID={`word-cell-${column}`}>
-      <View style={[styles.wordCard, { backgroundColor: palette.surface, borderColor: palette.border }]}>
+    <View style={styles.cell} testID="word-cell">
+      <View
+        style={[styles.wordCard, { backgroundColor: palette.surface, borderColor: palette.border }]}
+        testID="word-card"
+      >
         <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(toneColor, 0.18) }]} />
         <Text style={[styles.wordText, { color: palette.text }]} testID="word-text">
           {word.text}
@@ -204,8 +212,9 @@ const WordCard = memo(function WordCard({ word, column }: { word: Word; column: 
 
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0, paddingBottom: 0 },
-  listContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.xl },
-  header: { paddingBottom: spacing.lg },
+  // Every cell carries half the gap on both sides, so the board needs half a gap less at its edges.
+  listContent: { paddingHorizontal: spacing.md - BOARD_GAP / 2, paddingBottom: spacing.xl },
+  header: { paddingBottom: spacing.lg, paddingHorizontal: BOARD_GAP / 2 },
   titles: { marginTop: spacing.lg, gap: spacing.xs },
   todayCard: { borderWidth: 0, padding: spacing.md, marginTop: spacing.lg },
   todayText: { marginTop: spacing.sm },
@@ -215,8 +224,8 @@ const styles = StyleSheet.create({
   addInput: { minHeight: 56 },
   addButton: { marginTop: 12 },
   empty: { textAlign: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.md },
-  leftCell: { paddingRight: BOARD_GAP / 2, paddingBottom: BOARD_GAP },
-  rightCell: { paddingLeft: BOARD_GAP / 2, paddingBottom: BOARD_GAP },
+  // Half the gap on both sides of every card, whichever column it lands in.
+  cell: { paddingHorizontal: BOARD_GAP / 2, paddingBottom: BOARD_GAP },
   wordCard: {
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,

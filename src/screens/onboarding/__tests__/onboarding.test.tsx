@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
@@ -270,6 +270,35 @@ describe('welcome flow', () => {
     expect(store().notificationsEnabled).toBe(name !== 'refused');
     if (name === 'refused') expect(mockedSchedule).not.toHaveBeenCalled();
   });
+
+  test.each(['en', 'es'] as const)(
+    'in a browser that refuses, "Sounds good" says once that reminders are off and how to allow them (%s)',
+    async (language) => {
+      const onWeb = jest.replaceProperty(Platform, 'OS', 'web');
+      mockedRequest.mockResolvedValue(false);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      act(() => switchLanguage(language));
+      const texts = language === 'es' ? es : en;
+      renderRouter(ROUTES, { initialUrl: '/welcome' });
+      press(texts.onboarding.begin);
+      press(texts.onboarding.promiseCta);
+      press(texts.onboarding.nameCta);
+
+      press(texts.onboarding.reminderYes);
+      expect(await screen.findByText(texts.onboarding.reminderRefusedWeb)).toBeTruthy();
+      expect(announce).toHaveBeenLastCalledWith(texts.onboarding.reminderRefusedWeb);
+      // Said before leaving, with a single way on; nothing is asked twice.
+      expect(screen.queryByRole('button', { name: texts.onboarding.reminderYes })).toBeNull();
+      expect(store()).toMatchObject({ notificationsEnabled: false, onboardingComplete: false });
+
+      press(texts.common.continue);
+      expect(await screen.findByText('Today tab')).toBeTruthy();
+      expect(mockedRequest).toHaveBeenCalledTimes(1);
+      expect(store()).toMatchObject({ notificationsEnabled: false, onboardingComplete: true });
+      onWeb.restore();
+      announce.mockRestore();
+    },
+  );
 
   test('"Not now" never prompts, leaves reminders off and completes onboarding', async () => {
     renderRouter(ROUTES, { initialUrl: '/welcome' });

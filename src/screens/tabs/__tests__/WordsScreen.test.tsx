@@ -134,13 +134,13 @@ test('the heart toggles a favourite and shows it', async () => {
   expect(screen.getAllByTestId('glyph-heart', { includeHiddenElements: true }).length).toBeGreaterThan(0);
 });
 
-test('seven words are dealt newest first, alternately: four to the left column, three to the right', async () => {
+// Which column each card lands in is the board's layout, measured in the browser (e2e).
+test('seven words are dealt to the board newest first', async () => {
   act(() => useWordsStore.setState({ words: ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th'].map((t) => word(t)) }));
   await renderWords();
-  const column = (side: string) =>
-    screen.getAllByTestId(`word-cell-${side}`).map((cell) => within(cell).getByTestId('word-text').props.children);
   await waitFor(() => {
-    expect(column('left')).toEqual(['1st', '3rd', '5th', '7th']);
-    expect(column('right')).toEqual(['2nd', '4th', '6th']);
+    expect(
+      screen.getAllByTestId('word-cell').map((cell) => within(cell).getByTestId('word-text').props.children),
+    ).toEqual(['1st', '2nd', '3rd', '4th', '5th', '6th', '7th']);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { radius, useAppColors, withAlpha } from '@/theme';
+import { Glyph } from '@/ui/Glyph';
 import { lightImpact } from '@/ui/haptics';
 import { queryReduceMotion } from '@/ui/reduceMotion';
 import { Text } from '@/ui/Text';
@@ -99,8 +100,9 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
             },
           ]}
         >
+          <Glyph name="back" size={14} color={palette.textFaint} />
           <Text variant="caption" tone="faint">
-            {`←  ${backLabel}`}
+            {backLabel}
           </Text>
         </Pressable>
       ) : null}
@@ -118,5 +120,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingVertical: 6,
     paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
   },
 });

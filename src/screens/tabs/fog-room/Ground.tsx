@@ -6,6 +6,7 @@ import { fonts, useAppColors, withAlpha } from '@/theme';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
 /** Five senses, counted down from five things to one. */
@@ -28,8 +29,11 @@ export function Ground() {
         <BackgroundGlow tones={[palette.teal, palette.sand]} intensity={0.3} />
         {done ? (
           <>
-            <View style={[styles.doneCircle, { backgroundColor: withAlpha(palette.teal, 0.9) }]}>
-              <NativeText style={[styles.check, { color: palette.white }]}>✓</NativeText>
+            <View
+              style={[styles.doneCircle, { backgroundColor: withAlpha(palette.teal, 0.9) }]}
+              testID="ground-done-check"
+            >
+              <Glyph name="check" size={32} color={palette.white} stroke={2.6} />
             </View>
             <Text variant="h2" style={styles.centred}>
               {t('fog.groundDone')}
@@ -73,6 +77,5 @@ const styles = StyleSheet.create({
   number: { fontFamily: fonts.displayBold, fontSize: 64, lineHeight: 64 },
   stepText: { maxWidth: 240 },
   doneCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  check: { fontSize: 32, fontWeight: '700' },
   buttonBox: { width: '100%', maxWidth: 260 },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Text } from '@/ui/Text';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { formatDay, greetingKey } from './dayText';
 
@@ -17,10 +18,12 @@ export function TodayHeader({ name, language }: TodayHeaderProps) {
   // Worked out at every drawing; no timer redraws the screen for it.
   const now = new Date();
   const shownName = name?.trim() ?? '';
+  // The greeting opens the screen, so focus starts there when Today comes to the front.
+  const heading = useScreenHeadingFocus();
   return (
     <View style={styles.row}>
       <View style={styles.greeting}>
-        <Text variant="body" tone="muted" testID="today-greeting">
+        <Text ref={heading} variant="body" tone="muted" testID="today-greeting">
           {`${t(`greeting.${greetingKey(now)}`)},`}
         </Text>
         {shownName !== '' && (

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { switchLanguage } from '@/i18n';
@@ -55,7 +55,11 @@ describe('Ground', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Next' }));
     }
     expect(screen.getByText("You're here.")).toBeTruthy();
-    expect(screen.getByText('✓')).toBeTruthy();
+    // The tick is the app's own check glyph, not a character left to a system font.
+    expect(screen.queryByText('✓')).toBeNull();
+    expect(
+      within(screen.getByTestId('ground-done-check')).getByTestId('glyph-check', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Again' }));
     expect(screen.getByText('5 things you can see')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { apiFetch } from '@/content/api';
@@ -138,6 +138,9 @@ describe('NameIt, picking', () => {
     pick('Angry, heated');
     pick('at myself');
     const movesBefore = (timed as jest.Mock).mock.calls.length;
+    // The pill's arrow is the app's own glyph, not a character left to a system font.
+    expect(within(bubble('Back')).getByTestId('glyph-back', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(/←/)).toBeNull();
     fireEvent.press(bubble('Back'));
     layOut();
     expect(screen.getByText('Angry like…')).toBeTruthy();

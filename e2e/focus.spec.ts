@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+
+import { expectPath, ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
+
+// Keyboard focus in the browser as screens change: a new screen or step hands it to its
+// heading, and a page closed on top gives it back to the control that opened it.
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const firstLine = (text: string) => text.split('\n')[0];
+
+/** Presses a control from the keyboard, as someone without a pointer would. */
+async function pressWithKeyboard(page: Page, name: string) {
+  await button(page, name).focus();
+  await page.keyboard.press('Enter');
+}
+
+test('each onboarding screen and welcome step hands focus to its heading; the name field keeps it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(heading(page, en.language.title)).toBeFocused();
+  await pressWithKeyboard(page, 'English');
+  await expect(heading(page, en.onboarding.ageTitle)).toBeFocused();
+  await pressWithKeyboard(page, en.onboarding.age13to19);
+  await expectPath(page, '/welcome');
+  await expect(page.getByRole('heading', { name: firstLine(en.onboarding.welcomeLine) })).toBeFocused();
+
+  await pressWithKeyboard(page, en.onboarding.begin);
+  await expect(heading(page, en.onboarding.promiseTitle)).toBeFocused();
+  await pressWithKeyboard(page, en.onboarding.promiseCta);
+  // The name field opens focused, and keeps it.
+  await expect(page.getByPlaceholder(en.onboarding.namePlaceholder)).toBeFocused();
+  await page.keyboard.type('Robin');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: firstLine(en.onboarding.reminderTitle) })).toBeFocused();
+  await pressWithKeyboard(page, en.onboarding.reminderNo);
+  await expectPath(page, '/');
+  await expect(page.getByTestId('today-greeting')).toBeFocused();
+});
+
+test('closing the crisis page gives focus back to "Always here"; back from Settings to the gear', async ({
+  page,
+}) => {
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/small-wins');
+  await expect(heading(page, en.wins.title)).toBeFocused();
+
+  await pressWithKeyboard(page, en.crisis.alwaysHere);
+  await expectPath(page, '/crisis');
+  await expect(heading(page, en.crisis.title)).toBeFocused();
+  await pressWithKeyboard(page, en.crisis.imSafe);
+  await expectPath(page, '/small-wins');
+  await expect(button(page, en.crisis.alwaysHere)).toBeFocused();
+
+  // Escape closes it too, with the same return.
+  await page.keyboard.press('Enter');
+  await expect(heading(page, en.crisis.title)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expectPath(page, '/small-wins');
+  await expect(button(page, en.crisis.alwaysHere)).toBeFocused();
+
+  const gear = page.getByRole('button', { name: en.settings.title });
+  await gear.focus();
+  await page.keyboard.press('Enter');
+  await expectPath(page, '/settings');
+  await expect(heading(page, en.settings.title)).toBeFocused();
+  await pressWithKeyboard(page, en.common.back);
+  await expectPath(page, '/small-wins');
+  await expect(gear).toBeFocused();
+});
+
+test.describe('when the browser refuses notifications', () => {
+  test.use({ permissions: [] });
+
+  for (const [language, texts] of [
+    ['en', en],
+    ['es', es],
+  ] as const) {
+    test(`onboarding says once that reminders are off and how to allow them (${language})`, async ({ page }) => {
+      await page.addInitScript(() => {
+        Object.defineProperty(window.Notification, 'permission', { get: () => 'default' });
+        window.Notification.requestPermission = async () => 'denied';
+      });
+      await seedStorage(page, {
+        'app-store:language': language,
+        'app-store:languageSet': 'true',
+        'app-store:ageBand': 'teen',
+      });
+      await openApp(page, '/welcome');
+      await button(page, texts.onboarding.begin).click();
+      await button(page, texts.onboarding.promiseCta).click();
+      await button(page, texts.onboarding.nameCta).click();
+      await button(page, texts.onboarding.reminderYes).click();
+
+      await expect(page.getByTestId('reminder-refused')).toHaveText(texts.onboarding.reminderRefusedWeb);
+      await expect(button(page, texts.onboarding.reminderYes)).toHaveCount(0);
+      if (SHOTS_DIR) {
+        await page.setViewportSize({ width: 320, height: 568 });
+        await page.screenshot({ path: path.join(SHOTS_DIR, `reminder-refused-320-${language}-dark.png`) });
+      }
+      await button(page, texts.common.continue).click();
+      await expectPath(page, '/');
+
+      // Settings then speaks of the browser, not the phone.
+      await openApp(page, '/settings');
+      await page.getByRole('switch', { name: texts.settings.notifications }).click();
+      // Shown under the switch (and spoken through the page's live region).
+      await expect(page.getByText(texts.settings.permissionDeniedWeb).first()).toBeVisible();
+      await expect(page.getByText(texts.settings.permissionDenied)).toHaveCount(0);
+    });
+  }
+});

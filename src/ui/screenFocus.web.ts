@@ -1,0 +1,65 @@
+import { useIsFocused } from 'expo-router';
+import { useEffect, useRef, type RefObject } from 'react';
+import type { Text } from 'react-native';
+
+import { focusPlan } from './focusPlan';
+import type { ScreenFocusOptions } from './screenFocus';
+
+// The control that opened the page now in front, to be given focus again when that page closes.
+let opener: HTMLElement | null = null;
+// Set when such a page has closed: the screen that comes to the front next takes it.
+let returning: HTMLElement | null = null;
+// Where focus was last given back, so the screen beneath doesn't take it away to its heading.
+let returnedTo: HTMLElement | null = null;
+
+function focusWithoutScrolling(element: HTMLElement): void {
+  element.focus({ preventScroll: true });
+}
+
+function giveFocusBack(): void {
+  if (returning?.isConnected) {
+    focusWithoutScrolling(returning);
+    returnedTo = returning;
+  }
+  returning = null;
+}
+
+export function useScreenHeadingFocus(step?: unknown, options: ScreenFocusOptions = {}): RefObject<Text | null> {
+  const heading = useRef<Text>(null);
+  const focused = useIsFocused();
+  const { returnFocus = false } = options;
+
+  // A page that gives focus back remembers, as it opens, what had the focus.
+  useEffect(() => {
+    if (!returnFocus) return;
+    const openedBy = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    opener = openedBy && openedBy !== document.body ? openedBy : null;
+    returnedTo = null;
+    return () => {
+      returning = opener;
+      opener = null;
+      // The screen beneath may already be in front (it was never blurred on some navigators).
+      requestAnimationFrame(giveFocusBack);
+    };
+  }, [returnFocus]);
+
+  useEffect(() => {
+    if (!focused) return;
+    // After the screen has been laid out and any field has taken its autofocus.
+    const frame = requestAnimationFrame(() => {
+      const active = document.activeElement as HTMLElement | null;
+      const plan = focusPlan(active, returning, returnedTo);
+      if (plan === 'opener') return giveFocusBack();
+      const target = heading.current as unknown as HTMLElement | null;
+      if (plan !== 'heading' || !target?.isConnected) return;
+      // A heading is not a control: focusable from script only, never a Tab stop, and without
+      // the ring that marks a control.
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.style.outline = 'none';
+      focusWithoutScrolling(target);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [focused, step]);
+
+  return heading;
+}
