@@ -15,7 +15,8 @@ const config: ExpoConfig = {
   android: { package: 'app.tamsel' },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-router',
+    // No generated route list: the app has none to show its users, in development or in a release.
+    ['expo-router', { sitemap: false }],
     'expo-font',
     'expo-localization',
     'expo-secure-store',

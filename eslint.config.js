@@ -6,7 +6,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'bench/results/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-static/*', 'bench/results/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     // Node programs (the content service, scripts) and the test set-up.

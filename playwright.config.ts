@@ -37,10 +37,13 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
+    // Playwright's page.route never sees what a service worker fetches, so specs run without
+    // one; the offline spec turns it on for itself.
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `node server/index.js --port ${port} --dist "${distDir}"`,
+    command: `node server/index.js --port ${port} --dist "${distDir}" --allow-faults`,
     url: `http://127.0.0.1:${port}/api/sparks`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 
 import {
   APP_STORE_KEYS,
@@ -74,4 +74,54 @@ test('corrupt values in every settings key still boot the app', async ({ page })
   await expectPath(page, '/language');
   await expect(page.locator('#root')).toHaveText(/\S/);
   expect(errors).toEqual([]);
+});
+
+const UNDER_13 = { 'app-store:languageSet': 'true', 'app-store:ageBand': 'under13' };
+
+test('under 13, every tab, the trusted circle and settings by address land on the age block', async ({
+  page,
+}) => {
+  await seedStorage(page, UNDER_13);
+  for (const path of ['/', '/fog-room', '/small-wins', '/words', '/quiet', '/trusted-circle', '/settings']) {
+    await openApp(page, path);
+    await expectPath(page, '/consent');
+    await expect(page.getByTestId('entry-guard-cover')).toHaveCount(0);
+    // Nothing of the app under the block: no tab bar.
+    await expect(page.getByText('Fog Room', { exact: true })).toHaveCount(0);
+  }
+});
+
+test('a fresh install opened at /fog-room starts at the language screen', async ({ page }) => {
+  await openApp(page, '/fog-room');
+  await expectPath(page, '/language');
+  await expect(page.getByText('English', { exact: true })).toBeVisible();
+});
+
+test('once onboarded, onboarding addresses go to Today', async ({ page }) => {
+  await seedStorage(page, ONBOARDED);
+  for (const path of ['/language', '/welcome', '/consent']) {
+    await openApp(page, path);
+    await expectPath(page, '/');
+    await expect(page.getByText('Fog Room', { exact: true }).first()).toBeVisible();
+  }
+});
+
+for (const { name, stored } of GATE_CASES) {
+  test(`the crisis screen opens by address: ${name}`, async ({ page }) => {
+    await seedStorage(page, stored);
+    await openApp(page, '/crisis');
+    await expectPath(page, '/crisis');
+    await expect(page.getByText('988').first()).toBeVisible();
+  });
+}
+
+test('the export has no route list: /_sitemap and unknown addresses go to the entry', async ({ page }) => {
+  await seedStorage(page, ONBOARDED);
+  for (const path of ['/_sitemap', '/no-such-page']) {
+    await openApp(page, path);
+    await expectPath(page, '/');
+    await expect(page.getByText('Fog Room', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('expo-router-sitemap')).toHaveCount(0);
+    await expect(page.locator('a[href*="_sitemap"]')).toHaveCount(0);
+  }
 });

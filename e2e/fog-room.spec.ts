@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -263,5 +263,61 @@ test.describe('screenshots', () => {
       await page.waitForTimeout(400);
       await shot('8-name-named-note');
     });
+  }
+});
+
+test('Release on a touch screen: a long press holds through the browser\'s long-press menu', async ({ page }) => {
+  await openFogRoom(page);
+  await button(page, en.fog.release).click();
+  const weight = page.getByRole('button', { name: en.fog.releaseTitle });
+  await expect(weight).toBeVisible();
+  // A long touch selects no text either.
+  await expect(weight).toHaveCSS('user-select', 'none');
+  const box = (await weight.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+
+  // A finger through the browser's touch pipeline (CDP), held past the long-press delay.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await expect(shown(page, en.fog.releaseHolding)).toBeVisible();
+  await page.waitForTimeout(700);
+  // A phone browser then fires its long-press menu event at the finger's point.
+  const menuBlocked = await page.evaluate(({ x, y }) => {
+    const target = document.elementFromPoint(x, y)!;
+    const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y });
+    target.dispatchEvent(menu);
+    return menu.defaultPrevented;
+  }, point);
+  await expect(shown(page, en.fog.releaseHolding)).toBeVisible();
+  await expect(shown(page, en.fog.releaseNow)).toBeVisible({ timeout: 7000 });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(shown(page, en.fog.releaseDone)).toBeVisible();
+  // And the menu itself never opened.
+  expect(menuBlocked).toBe(true);
+});
+
+test('at 320 px in Spanish every tool chip shows its whole label, shrunk to fit', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await seedStorage(page, { ...ONBOARDED, 'app-store:language': 'es' });
+  await openApp(page, '/fog-room');
+  await expect(shown(page, es.fog.enter)).toBeVisible();
+  for (const label of [es.fog.breathe, es.fog.ground, es.fog.release, es.fog.name]) {
+    const chip = button(page, label);
+    await expect(chip).toBeVisible();
+    // The label drawn (not the hidden measuring copy) fits its chip: nothing cut off.
+    const fit = await chip.evaluate((el) => {
+      const text = Array.from(el.querySelectorAll('div[dir="auto"]')).find((node) => !node.closest('[aria-hidden="true"]'))!;
+      return { text: text.textContent, cut: text.scrollWidth > text.clientWidth + 0.5, inside: text.getBoundingClientRect().right <= el.getBoundingClientRect().right };
+    });
+    expect(fit).toEqual({ text: label, cut: false, inside: true });
+  }
+  if (SHOTS_DIR) {
+    fs.mkdirSync(SHOTS_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(SHOTS_DIR, 'fog-room-chips-es-320-dark.png') });
+    await button(page, 'Theme').click();
+    await page.screenshot({ path: path.join(SHOTS_DIR, 'fog-room-chips-es-320-light.png') });
+    // Chips sized by their labels, in wrapping rows.
+    await openApp(page, '/settings');
+    await page.screenshot({ path: path.join(SHOTS_DIR, 'settings-chips-es-320.png') });
   }
 });

@@ -1,13 +1,16 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
 import { expectPath, LOOKS, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
+
+/** The app's own texts: each welcome step's title is also announced, in a live region outside the app's root. */
+const inApp = (page: Page) => page.locator('#root');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const firstLine = (text: string) => text.split('\n')[0];
@@ -61,14 +64,14 @@ test('a fresh install in Spanish: the age block, the wrong age, the welcome flow
 
   await expect(page.getByText(firstLine(es.onboarding.welcomeLine))).toBeVisible();
   await button(page, es.onboarding.begin).click();
-  await expect(page.getByText(es.onboarding.promiseTitle)).toBeVisible();
+  await expect(inApp(page).getByText(es.onboarding.promiseTitle)).toBeVisible();
   await button(page, es.onboarding.promiseCta).click();
   const nameField = page.getByPlaceholder(es.onboarding.namePlaceholder);
   await expect(nameField).toBeFocused();
   await expect(page.getByText(es.disclaimer.onboarding)).toBeVisible();
   // Left empty.
   await button(page, es.onboarding.nameCta).click();
-  await expect(page.getByText(es.onboarding.reminderTitle)).toBeVisible();
+  await expect(inApp(page).getByText(es.onboarding.reminderTitle)).toBeVisible();
   await expect(page.getByText(es.disclaimer.onboarding)).toHaveCount(0);
 
   await button(page, es.onboarding.reminderYes).click();
@@ -118,7 +121,7 @@ test('"Not now" asks for nothing and still reaches Today; a typed name is kept t
   // The return key moves on, like the button.
   await page.getByPlaceholder(en.onboarding.namePlaceholder).fill('  Robin  ');
   await page.keyboard.press('Enter');
-  await expect(page.getByText(en.onboarding.reminderTitle)).toBeVisible();
+  await expect(inApp(page).getByText(en.onboarding.reminderTitle)).toBeVisible();
 
   await button(page, en.onboarding.reminderNo).click();
   await expectPath(page, '/');
@@ -211,13 +214,13 @@ test.describe('screenshots', () => {
         await expect(page.getByText(firstLine(t.onboarding.welcomeLine))).toBeVisible();
         await shot('4-welcome');
         await button(page, t.onboarding.begin).click();
-        await expect(page.getByText(t.onboarding.promiseTitle)).toBeVisible();
+        await expect(inApp(page).getByText(t.onboarding.promiseTitle)).toBeVisible();
         await shot('5-promise');
         await button(page, t.onboarding.promiseCta).click();
         await page.getByPlaceholder(t.onboarding.namePlaceholder).fill('Ana');
         await shot('6-name');
         await button(page, t.onboarding.nameCta).click();
-        await expect(page.getByText(t.onboarding.reminderTitle)).toBeVisible();
+        await expect(inApp(page).getByText(t.onboarding.reminderTitle)).toBeVisible();
         await shot('7-reminder');
       });
     });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -81,11 +81,13 @@ test('with the service down, built-in content shows and play ends in the load er
   await expect(page.getByText(en.quiet.loading)).toBeVisible();
   await expect(page.getByText(en.quiet.loadError)).toHaveCount(0);
   await page.clock.runFor(600);
-  await expect(page.getByText(en.quiet.loadError)).toBeVisible();
+  await expect(page.locator('#root').getByText(en.quiet.loadError)).toBeVisible();
+  // Said aloud through the page's live region, as every announcement of the app.
+  await expect(page.locator('#tamsel-announcer')).toHaveText(en.quiet.loadError);
 
   // Starting another item clears it.
   await playButton(page, REFLECTIONS[1].title.en).click();
-  await expect(page.getByText(en.quiet.loadError)).toHaveCount(0);
+  await expect(page.locator('#root').getByText(en.quiet.loadError)).toHaveCount(0);
   await expect(page.getByText(en.quiet.loading)).toBeVisible();
 });
 
@@ -177,8 +179,8 @@ test.describe('screenshots', () => {
     await page.screenshot({ path: path.join(SHOTS_DIR!, '4-built-in-en-dark.png') });
     await playButton(page, REFLECTIONS[0].title.en).click();
     await page.clock.runFor(8_100);
-    await expect(page.getByText(en.quiet.loadError)).toBeVisible();
-    await page.getByText(en.quiet.loadError).scrollIntoViewIfNeeded();
+    await expect(page.locator('#root').getByText(en.quiet.loadError)).toBeVisible();
+    await page.locator('#root').getByText(en.quiet.loadError).scrollIntoViewIfNeeded();
     await page.screenshot({ path: path.join(SHOTS_DIR!, '5-load-error-en-dark.png') });
   });
 });

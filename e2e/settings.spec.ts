@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
@@ -235,3 +235,33 @@ test.describe('screenshots', () => {
     await page.screenshot({ path: path.join(SHOTS_DIR!, 'settings-permission-hint-en-dark.png') });
   });
 });
+
+for (const [language, t] of [
+  ['en', en],
+  ['es', es],
+] as const) {
+  test(`in a browser the permission hint explains how to allow notifications for this site (${language})`, async ({
+    page,
+    context,
+  }) => {
+    await context.clearPermissions();
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' });
+      Notification.requestPermission = async () => 'denied';
+    });
+    await seedStorage(page, { ...ONBOARDED, 'app-store:language': language });
+    await openApp(page, '/settings');
+    await toggle(page, t.settings.notifications).click();
+    const hint = page.getByTestId('permission-hint');
+    await expect(hint).toContainText(t.settings.howToAllow);
+    await expect(page.getByText(t.settings.allowInBrowser)).toHaveCount(0);
+    await hint.click();
+    await expect(page.getByTestId('permission-how-to')).toHaveText(t.settings.allowInBrowser);
+    // Said aloud too, through the page's live region.
+    await expect(page.locator('#tamsel-announcer')).toHaveText(t.settings.allowInBrowser);
+    if (SHOTS_DIR) {
+      fs.mkdirSync(SHOTS_DIR, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS_DIR, `settings-permission-how-to-${language}.png`) });
+    }
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -304,4 +304,36 @@ test.describe('screenshots', () => {
       await shot('5-reduce-motion-top');
     });
   }
+});
+
+test('asleep from 23:00 to 08:00: on waking Today shows the new day not done, and ages read 9h', async ({
+  page,
+}) => {
+  const eleven = new Date('2025-12-18T23:00:00-06:00');
+  await page.clock.install({ time: eleven });
+  const walked = { id: '00000000-0000-4000-8000-000000000001', text: 'Walked the dog', createdAt: eleven.toISOString() };
+  await seedStorage(page, { ...ONBOARDED, 'small-wins:wins': JSON.stringify([walked]) });
+  await openApp(page, '/');
+  await button(page, en.spark.iDidIt).click();
+  await expect(shown(page, en.spark.doneToday)).toBeVisible();
+
+  await page.getByTestId('tab-small-wins').click();
+  // The list keeps its cards in recycling order, so each is found by its text.
+  const walkedCard = page.getByTestId('win-card').filter({ hasText: 'Walked the dog' });
+  await expect(walkedCard).toContainText('now');
+
+  // The laptop sleeps: the clock jumps to 08:00 and no timer has run. Then it wakes.
+  await page.clock.setSystemTime(new Date('2025-12-19T08:00:00-06:00'));
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+  await expect(walkedCard).toContainText('9h');
+  await page.getByTestId('tab-index').click();
+  await expect(button(page, en.spark.iDidIt)).toBeVisible();
+  await expect(page.getByTestId('today-date')).toHaveText('Friday, Dec 19');
+  await expect(page.getByTestId('today-greeting')).toHaveText(`${en.greeting.morning},`);
+  // Done now marks the new day, next to last night's.
+  await button(page, en.spark.iDidIt).click();
+  await expect
+    .poll(async () => JSON.parse((await storedKeys(page))['daily-spark:completedDates'] ?? '[]'))
+    .toEqual(['2025-12-18', '2025-12-19']);
 });

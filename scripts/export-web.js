@@ -6,8 +6,23 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { compressExport } = require('./compress-export');
+
 const root = path.resolve(__dirname, '..');
-const INPUTS = ['app', 'src', 'assets', 'app.config.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'];
+const INPUTS = [
+  'app',
+  'src',
+  'assets',
+  'public',
+  'web',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'metro.config.js',
+  'scripts/export-web.js',
+  'scripts/web-offline.js',
+  'scripts/compress-export.js',
+];
 
 function hashInputs(apiBase) {
   const hash = crypto.createHash('sha256').update(`apiBase=${apiBase}\n`);
@@ -38,8 +53,10 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
   }
   console.log(`[web] building the web export into ${path.relative(root, outDir)} ...`);
   // Metro's transform cache keeps the app config it first saw, so a build for another content-service
-  // address needs a cache of its own (it lives under TMPDIR).
-  const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${crypto.createHash('sha1').update(apiBase ?? '').digest('hex').slice(0, 10)}`);
+  // address, or after the app config changed, needs a cache of its own (it lives under TMPDIR).
+  const configText = fs.readFileSync(path.join(root, 'app.config.ts'));
+  const cacheKey = crypto.createHash('sha1').update(apiBase ?? '').update('\n').update(configText).digest('hex');
+  const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${cacheKey.slice(0, 10)}`);
   fs.mkdirSync(cacheTmp, { recursive: true });
   execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
     cwd: root,
@@ -53,6 +70,11 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
       ...(apiBase ? { TAMSEL_API_BASE: apiBase } : {}),
     },
   });
+  // The manifest link and the service worker (a separate step: see scripts/web-offline.js).
+  execSync(`node scripts/web-offline.js "${outDir}"${apiBase ? ` "${apiBase}"` : ''}`, { cwd: root, stdio: 'inherit' });
+  // Last, after every step that changes the export's files: the service ignores older copies.
+  const { before, after } = compressExport(outDir);
+  console.log(`[web] compressed ${(before / 1e6).toFixed(2)} MB of text to ${(after / 1e6).toFixed(2)} MB (brotli)`);
   fs.writeFileSync(stampFile, wanted + '\n');
 }
 

@@ -1,10 +1,14 @@
 'use strict';
 
+const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { FaultSpecError, parseFaultSpec, planFor, requestFaultSpecs, isApiPath } = require('./faults');
-const { resolveInside, statFile, sendFile } = require('./staticFiles');
+const { FaultSpecError, parseFaultSpec, planFor, requestFaultSpecs, isApiPath, trimSlashes } = require('./faults');
+const { openInside, sendFile } = require('./staticFiles');
+const { serveWebExport } = require('./webExport');
+const { API_HEADERS, webAppHeaders, setHeaders } = require('./securityHeaders');
+const { normalisePublicOrigin, originOfAddress } = require('./publicOrigin');
 const { sparkItems } = require('./content/sparks');
 const { quietCornerItems } = require('./content/quiet-corner');
 const { reflectLine, BadReflectRequest } = require('./reflectLine');
@@ -13,11 +17,20 @@ const REPO_ROOT = path.resolve(__dirname, '..');
 const DEFAULT_DIST_DIR = path.join(REPO_ROOT, 'dist');
 const DEFAULT_MEDIA_DIR = path.join(__dirname, 'media');
 const MAX_BODY_BYTES = 16 * 1024;
-const HOST_PATTERN = /^[a-z0-9.-]+(:\d{1,5})?$|^\[[0-9a-f:.]+\](:\d{1,5})?$/i;
-
-const CACHE_IMMUTABLE = 'public, max-age=31536000, immutable';
 const CACHE_MEDIA = 'public, max-age=3600';
-const CACHE_ASSETS = 'public, max-age=86400';
+
+/**
+ * How long a client may take, and how much it may hold. Slow or idle clients are cut off so that
+ * they cannot pile up sockets; a cap on connections keeps the service under its file limit.
+ */
+const LIMITS = {
+  headersTimeoutMs: 10_000, // all request headers
+  requestTimeoutMs: 30_000, // the whole request, body included
+  keepAliveTimeoutMs: 5_000, // an idle kept-alive socket between requests
+  idleSocketTimeoutMs: 45_000, // no byte either way; above the longest fault delay (30 s)
+  maxRequestsPerSocket: 1000,
+  maxConnections: 4000,
+};
 
 /** What each JSON route answers under the "wrongshape" fault: valid JSON the app cannot use. */
 const WRONG_SHAPES = {
@@ -25,14 +38,6 @@ const WRONG_SHAPES = {
   'quiet-corner': { items: {} },
   reflect: { line: 42 },
 };
-
-function setCorsHeaders(res) {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, HEAD, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, X-Tamsel-Fault');
-  res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges, X-Tamsel-Fault');
-  res.setHeader('Access-Control-Max-Age', '600');
-}
 
 function sendText(req, res, status, text, extraHeaders = {}) {
   const body = Buffer.from(text, 'utf8');
@@ -118,7 +123,7 @@ function waitUnlessClosed(res, ms) {
 
 /** "/api/sparks/" -> "sparks": the route name of an /api path. */
 function apiRoute(pathname) {
-  return pathname.replace(/^\/api\/?/, '').replace(/\/+$/, '');
+  return trimSlashes(pathname.slice('/api'.length));
 }
 
 function describePlan(plan) {
@@ -136,6 +141,12 @@ function describePlan(plan) {
  *   distDir   folder of the web export (default <repo>/dist)
  *   mediaDir  folder of the media files (default server/media)
  *   faults    fault spec(s) applied to every request, string or list of strings
+ *   allowFaults  let each request add faults (cookie, header, query); off by default
+ *   publicOrigin  where clients reach the service, e.g. "https://content.example"; picture
+ *             addresses are built on it (default: the address the server listens on)
+ *   apiOrigin  where the served web app finds its API, for its content policy (default: the
+ *             public origin, i.e. this service)
+ *   limits    any of LIMITS to change (tests use short timeouts)
  *   verbose   log one line per request
  *   log       where log lines go (default console.log)
  */
@@ -145,18 +156,15 @@ function createContentServer(options = {}) {
   const startSpecs = [].concat(options.faults || []);
   const startFaults = startSpecs.flatMap((spec) => parseFaultSpec(spec));
   const log = options.log || ((line) => console.log(line));
+  const allowFaults = options.allowFaults === true;
+  const configuredOrigin = options.publicOrigin ? normalisePublicOrigin(options.publicOrigin) : null;
+  const configuredApiOrigin = options.apiOrigin ? normalisePublicOrigin(options.apiOrigin) : null;
+  const limits = { ...LIMITS, ...options.limits };
 
   let server;
 
-  function originFor(req) {
-    const host = req.headers.host;
-    if (typeof host === 'string' && HOST_PATTERN.test(host)) return `http://${host}`;
-    const address = server.address();
-    if (address && typeof address === 'object') {
-      const h = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-      return `http://${h}:${address.port}`;
-    }
-    return 'http://127.0.0.1';
+  function publicOrigin() {
+    return configuredOrigin || originOfAddress(server.address());
   }
 
   /** Carries out a fault plan. Yields true when the request has been fully answered (or dropped). */
@@ -220,7 +228,7 @@ function createContentServer(options = {}) {
 
     if (route === 'sparks') {
       if (!isRead) return methodNotAllowed(req, res, 'GET, HEAD, OPTIONS');
-      return sendJson(req, res, 200, { sparks: sparkItems(originFor(req)) });
+      return sendJson(req, res, 200, { sparks: sparkItems(publicOrigin()) });
     }
     if (route === 'quiet-corner') {
       if (!isRead) return methodNotAllowed(req, res, 'GET, HEAD, OPTIONS');
@@ -238,57 +246,38 @@ function createContentServer(options = {}) {
   }
 
   async function serveMedia(req, res, root, relativePath) {
-    const filePath = resolveInside(root, relativePath);
-    const stat = filePath && (await statFile(filePath));
-    if (!stat) return sendText(req, res, 404, 'Not found');
-    return sendFile(req, res, filePath, stat, { cacheControl: CACHE_MEDIA });
+    const file = await openInside(root, relativePath);
+    if (!file) return sendText(req, res, 404, 'Not found');
+    return sendFile(req, res, file, { cacheControl: CACHE_MEDIA });
   }
 
-  function cacheControlForDist(pathname, filePath) {
-    if (pathname.startsWith('/_expo/static/')) return CACHE_IMMUTABLE;
-    if (filePath.endsWith('.html')) return 'no-cache';
-    if (pathname.startsWith('/assets/')) return CACHE_ASSETS;
-    return 'no-cache';
-  }
+  const notFound = (req, res) => sendText(req, res, 404, 'Not found');
 
   async function serveDist(req, res, pathname) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return methodNotAllowed(req, res, 'GET, HEAD, OPTIONS');
-
-    const indexPath = path.join(distDir, 'index.html');
-    const indexStat = await statFile(indexPath);
-    if (!indexStat) {
+    setHeaders(res, webAppHeaders(configuredApiOrigin || publicOrigin()));
+    const hasIndex = await fs.promises.stat(path.join(distDir, 'index.html')).then(
+      (stat) => stat.isFile(),
+      () => false,
+    );
+    if (!hasIndex) {
       return sendText(
         req,
         res,
         404,
-        'No web export to serve. Build it with `npx expo export --platform web` or point --dist / DIST_DIR at one.\n',
+        'No web export to serve. Build it with `npm run export:web` or point --dist / DIST_DIR at one.\n',
       );
     }
-
-    const base = resolveInside(distDir, pathname);
-    if (!base) return sendText(req, res, 404, 'Not found');
-
-    // "/settings" may be settings.html or settings/index.html in a static export.
-    const candidates = [base];
-    if (base !== distDir && !path.extname(base)) candidates.push(`${base}.html`);
-    candidates.push(path.join(base, 'index.html'));
-    for (const candidate of candidates) {
-      const stat = await statFile(candidate);
-      if (stat) return sendFile(req, res, candidate, stat, { cacheControl: cacheControlForDist(pathname, candidate) });
-    }
-
-    // Build output that is missing stays missing: an HTML page would only confuse the loader.
-    if (pathname.startsWith('/_expo/') || pathname.startsWith('/assets/')) {
-      return sendText(req, res, 404, 'Not found');
-    }
-    return sendFile(req, res, indexPath, indexStat, { cacheControl: 'no-cache' });
+    return serveWebExport(req, res, distDir, pathname, notFound);
   }
 
   async function handle(req, res) {
-    setCorsHeaders(res);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     const url = parseRequestUrl(req.url);
     if (!url) return sendText(req, res, 400, 'Bad request path');
     const { pathname, searchParams } = url;
+    const isMedia = pathname.startsWith('/img/');
+    if (isApiPath(pathname) || isMedia) setHeaders(res, API_HEADERS);
 
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { 'Content-Length': 0 });
@@ -297,7 +286,7 @@ function createContentServer(options = {}) {
     }
 
     let faultItems = startFaults;
-    const requestSpecs = requestFaultSpecs(req, searchParams);
+    const requestSpecs = allowFaults ? requestFaultSpecs(req, searchParams) : [];
     if (requestSpecs.length > 0) {
       try {
         faultItems = faultItems.concat(requestSpecs.flatMap((spec) => parseFaultSpec(spec)));
@@ -310,28 +299,39 @@ function createContentServer(options = {}) {
     if (plan && (await applyFaults(req, res, plan, pathname))) return undefined;
 
     if (isApiPath(pathname)) return handleApi(req, res, pathname);
-    if (pathname.startsWith('/img/')) {
+    if (isMedia) {
       if (req.method !== 'GET' && req.method !== 'HEAD') return methodNotAllowed(req, res, 'GET, HEAD, OPTIONS');
       return serveMedia(req, res, path.join(mediaDir, 'img'), pathname.slice('/img/'.length));
     }
     return serveDist(req, res, pathname);
   }
 
-  server = http.createServer((req, res) => {
-    const startedAt = Date.now();
-    if (options.verbose) {
-      res.on('close', () => {
-        const status = res.headersSent ? res.statusCode : 'dropped';
-        log(`${req.method} ${req.url} ${status} ${Date.now() - startedAt}ms`);
+  server = http.createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs), // enforce them promptly
+    },
+    (req, res) => {
+      const startedAt = Date.now();
+      if (options.verbose) {
+        res.on('close', () => {
+          const status = res.headersSent ? res.statusCode : 'dropped';
+          log(`${req.method} ${req.url} ${status} ${Date.now() - startedAt}ms`);
+        });
+      }
+      handle(req, res).catch((error) => {
+        if (!res.headersSent) sendText(req, res, 500, 'Internal error\n');
+        else res.destroy();
+        log(`[content-service] ${req.method} ${req.url} failed: ${error && error.stack ? error.stack : error}`);
       });
-    }
-    handle(req, res).catch((error) => {
-      if (!res.headersSent) sendText(req, res, 500, 'Internal error\n');
-      else res.destroy();
-      log(`[content-service] ${req.method} ${req.url} failed: ${error && error.stack ? error.stack : error}`);
-    });
-  });
+    },
+  );
+  server.maxRequestsPerSocket = limits.maxRequestsPerSocket;
+  server.maxConnections = limits.maxConnections;
+  server.setTimeout(limits.idleSocketTimeoutMs, (socket) => socket.destroy());
   return server;
 }
 
-module.exports = { createContentServer, DEFAULT_DIST_DIR, DEFAULT_MEDIA_DIR };
+module.exports = { createContentServer, DEFAULT_DIST_DIR, DEFAULT_MEDIA_DIR, LIMITS };

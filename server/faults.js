@@ -4,9 +4,10 @@
 // answer with an error status, answer late, answer with a body the app cannot
 // use, or drop the connection. See server/README.md for the grammar.
 
-const MAX_DELAY_MS = 600000;
+// Long enough for any loading state a test wants to see, short enough that a held socket comes back.
+const MAX_DELAY_MS = 30000;
 const BODY_MODES = new Set(['empty', 'notjson', 'wrongshape']);
-const SCOPE_PATTERN = /^[a-z0-9][a-z0-9._-]*(\/[a-z0-9._-]+)*$/i;
+const MAX_SCOPE_LENGTH = 200;
 
 class FaultSpecError extends Error {
   constructor(message) {
@@ -15,8 +16,37 @@ class FaultSpecError extends Error {
   }
 }
 
+function isDigits(text) {
+  if (text === '') return false;
+  for (const ch of text) if (ch < '0' || ch > '9') return false;
+  return true;
+}
+
+const SCOPE_CHARS = new Set('abcdefghijklmnopqrstuvwxyz0123456789._-');
+
+/** A scope is lower-case path segments of letters, digits, ".", "_" and "-", the first not starting with a dot. */
+function isScope(scope) {
+  if (scope === '' || scope.length > MAX_SCOPE_LENGTH) return false;
+  const segments = scope.split('/');
+  if (segments[0].startsWith('.')) return false;
+  for (const segment of segments) {
+    if (segment === '') return false;
+    for (const ch of segment) if (!SCOPE_CHARS.has(ch)) return false;
+  }
+  return true;
+}
+
+/** The text without slashes at either end. */
+function trimSlashes(text) {
+  let from = 0;
+  let to = text.length;
+  while (from < to && text[from] === '/') from += 1;
+  while (to > from && text[to - 1] === '/') to -= 1;
+  return text.slice(from, to);
+}
+
 function parseStatus(text, item) {
-  if (!/^\d{3}$/.test(text)) throw new FaultSpecError(`"${item}": a status is three digits`);
+  if (text.length !== 3 || !isDigits(text)) throw new FaultSpecError(`"${item}": a status is three digits`);
   const status = Number(text);
   if (status < 200 || status > 599) throw new FaultSpecError(`"${item}": status must be 200–599`);
   return status;
@@ -27,7 +57,7 @@ function parseAction(action, item) {
   if (lower === 'none' || lower === 'off') return { kind: 'none' };
   if (lower === 'down') return { kind: 'down' };
   if (BODY_MODES.has(lower)) return { kind: 'body', mode: lower };
-  if (/^\d+$/.test(lower)) return { kind: 'status', status: parseStatus(lower, item) };
+  if (isDigits(lower)) return { kind: 'status', status: parseStatus(lower, item) };
 
   const eq = lower.indexOf('=');
   if (eq > 0) {
@@ -35,7 +65,7 @@ function parseAction(action, item) {
     const value = lower.slice(eq + 1).trim();
     if (name === 'status') return { kind: 'status', status: parseStatus(value, item) };
     if (name === 'delay') {
-      if (!/^\d+$/.test(value)) throw new FaultSpecError(`"${item}": delay is a whole number of milliseconds`);
+      if (!isDigits(value)) throw new FaultSpecError(`"${item}": delay is a whole number of milliseconds`);
       const ms = Number(value);
       if (ms > MAX_DELAY_MS) throw new FaultSpecError(`"${item}": delay is at most ${MAX_DELAY_MS} ms`);
       return { kind: 'delay', ms };
@@ -59,11 +89,10 @@ function parseFaultSpec(spec) {
     let scope = null;
     let action = item;
     if (colon >= 0) {
-      scope = item.slice(0, colon).trim().replace(/^\/+|\/+$/g, '');
+      scope = trimSlashes(item.slice(0, colon).trim()).toLowerCase();
       action = item.slice(colon + 1).trim();
-      if (scope.toLowerCase().startsWith('api/')) scope = scope.slice(4);
-      if (!SCOPE_PATTERN.test(scope)) throw new FaultSpecError(`"${item}": bad path scope`);
-      scope = scope.toLowerCase();
+      if (scope.startsWith('api/')) scope = scope.slice(4);
+      if (!isScope(scope)) throw new FaultSpecError(`"${item.slice(0, 60)}": bad path scope`);
     }
     items.push({ scope, ...parseAction(action, item) });
   }
@@ -72,7 +101,7 @@ function parseFaultSpec(spec) {
 
 /** The request path as fault scopes see it: "/api/sparks" -> "sparks", "/img/motion/x.mp4" -> "img/motion/x.mp4". */
 function scopePath(pathname) {
-  const trimmed = pathname.replace(/^\/+/, '').toLowerCase();
+  const trimmed = trimSlashes(pathname).toLowerCase();
   return trimmed.startsWith('api/') ? trimmed.slice(4) : trimmed;
 }
 
@@ -162,4 +191,5 @@ module.exports = {
   requestFaultSpecs,
   readCookie,
   isApiPath,
+  trimSlashes,
 };

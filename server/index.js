@@ -6,13 +6,21 @@
 
 const { createContentServer, DEFAULT_DIST_DIR } = require('./contentServer');
 const { FaultSpecError, parseFaultSpec } = require('./faults');
+const { BadPublicOrigin, normalisePublicOrigin } = require('./publicOrigin');
 
 const USAGE = `Usage: node server/index.js [options]
 
   --port N        port to listen on (env PORT, default 8787; 0 picks a free one)
   --host H        address to bind (env HOST, default 127.0.0.1)
   --dist DIR      web export to serve (env DIST_DIR, default ${DEFAULT_DIST_DIR})
+  --public-origin URL  where clients reach this service, e.g. https://content.example
+                  (env PUBLIC_ORIGIN); picture addresses are built on it. Default: the
+                  address it listens on
+  --api-origin URL  where the served web app was built to find its API, for its content
+                  policy; default: the public origin (this service)
   --fault SPEC    fault switch for every request, repeatable (env TAMSEL_FAULTS)
+  --allow-faults  let each request ask for faults too (cookie, header, ?fault=); for tests
+                  and development only, never in production
   --verbose       log one line per request
   --help          show this text
 `;
@@ -26,10 +34,20 @@ function parseCli(argv, env) {
     host: env.HOST || '127.0.0.1',
     distDir: env.DIST_DIR || DEFAULT_DIST_DIR,
     faults: env.TAMSEL_FAULTS ? [env.TAMSEL_FAULTS] : [],
+    publicOrigin: env.PUBLIC_ORIGIN || null,
+    apiOrigin: null,
+    allowFaults: false,
     verbose: false,
     help: false,
   };
-  const valueFlags = { '--port': 'port', '--host': 'host', '--dist': 'distDir', '--fault': 'faults' };
+  const valueFlags = {
+    '--port': 'port',
+    '--host': 'host',
+    '--dist': 'distDir',
+    '--fault': 'faults',
+    '--public-origin': 'publicOrigin',
+    '--api-origin': 'apiOrigin',
+  };
 
   for (let i = 0; i < argv.length; i += 1) {
     let arg = argv[i];
@@ -40,6 +58,7 @@ function parseCli(argv, env) {
       arg = arg.slice(0, eq);
     }
     if (arg === '--verbose') options.verbose = true;
+    else if (arg === '--allow-faults') options.allowFaults = true;
     else if (arg === '--help' || arg === '-h') options.help = true;
     else if (valueFlags[arg]) {
       const value = inlineValue !== undefined ? inlineValue : argv[(i += 1)];
@@ -57,6 +76,8 @@ function parseCli(argv, env) {
   }
   options.port = Number(options.port);
   for (const spec of options.faults) parseFaultSpec(spec); // fail before listening
+  if (options.publicOrigin) options.publicOrigin = normalisePublicOrigin(options.publicOrigin);
+  if (options.apiOrigin) options.apiOrigin = normalisePublicOrigin(options.apiOrigin);
   return options;
 }
 
@@ -65,7 +86,7 @@ function main() {
   try {
     options = parseCli(process.argv.slice(2), process.env);
   } catch (error) {
-    if (error instanceof UsageError || error instanceof FaultSpecError) {
+    if (error instanceof UsageError || error instanceof FaultSpecError || error instanceof BadPublicOrigin) {
       process.stderr.write(`content service: ${error.message}\n\n${USAGE}`);
       process.exit(2);
     }
@@ -84,8 +105,12 @@ function main() {
   server.listen(options.port, options.host, () => {
     const { address, port } = server.address();
     const shownHost = address.includes(':') ? `[${address}]` : address;
-    const faults = options.faults.length > 0 ? ` (faults: ${options.faults.join(' ')})` : '';
-    console.log(`Tamsel content service on http://${shownHost}:${port} — API at /api, web export from ${options.distDir}${faults}`);
+    const faults = [
+      options.faults.length > 0 ? `faults: ${options.faults.join(' ')}` : '',
+      options.allowFaults ? 'per-request faults allowed' : '',
+    ].filter(Boolean);
+    const faultNote = faults.length > 0 ? ` (${faults.join('; ')})` : '';
+    console.log(`Tamsel content service on http://${shownHost}:${port} — API at /api, web export from ${options.distDir}${faultNote}`);
   });
 
   const stop = () => {

@@ -2,75 +2,121 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { pipeline } = require('node:stream');
 const { contentTypeFor } = require('./mimeTypes');
+const { parseRange } = require('./rangeHeader');
+
+// O_NONBLOCK keeps a named pipe from stalling the open; it changes nothing for regular files.
+const OPEN_FLAGS = fs.constants.O_RDONLY | (fs.constants.O_NONBLOCK || 0);
 
 /**
- * Maps a URL path (already decoded, relative to `root`) to a file path inside
- * `root`, or null when it would leave it. Both ".." segments and encoded
- * slashes end up here decoded, so the check is on the resolved result.
+ * The segments of a decoded URL path, or null when one of them is hidden (starts with a dot,
+ * which also covers "." and "..") or holds a NUL. Empty segments ("a//b") are skipped.
  */
-function resolveInside(root, relativeUrlPath) {
-  if (relativeUrlPath.includes('\0')) return null;
-  const base = path.resolve(root);
-  const resolved = path.resolve(base, `.${path.posix.sep}${relativeUrlPath.replace(/^\/+/, '')}`);
-  if (resolved !== base && !resolved.startsWith(base + path.sep)) return null;
-  return resolved;
+function visibleSegments(urlPath) {
+  const segments = [];
+  for (const segment of urlPath.split('/')) {
+    if (segment === '') continue;
+    if (segment.startsWith('.') || segment.includes('\0')) return null;
+    segments.push(segment);
+  }
+  return segments;
 }
 
-/** Stats a path and yields the stat only when it is a regular file. */
-async function statFile(filePath) {
+function isInside(realRoot, realPath) {
+  if (realPath === realRoot) return false;
+  const relative = path.relative(realRoot, realPath);
+  if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return false;
+  return visibleSegments(relative.split(path.sep).join('/')) !== null;
+}
+
+/**
+ * Where an open file really is. On Linux the kernel says so for the descriptor itself; elsewhere
+ * the path is resolved again and must still name the very file that is open.
+ */
+async function realPathOfHandle(handle, openedPath, stat) {
   try {
-    const stat = await fs.promises.stat(filePath);
-    return stat.isFile() ? stat : null;
+    return await fs.promises.readlink(`/proc/self/fd/${handle.fd}`);
+  } catch {
+    try {
+      const real = await fs.promises.realpath(openedPath);
+      const again = await fs.promises.stat(real);
+      return again.dev === stat.dev && again.ino === stat.ino ? real : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/**
+ * Opens the regular file that a decoded URL path names below `root`, or yields null. The file is
+ * served only when its real location (after every symlink) lies inside the real root and no part
+ * of that location is hidden; the check is made on the open handle, and that same handle is what
+ * gets served, so the file cannot be swapped between the check and the read.
+ *
+ * Yields { handle, stat, name } (name: the path asked for, which gives the content type); the
+ * caller owns the handle and must close it (sendFile does).
+ */
+async function openInside(root, urlPath) {
+  const segments = visibleSegments(urlPath);
+  if (!segments) return null;
+  let realRoot;
+  try {
+    realRoot = await fs.promises.realpath(root);
   } catch {
     return null;
   }
-}
-
-/**
- * Reads a Range header against a file size. Yields { start, end } (inclusive)
- * for one satisfiable byte range, "unsatisfiable" for a range outside the
- * file, and null when the header is absent or not a single byte range (the
- * whole file is then sent, as HTTP allows).
- */
-function parseRange(header, size) {
-  if (!header) return null;
-  const match = /^\s*bytes\s*=\s*(\d*)\s*-\s*(\d*)\s*$/i.exec(header);
-  if (!match) return null;
-  const [, first, last] = match;
-  if (first === '' && last === '') return null;
-  if (first === '') {
-    const suffix = Number(last);
-    if (suffix === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
+  const name = path.join(realRoot, ...segments);
+  let handle;
+  try {
+    handle = await fs.promises.open(name, OPEN_FLAGS);
+  } catch {
+    return null;
   }
-  const start = Number(first);
-  if (start >= size) return 'unsatisfiable';
-  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1);
-  if (end < start) return null;
-  return { start, end };
+  try {
+    const stat = await handle.stat();
+    if (stat.isFile()) {
+      const real = await realPathOfHandle(handle, name, stat);
+      if (real && isInside(realRoot, real)) return { handle, stat, name };
+    }
+  } catch {
+    // fall through: not servable
+  }
+  await handle.close().catch(() => {});
+  return null;
 }
 
-function etagFor(stat) {
-  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+function etagFor(stat, encoding) {
+  const suffix = encoding ? `-${encoding}` : '';
+  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${suffix}"`;
 }
 
 /**
- * Sends a file with its content type, validators and Range support. HEAD gets
- * the headers only.
+ * Sends a file opened by openInside with its content type, validators and Range support, and
+ * closes its handle. HEAD gets the headers only.
+ *
+ * options: cacheControl; contentType (default: from the name); encoding (the Content-Encoding of
+ * the stored bytes, e.g. "br" for a precompressed copy).
  */
-function sendFile(req, res, filePath, stat, { cacheControl = 'no-cache' } = {}) {
-  const etag = etagFor(stat);
-  res.setHeader('Content-Type', contentTypeFor(filePath));
+function sendFile(req, res, file, { cacheControl = 'no-cache', contentType, encoding } = {}) {
+  const { handle, stat, name } = file;
+  const etag = etagFor(stat, encoding);
+  res.setHeader('Content-Type', contentType || contentTypeFor(name));
+  if (encoding) res.setHeader('Content-Encoding', encoding);
   res.setHeader('Accept-Ranges', 'bytes');
   res.setHeader('Cache-Control', cacheControl);
   res.setHeader('ETag', etag);
   res.setHeader('Last-Modified', stat.mtime.toUTCString());
 
+  const finishWithoutBody = () => {
+    handle.close().catch(() => {});
+    res.end();
+  };
+
   const ifNoneMatch = req.headers['if-none-match'];
   if (ifNoneMatch && ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
     res.statusCode = 304;
-    res.end();
+    finishWithoutBody();
     return;
   }
 
@@ -82,7 +128,7 @@ function sendFile(req, res, filePath, stat, { cacheControl = 'no-cache' } = {}) 
   if (range === 'unsatisfiable') {
     res.statusCode = 416;
     res.setHeader('Content-Range', `bytes */${stat.size}`);
-    res.end();
+    finishWithoutBody();
     return;
   }
 
@@ -98,13 +144,11 @@ function sendFile(req, res, filePath, stat, { cacheControl = 'no-cache' } = {}) 
   res.setHeader('Content-Length', String(stat.size === 0 ? 0 : end - start + 1));
 
   if (req.method === 'HEAD' || stat.size === 0) {
-    res.end();
+    finishWithoutBody();
     return;
   }
-  const stream = fs.createReadStream(filePath, { start, end });
-  stream.on('error', () => res.destroy());
-  res.on('close', () => stream.destroy());
-  stream.pipe(res);
+  // pipeline closes the file however the answer ends, also when the client left before it began.
+  pipeline(handle.createReadStream({ start, end, autoClose: true }), res, () => {});
 }
 
-module.exports = { resolveInside, statFile, parseRange, sendFile };
+module.exports = { openInside, visibleSegments, sendFile };

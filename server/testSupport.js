@@ -12,6 +12,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 const { createContentServer } = require('./contentServer');
 
@@ -72,17 +73,33 @@ function countingBytes(length) {
   return Buffer.from(Array.from({ length }, (_, i) => i % 256));
 }
 
+const BUNDLE = `console.log("app");\n${'// the app\n'.repeat(200)}`;
+const FONT_HASH = '0123456789abcdef0123456789abcdef';
+
 /**
- * A temporary folder with a small web export ("dist") and media folder
- * ("media"), and a file beside them that no request may reach.
+ * A temporary folder with a small web export ("dist", its bundle also
+ * precompressed) and media folder ("media"), files beside them that no request
+ * may reach ("secret.txt", "outside/"), links from inside pointing there, and
+ * hidden files inside.
  */
 function makeFixture() {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-content-'));
   const files = {
     'dist/index.html': '<!doctype html><title>Tamsel</title><div id="root"></div>',
-    'dist/_expo/static/js/web/entry-0123abcd.js': 'console.log("app");',
+    'dist/_expo/static/js/web/entry-0123abcd.js': BUNDLE,
+    'dist/_expo/static/js/web/entry-0123abcd.js.br': zlib.brotliCompressSync(BUNDLE),
+    'dist/_expo/static/js/web/entry-0123abcd.js.gz': zlib.gzipSync(BUNDLE),
     'dist/assets/fonts/Nunito.abc123.ttf': 'font',
+    [`dist/assets/fonts/Nunito_400Regular.${FONT_HASH}.ttf`]: 'font',
     'dist/favicon.ico': 'icon',
+    'dist/robots.txt': 'User-agent: *\nAllow: /\n',
+    'dist/sw.js': 'self.addEventListener("fetch", () => {});',
+    'dist/.env': 'SECRET=1',
+    'dist/.git/config': '[core]',
+    'dist/assets/.cache/x.js': 'hidden',
+    'media/img/.hidden.png': 'hidden',
+    'media/img/sparks/.DS_Store': 'hidden',
+    'outside/x.png': 'outside the roots',
     'media/audio/ambient/notice.mp3': countingBytes(1000),
     'media/audio/quiet/before-sleep-en.mp3': countingBytes(300),
     'media/img/motion/notice.mp4': countingBytes(2048),
@@ -94,6 +111,16 @@ function makeFixture() {
     fs.mkdirSync(path.dirname(file), { recursive: true });
     fs.writeFileSync(file, content);
   }
+  const links = {
+    'media/img/sparks/leak.png': '../../../secret.txt', // a file link out
+    'media/img/out': '../../outside', // a folder link out
+    'media/img/sparks/same.png': 'spark-hold.png', // a link that stays inside
+    'dist/leak.txt': '../secret.txt',
+    'dist/escape': '../outside',
+    'dist/shown.txt': '.env', // a visible name for a hidden file
+    'media/audio/ambient/abs.mp3': path.join(root, 'secret.txt'),
+  };
+  for (const [name, target] of Object.entries(links)) fs.symlinkSync(target, path.join(root, name));
   return {
     root,
     distDir: path.join(root, 'dist'),
@@ -102,4 +129,4 @@ function makeFixture() {
   };
 }
 
-module.exports = { startServer, request, countingBytes, makeFixture };
+module.exports = { startServer, request, countingBytes, makeFixture, BUNDLE, FONT_HASH };

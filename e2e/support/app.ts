@@ -14,6 +14,7 @@ export const APP_STORE_KEYS = [
   'reminderMinute',
   'deviceId',
   'goodReminderEnabled',
+  'hapticGuideOn',
 ].map((key) => `app-store:${key}`);
 
 /** Stored settings of someone who has finished onboarding, in English. */

@@ -7,6 +7,7 @@ source "$here/lib.sh"
 
 "$here/fog-cues.sh"
 "$here/hero-glow.sh"
+"$here/app-icons.sh"
 "$here/ambient.sh"
 "$here/motion.sh"
 "$here/spark-pictures.sh"

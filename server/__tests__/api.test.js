@@ -40,22 +40,31 @@ describe('GET /api/sparks', () => {
     expect(new Set(sparks.map((s) => s.theme))).toEqual(new Set(THEMES));
   });
 
-  test('gives picture addresses on the address the app used, and some sparks none', async () => {
-    const res = await request(`${service.origin}/api/sparks`, { headers: { Host: 'tamsel.local:9000' } });
-    const { sparks } = res.json();
-    const withPicture = sparks.filter((s) => typeof s.imageUrl === 'string');
-    expect(withPicture.length).toBeGreaterThan(0);
-    for (const spark of withPicture) {
-      expect(spark.imageUrl).toMatch(/^http:\/\/tamsel\.local:9000\/img\/sparks\/spark-[a-z]+\.png$/);
-    }
+  const pictureUrls = (res) => res.json().sparks.map((s) => s.imageUrl).filter(Boolean);
+
+  test('some sparks have no picture: a missing field or null', async () => {
+    const { sparks } = (await request(`${service.origin}/api/sparks`)).json();
     expect(sparks.some((s) => !('imageUrl' in s))).toBe(true);
     expect(sparks.some((s) => s.imageUrl === null)).toBe(true);
   });
 
-  test('does not echo a Host header that is not a host name', async () => {
-    const res = await request(`${service.origin}/api/sparks`, { headers: { Host: 'evil.example/"><script>' } });
-    const urls = res.json().sparks.map((s) => s.imageUrl).filter(Boolean);
-    for (const url of urls) expect(url.startsWith(`${service.origin}/img/sparks/`)).toBe(true);
+  test.each([['tamsel.local:9000'], ['evil.example'], ['evil.example/"><script>'], ['']])(
+    'builds picture addresses on its own address, whatever the Host header (%j)',
+    async (host) => {
+      const urls = pictureUrls(await request(`${service.origin}/api/sparks`, { headers: { Host: host } }));
+      expect(urls.length).toBeGreaterThan(0);
+      for (const url of urls) expect(url).toMatch(new RegExp(`^${service.origin}/img/sparks/spark-[a-z]+\\.png$`));
+    },
+  );
+
+  test('builds them on the configured public origin when there is one', async () => {
+    const behindCdn = await startServer({ distDir: '/nonexistent-dist', publicOrigin: 'https://content.tamsel.test/' });
+    try {
+      const res = await request(`${behindCdn.origin}/api/sparks`, { headers: { Host: 'evil.example' } });
+      for (const url of pictureUrls(res)) expect(url.startsWith('https://content.tamsel.test/img/sparks/')).toBe(true);
+    } finally {
+      await behindCdn.close();
+    }
   });
 });
 
@@ -153,34 +162,34 @@ describe('POST /api/reflect', () => {
 });
 
 describe('CORS and unknown routes', () => {
-  test.each(['/api/sparks', '/api/quiet-corner', '/api/reflect', '/api/audio/ambient/notice.mp3'])(
-    'OPTIONS %s is a 204 preflight that allows the app’s headers',
+  test.each(['/api/sparks', '/api/quiet-corner', '/api/reflect', '/api/audio/ambient/notice.mp3', '/img/sparks/x.png'])(
+    'OPTIONS %s is a 204 preflight that allows GET and POST with a JSON content type only',
     async (path) => {
       const res = await request(`${service.origin}${path}`, {
         method: 'OPTIONS',
         headers: {
           Origin: 'http://localhost:8081',
           'Access-Control-Request-Method': path.endsWith('reflect') ? 'POST' : 'GET',
-          'Access-Control-Request-Headers': 'content-type,authorization',
+          'Access-Control-Request-Headers': 'content-type',
         },
       });
       expect(res.status).toBe(204);
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
-      const allowed = res.headers.get('access-control-allow-headers').toLowerCase();
-      expect(allowed).toContain('content-type');
-      expect(allowed).toContain('authorization');
-      expect(res.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(res.headers.get('access-control-allow-headers')).toBe('Content-Type');
+      expect(res.headers.get('access-control-allow-methods')).toBe('GET, POST, OPTIONS');
+      expect(res.headers.get('access-control-allow-credentials')).toBeNull();
       expect(res.body).toHaveLength(0);
     },
   );
 
-  test('every answer carries the CORS header, errors too', async () => {
+  test('every answer carries the CORS header and nosniff, errors too', async () => {
     for (const res of [
       await request(`${service.origin}/api/sparks`),
       await request(`${service.origin}/api/nothing-here`),
       await postReflect('nope'),
     ]) {
       expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     }
   });
 

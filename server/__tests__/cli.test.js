@@ -11,7 +11,11 @@ const DEFAULT_DIST = path.resolve(__dirname, '../../dist');
 
 describe('parseCli', () => {
   test.each([
-    [[], {}, { port: 8787, host: '127.0.0.1', distDir: DEFAULT_DIST, faults: [], verbose: false }],
+    [[], {}, { port: 8787, host: '127.0.0.1', distDir: DEFAULT_DIST, faults: [], verbose: false, allowFaults: false, publicOrigin: null }],
+    [['--allow-faults', '--public-origin', 'https://Content.Tamsel.App/'], {},
+      { allowFaults: true, publicOrigin: 'https://content.tamsel.app' }],
+    [['--public-origin=http://10.0.0.5:8080'], { PUBLIC_ORIGIN: 'https://x.example' }, { publicOrigin: 'http://10.0.0.5:8080' }],
+    [['--api-origin', 'https://api.tamsel.test'], {}, { apiOrigin: 'https://api.tamsel.test' }],
     [[], { PORT: '9000', HOST: '0.0.0.0', DIST_DIR: '/tmp/d', TAMSEL_FAULTS: 'sparks:500' },
       { port: 9000, host: '0.0.0.0', distDir: '/tmp/d', faults: ['sparks:500'] }],
     [['--port', '9100', '--dist', '/x'], { PORT: '9000', DIST_DIR: '/tmp/d' }, { port: 9100, distDir: '/x' }],
@@ -28,6 +32,10 @@ describe('parseCli', () => {
     [['--port']],
     [['--colour', 'blue']],
     [['--fault', 'sparks:sometimes']],
+    [['--public-origin', 'content.tamsel.app']],
+    [['--public-origin', 'ftp://content.tamsel.app']],
+    [['--public-origin', 'https://content.tamsel.app/api']],
+    [['--public-origin', 'https://user:pw@content.tamsel.app']],
   ])('refuses %j', (argv) => {
     expect(() => parseCli(argv, {})).toThrow();
   });

@@ -9,6 +9,7 @@ describe('fault spec grammar', () => {
     ['500', '/api/sparks', { status: 500 }],
     ['status=503', '/api/quiet-corner', { status: 503 }],
     ['delay=3000', '/api/reflect', { delayMs: 3000 }],
+    ['delay=30000', '/api/reflect', { delayMs: 30000 }],
     ['empty', '/api/sparks', { body: 'empty' }],
     ['notjson', '/api/sparks', { body: 'notjson' }],
     ['wrongshape', '/api/sparks', { body: 'wrongshape' }],
@@ -45,6 +46,7 @@ describe('fault spec grammar', () => {
     ['status=700'],
     ['delay=-5'],
     ['delay=soon'],
+    ['delay=30001'], // a held answer comes back within half a minute
     ['delay=999999999'],
     [':500'],
     ['../etc:500'],
@@ -70,7 +72,7 @@ describe('fault switches on the running service', () => {
 
   beforeAll(async () => {
     fixture = makeFixture();
-    service = await startServer({ distDir: fixture.distDir, mediaDir: fixture.mediaDir });
+    service = await startServer({ distDir: fixture.distDir, mediaDir: fixture.mediaDir, allowFaults: true });
   });
 
   afterAll(async () => {
@@ -149,11 +151,45 @@ describe('fault switches on the running service', () => {
   });
 });
 
+describe('a service started without --allow-faults', () => {
+  let service;
+
+  beforeAll(async () => {
+    service = await startServer({ distDir: '/nonexistent-dist' });
+  });
+
+  afterAll(() => service.close());
+
+  test.each([
+    ['?fault=', '/api/sparks?fault=sparks:503', {}],
+    ['?fault= for a long delay', '/api/sparks?fault=delay=600000', {}],
+    ['the cookie', '/api/sparks', { Cookie: 'tamsel-fault=down' }],
+    ['the header', '/api/sparks', { 'x-tamsel-fault': '500' }],
+    ['a spec that does not parse', '/api/sparks?fault=sparks:explode', {}],
+  ])('ignores %s and answers as usual', async (_, path, headers) => {
+    const res = await request(`${service.origin}${path}`, { headers, signal: AbortSignal.timeout(2000) });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('x-tamsel-fault')).toBeNull();
+    expect(res.json().sparks.length).toBeGreaterThan(0);
+  });
+
+  test('still applies the faults it was started with', async () => {
+    const faulted = await startServer({ distDir: '/nonexistent-dist', faults: ['sparks:500'] });
+    try {
+      expect((await request(`${faulted.origin}/api/sparks`)).status).toBe(500);
+      // and a request cannot switch them off
+      expect((await request(`${faulted.origin}/api/sparks?fault=none`)).status).toBe(500);
+    } finally {
+      await faulted.close();
+    }
+  });
+});
+
 describe('faults given at start', () => {
   let service;
 
   beforeAll(async () => {
-    service = await startServer({ distDir: '/nonexistent-dist', faults: ['sparks:500', 'reflect:wrongshape'] });
+    service = await startServer({ distDir: '/nonexistent-dist', faults: ['sparks:500', 'reflect:wrongshape'], allowFaults: true });
   });
 
   afterAll(() => service.close());

@@ -1,7 +1,10 @@
 /** @jest-environment node */
 'use strict';
 
-const { startServer, request, countingBytes, makeFixture } = require('../testSupport');
+const fs = require('node:fs');
+const zlib = require('node:zlib');
+
+const { startServer, request, countingBytes, makeFixture, BUNDLE, FONT_HASH } = require('../testSupport');
 
 let fixture;
 let service;
@@ -99,27 +102,70 @@ describe('Range requests', () => {
   });
 });
 
-describe('paths that try to leave the served folders', () => {
+/** Encoded and plain ways out of a served folder; each would reach secret.txt if followed. */
+const TRAVERSALS = [
+  '/img/../secret.txt',
+  '/img/../../secret.txt',
+  '/img/%2e%2e/%2e%2e/secret.txt',
+  '/img/%2E%2E/%2E%2E/secret.txt',
+  '/img/.%2e/.%2e/secret.txt',
+  '/img/%2e./%2e./secret.txt',
+  '/img/..%2f..%2fsecret.txt',
+  '/img/%2e%2e%2f%2e%2e%2fsecret.txt',
+  '/img/%2f..%2f..%2fsecret.txt',
+  '/img/%252e%252e/%252e%252e/secret.txt',
+  '/img/..%252f..%252fsecret.txt',
+  '/img/sparks/..%2f..%2f..%2fsecret.txt',
+  '/img//../../secret.txt',
+  '/img/./../../secret.txt',
+  '/img/....//....//secret.txt',
+  '/img/..;/..;/secret.txt',
+  '/img/..%00/secret.txt',
+  '/img/sparks/%00.png',
+  '/img/%2e%2e%5c%2e%2e%5csecret.txt',
+  '/api/audio/..%2f..%2fsecret.txt',
+  '/api/audio/%2e%2e/%2e%2e/secret.txt',
+  '/api/audio/ambient/../../../../secret.txt',
+  '/../secret.txt',
+  '/%2e%2e/secret.txt',
+  '/%2e%2e%2fsecret.txt',
+  '/..%5c..%5csecret.txt',
+  '/_expo/../../secret.txt',
+  '/assets/%2e%2e/%2e%2e/secret.txt',
+];
+
+describe('paths that try to leave the served folders or reach hidden files', () => {
   test.each([
-    ['/img/../secret.txt'],
-    ['/img/../../secret.txt'],
-    ['/img/%2e%2e/%2e%2e/secret.txt'],
-    ['/img/..%2f..%2fsecret.txt'],
-    ['/api/audio/..%2f..%2fsecret.txt'],
-    ['/api/audio/%2e%2e/%2e%2e/secret.txt'],
-    ['/../secret.txt'],
-    ['/%2e%2e/secret.txt'],
-    ['/..%5c..%5csecret.txt'],
-    ['/img/sparks/%00.png'],
-  ])('%s never reaches a file outside', async (path) => {
+    ...TRAVERSALS.map((path) => ['an encoded way out', path]),
+    ['a file link out of the pictures', '/img/sparks/leak.png'],
+    ['a folder link out of the media', '/img/out/x.png'],
+    ['an absolute file link out of the sounds', '/api/audio/ambient/abs.mp3'],
+    ['a file link out of the export', '/leak.txt'],
+    ['a folder link out of the export', '/escape/x.png'],
+    ['a dotfile of the export', '/.env'],
+    ['an encoded dotfile', '/%2eenv'],
+    ['a file in a dot-folder', '/.git/config'],
+    ['a dot-folder of the build', '/assets/.cache/x.js'],
+    ['a dotfile of the media', '/img/.hidden.png'],
+    ['a dotfile among the pictures', '/img/sparks/.DS_Store'],
+    ['a visible link to a hidden file', '/shown.txt'],
+  ])('%s, %s, is a 404', async (_, path) => {
     const res = await get(path);
-    expect(res.text()).not.toContain('outside the roots');
-    expect([400, 404, 200]).toContain(res.status);
-    if (res.status === 200) expect(res.text()).toContain('<title>Tamsel</title>'); // the app's page at most
+    expect(res.status).toBe(404);
+    expect(res.text()).not.toMatch(/outside the roots|SECRET|hidden|\[core\]/);
+    expect(res.text()).not.toContain('<title>');
+  });
+
+  test('a link that stays inside its folder is served', async () => {
+    const res = await get('/img/sparks/same.png');
+    expect(res.status).toBe(200);
+    expect(res.body.equals(countingBytes(64))).toBe(true);
   });
 
   test('a path that is not valid percent-encoding is a 400', async () => {
-    expect((await get('/img/%E0%A4%A.png')).status).toBe(400);
+    for (const path of ['/img/%E0%A4%A.png', '/img/%c0%ae%c0%ae/%c0%ae%c0%ae/secret.txt']) {
+      expect((await get(path)).status).toBe(400);
+    }
   });
 });
 
@@ -135,6 +181,16 @@ describe('the web export', () => {
     },
   );
 
+  test('the service worker is always checked again, so a new version of the app is found', async () => {
+    const fs = require('node:fs');
+    const path = require('node:path');
+    fs.writeFileSync(path.join(fixture.distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    const res = await get('/sw.js');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+  });
+
   test('hashed build files are cached for good, with their type', async () => {
     const res = await get('/_expo/static/js/web/entry-0123abcd.js');
     expect(res.status).toBe(200);
@@ -142,18 +198,112 @@ describe('the web export', () => {
     expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
   });
 
-  test.each([['/_expo/static/js/web/entry-gone.js'], ['/assets/fonts/Missing.ttf']])(
-    'missing build output %s is a 404, not the page',
-    async (path) => {
-      const res = await get(path);
-      expect(res.status).toBe(404);
-    },
-  );
+  test('the app runs under a strict content policy, with the service as its API origin', async () => {
+    const res = await get('/settings');
+    expect(res.headers.get('content-security-policy')).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+        `img-src 'self' data: blob: ${service.origin}; media-src 'self' blob: ${service.origin}; ` +
+        `font-src 'self' data:; connect-src 'self' ${service.origin}; object-src 'none'; base-uri 'none'; ` +
+        "frame-ancestors 'none'; form-action 'none'",
+    );
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  });
 
-  test('other files of the export are served with their type', async () => {
-    const res = await get('/assets/fonts/Nunito.abc123.ttf');
+  test('a web app built for another API origin may reach it', async () => {
+    const other = await startServer({ distDir: fixture.distDir, apiOrigin: 'https://api.tamsel.test' });
+    try {
+      const policy = (await request(`${other.origin}/`)).headers.get('content-security-policy');
+      expect(policy).toContain("connect-src 'self' https://api.tamsel.test;");
+      expect(policy).toContain("img-src 'self' data: blob: https://api.tamsel.test;");
+    } finally {
+      await other.close();
+    }
+  });
+
+  test.each([
+    ['/favicon.ico', 'image/x-icon', 'icon'],
+    ['/robots.txt', 'text/plain; charset=utf-8', 'User-agent: *\nAllow: /\n'],
+    ['/sw.js', 'text/javascript; charset=utf-8', 'self.addEventListener("fetch", () => {});'],
+  ])('a real file, %s, is served as itself', async (path, type, body) => {
+    const res = await get(path);
+    expect([res.status, res.headers.get('content-type'), res.text()]).toEqual([200, type, body]);
+  });
+
+  test.each([
+    ['/_expo/static/js/web/entry-gone.js'],
+    ['/assets/fonts/Missing.ttf'],
+    ['/missing.ico'],
+    ['/x.png'],
+    ['/deep/link/picture.jpg'],
+    ['/_expo/static/js/web'],
+  ])('a missing file, %s, is a 404, not the page', async (path) => {
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect(res.text()).not.toContain('<title>');
+  });
+
+  test.each([
+    ['/_expo/static/js/web/entry-0123abcd.js', 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/Nunito_400Regular.${FONT_HASH}.ttf`, 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/Nunito.abc123.ttf', 'public, max-age=86400'],
+    ['/index.html', 'no-cache'],
+    ['/sw.js', 'no-cache'],
+    ['/favicon.ico', 'no-cache'],
+  ])('%s is cached as %j', async (path, cacheControl) => {
+    const res = await get(path);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toBe('font/ttf');
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  test.each([
+    ['br', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['BR', 'br'],
+    ['identity', null],
+    [undefined, null],
+  ])('Accept-Encoding %j gets the bundle as %j', async (acceptEncoding, encoding) => {
+    const res = await get('/_expo/static/js/web/entry-0123abcd.js', acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {});
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect(res.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+    expect(res.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync }[encoding] || ((body) => body);
+    expect(decode(res.body).toString('utf8')).toBe(BUNDLE);
+    expect(Number(res.headers.get('content-length'))).toBe(res.body.length);
+  });
+
+  test('each coding has its own validator, so a cache never mixes them up', async () => {
+    const path = '/_expo/static/js/web/entry-0123abcd.js';
+    const plain = (await get(path)).headers.get('etag');
+    const brotli = (await get(path, { 'Accept-Encoding': 'br' })).headers.get('etag');
+    expect(plain).not.toBe(brotli);
+    expect((await get(path, { 'Accept-Encoding': 'br', 'If-None-Match': brotli })).status).toBe(304);
+  });
+
+  test('a compressed copy older than its file is not sent', async () => {
+    const stale = makeFixture();
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(`${stale.distDir}/_expo/static/js/web/entry-0123abcd.js`, later, later);
+    const other = await startServer({ distDir: stale.distDir, mediaDir: stale.mediaDir });
+    try {
+      const res = await request(`${other.origin}/_expo/static/js/web/entry-0123abcd.js`, { headers: { 'Accept-Encoding': 'br' } });
+      expect(res.headers.get('content-encoding')).toBeNull();
+      expect(res.text()).toBe(BUNDLE);
+    } finally {
+      await other.close();
+      stale.cleanup();
+    }
+  });
+
+  test('a file without a compressed copy is sent as it is', async () => {
+    const res = await get('/robots.txt', { 'Accept-Encoding': 'br, gzip' });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(res.text()).toBe('User-agent: *\nAllow: /\n');
   });
 
   test('POST to a page is refused', async () => {

@@ -4,6 +4,8 @@ export const en = {
   app: {
     name: 'Tamsel',
     tagline: 'For the heavy days.',
+    updateReady: 'A new version of Tamsel is ready.',
+    updateRefresh: 'Refresh',
   },
   common: {
     continue: 'Continue',
@@ -128,6 +130,8 @@ export const en = {
     again: 'Again',
     voiceOn: 'Voice guide: on',
     voiceOff: 'Voice guide: off',
+    hapticOn: 'Haptic guide: on',
+    hapticOff: 'Haptic guide: off',
     groundTitle: 'Find five things',
     groundBody: 'Look around. Name them slowly, no rush.',
     groundSee: '5 things you can see',
@@ -166,6 +170,8 @@ export const en = {
     empty: "Every small thing counts. Add the first one when you're ready.",
     lightsCount_one: '{{count}} light',
     lightsCount_other: '{{count}} lights',
+    added_one: 'Added. {{count}} light. {{text}}',
+    added_other: 'Added. {{count}} lights. {{text}}',
   },
   words: {
     title: 'Words that stay',
@@ -178,6 +184,8 @@ export const en = {
     favorite: 'Favorite',
     removeTitle: 'Let this one go?',
     remove: 'Remove',
+    added_one: 'Added. {{count}} word. {{text}}',
+    added_other: 'Added. {{count}} words. {{text}}',
   },
   quiet: {
     title: 'Quiet corner',
@@ -263,6 +271,14 @@ export const en = {
     permissionDenied: "Notifications are turned off for Tamsel in your phone's settings.",
     permissionDeniedWeb: "Notifications are blocked for Tamsel in this browser's settings.",
     openSystemSettings: 'Open phone settings',
+    howToAllow: 'How to allow them',
+    allowInBrowser:
+      "In your browser, open this site's settings (the icon beside the address), allow notifications, then turn the switch on again.",
+  },
+  error: {
+    title: 'Something went wrong',
+    body: 'This screen stopped working. What you saved is still here.',
+    retry: 'Try again',
   },
   backup: {
     privacyNotice:

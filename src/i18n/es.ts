@@ -6,6 +6,8 @@ export const es: Catalogue = {
   app: {
     name: 'Tamsel',
     tagline: 'Para los días pesados.',
+    updateReady: 'Hay una nueva versión de Tamsel lista.',
+    updateRefresh: 'Actualizar',
   },
   common: {
     continue: 'Continuar',
@@ -130,6 +132,8 @@ export const es: Catalogue = {
     again: 'Otra vez',
     voiceOn: 'Guía de voz: activada',
     voiceOff: 'Guía de voz: desactivada',
+    hapticOn: 'Guía háptica: activada',
+    hapticOff: 'Guía háptica: desactivada',
     groundTitle: 'Encuentra cinco cosas',
     groundBody: 'Mira a tu alrededor. Nómbralas despacio, sin prisa.',
     groundSee: '5 cosas que puedes ver',
@@ -168,6 +172,8 @@ export const es: Catalogue = {
     empty: 'Cada cosa pequeña cuenta. Agrega la primera cuando estés lista.',
     lightsCount_one: '{{count}} luz',
     lightsCount_other: '{{count}} luces',
+    added_one: 'Agregada. {{count}} luz. {{text}}',
+    added_other: 'Agregada. {{count}} luces. {{text}}',
   },
   words: {
     title: 'Palabras que se quedan',
@@ -180,6 +186,8 @@ export const es: Catalogue = {
     favorite: 'Favorita',
     removeTitle: '¿Dejar ir esta frase?',
     remove: 'Quitar',
+    added_one: 'Guardada. {{count}} frase. {{text}}',
+    added_other: 'Guardada. {{count}} frases. {{text}}',
   },
   quiet: {
     title: 'Rincón de calma',
@@ -265,6 +273,14 @@ export const es: Catalogue = {
     permissionDenied: 'Las notificaciones de Tamsel están desactivadas en los ajustes de tu teléfono.',
     permissionDeniedWeb: 'Las notificaciones de Tamsel están bloqueadas en los ajustes de este navegador.',
     openSystemSettings: 'Abrir los ajustes del teléfono',
+    howToAllow: 'Cómo permitirlas',
+    allowInBrowser:
+      'En tu navegador, abre los ajustes de este sitio (el icono junto a la dirección), permite las notificaciones y vuelve a activar el interruptor.',
+  },
+  error: {
+    title: 'Algo salió mal',
+    body: 'Esta pantalla dejó de funcionar. Lo que guardaste sigue aquí.',
+    retry: 'Intentar de nuevo',
   },
   backup: {
     privacyNotice:

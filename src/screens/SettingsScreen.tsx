@@ -1,12 +1,12 @@
-import * as Linking from 'expo-linking';
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppStore, type Appearance, type Language } from '@/stores/AppStore';
 import { spacing, useAppColors } from '@/theme';
+import { announce } from '@/ui/announce';
 import { Chip } from '@/ui/Chip';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
@@ -18,6 +18,7 @@ import { permissionDeniedKey } from './settings/permissionCopy';
 import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
 import { useBackupControls } from './settings/useBackupControls';
+import { CAN_OPEN_SYSTEM_SETTINGS, openSystemSettings } from './settings/systemSettings';
 import { useReminderControls } from './settings/useReminderControls';
 
 
@@ -31,13 +32,6 @@ const APPEARANCES: { value: Appearance; labelKey: string }[] = [
   { value: 'dark', labelKey: 'settings.dark' },
   { value: 'light', labelKey: 'settings.light' },
 ];
-
-function openPhoneSettings(): void {
-  Linking.openSettings().catch((error: unknown) => {
-    // The web has no settings page of the app to open.
-    console.warn('[settings] could not open phone settings:', error);
-  });
-}
 
 /**
  * Language, appearance, the reminders and their time, the trusted circle, and the user's data:
@@ -55,6 +49,17 @@ export function SettingsScreen() {
   const goodReminderEnabled = useAppStore((s) => s.goodReminderEnabled);
   const reminders = useReminderControls();
   const backup = useBackupControls();
+  // In a browser the hint's button explains where notifications are allowed instead.
+  const [showsHowToAllow, setShowsHowToAllow] = useState(false);
+  const onPermissionHint = () => {
+    if (CAN_OPEN_SYSTEM_SETTINGS) {
+      openSystemSettings();
+      return;
+    }
+    setShowsHowToAllow(true);
+    announce(t('settings.allowInBrowser'));
+  };
+  const hintAction = t(CAN_OPEN_SYSTEM_SETTINGS ? 'settings.openSystemSettings' : 'settings.howToAllow');
 
   // One question at a time: a second tap while the dialog or the deletion is under way does nothing.
   const deleting = useRef(false);
@@ -110,8 +115,8 @@ export function SettingsScreen() {
         {reminders.permissionHint && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${t(permissionDeniedKey())} ${t('settings.openSystemSettings')}`}
-            onPress={openPhoneSettings}
+            accessibilityLabel={`${t(permissionDeniedKey())} ${hintAction}`}
+            onPress={onPermissionHint}
             style={({ pressed }) => [styles.hint, pressed && rowStyles.pressed]}
             testID="permission-hint"
           >
@@ -119,8 +124,13 @@ export function SettingsScreen() {
               {t(permissionDeniedKey())}
             </Text>
             <Text variant="caption" tone="accent">
-              {t('settings.openSystemSettings')}
+              {hintAction}
             </Text>
+            {showsHowToAllow && (
+              <Text variant="caption" tone="muted" testID="permission-how-to">
+                {t('settings.allowInBrowser')}
+              </Text>
+            )}
           </Pressable>
         )}
         <Hairline />

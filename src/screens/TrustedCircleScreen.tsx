@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSmsTo } from '@/safety/openSmsTo';
@@ -18,6 +19,7 @@ import { Card } from '@/ui/Card';
 import { Chip } from '@/ui/Chip';
 import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
+import { KEYBOARD_CLEARANCE } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
 import { PageHeader } from './PageHeader';
@@ -67,7 +69,9 @@ export function TrustedCircleScreen() {
     <SafeAreaView edges={['top', 'bottom', 'left', 'right']} style={[styles.page, { backgroundColor: palette.bg }]}>
       <PageHeader title={t('trusted.title')} />
 
-      <ScrollView
+      {/* Keeps the focused field, and the Save button under the form, above the keyboard. */}
+      <KeyboardAwareScrollView
+        bottomOffset={KEYBOARD_CLEARANCE}
         style={styles.page}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
@@ -145,7 +149,7 @@ export function TrustedCircleScreen() {
             <Button label={t('trusted.addContact')} size="lg" variant="primary" onPress={() => setFormOpen(true)} />
           )
         )}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     </SafeAreaView>
   );
 }

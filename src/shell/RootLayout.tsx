@@ -4,22 +4,27 @@ import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentSync } from '@/content/ContentSync';
 import { deviceLanguage, syncLanguage } from '@/i18n';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
+import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 import { PhoneColumn } from '@/ui/PhoneColumn';
+import { FocusRing } from '@/ui/FocusRing';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
+import { useEntryGuard } from './useEntryGuard';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.
@@ -62,16 +67,20 @@ export function RootLayout() {
   // The error boundary shows the router's error screen (and releases the splash).
   if (fontError) throw fontError;
   if (!ready) return null;
+  // The keyboard provider lets the screens with text fields keep them above the keyboard.
   return (
-    <PhoneColumn>
-      <AppTree />
-    </PhoneColumn>
+    <KeyboardProvider>
+      <PhoneColumn>
+        <AppTree />
+      </PhoneColumn>
+    </KeyboardProvider>
   );
 }
 
 function AppTree() {
   const palette = AppColors();
   const statusBarStyle = palette.bg === lightColors.bg ? 'dark' : 'light';
+  const replacingRoute = useEntryGuard();
   return (
     <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.bg }}>
       <SafeAreaProvider>
@@ -95,7 +104,16 @@ function AppTree() {
             <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
             <Stack.Screen name="settings" options={{ presentation: 'card' }} />
           </Stack>
+          {/* A route the entry rules don't allow is never seen while it is being replaced. */}
+          {replacingRoute && (
+            <View
+              style={[StyleSheet.absoluteFill, { backgroundColor: palette.bg }]}
+              testID="entry-guard-cover"
+            />
+          )}
           <ConfirmHost />
+          <FocusRing />
+          <OfflineSupport />
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { fonts, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
@@ -12,13 +13,51 @@ import { tabEntry } from './tabTable';
 const MIN_BOTTOM_SPACE = 10;
 const LABEL_MIN_SCALE = 0.75;
 
-/** The row of tabs along the bottom: the active one in `accent`, the rest in `textFaint`. */
+const ON_WEB = Platform.OS === 'web';
+
+/** Where an arrow key moves focus in a row of `count` tabs; null for any other key. */
+export function tabAfterKey(key: string, from: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowRight':
+      return (from + 1) % count;
+    case 'ArrowLeft':
+      return (from - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * The row of tabs along the bottom: the active one in `accent`, the rest in `textFaint`.
+ * On the web it is a `tablist`: Tab enters it on the active tab and leaves it with the next
+ * Tab; the arrow keys (and Home, End) move between tabs, and Enter or Space opens one.
+ */
 export function TamselTabBar({ state, navigation, insets }: BottomTabBarProps) {
   const palette = useAppColors();
   const { t } = useTranslation();
+  const tabElements = useRef<(View | null)[]>([]);
+  const shownRoutes = state.routes.filter((route) => tabEntry(route.name));
+
+  const onKeyDown = (from: number, open: () => void) => (event: { key: string; preventDefault(): void }) => {
+    // Enter already presses; a tab that isn't a button must be taught Space.
+    if (event.key === ' ') {
+      event.preventDefault();
+      open();
+      return;
+    }
+    const to = tabAfterKey(event.key, from, shownRoutes.length);
+    if (to === null) return;
+    event.preventDefault();
+    (tabElements.current[to] as unknown as HTMLElement | null)?.focus();
+  };
 
   return (
     <View
+      {...(ON_WEB ? { role: 'tablist' as const } : null)}
       testID="tab-bar"
       style={[
         styles.bar,
@@ -29,10 +68,9 @@ export function TamselTabBar({ state, navigation, insets }: BottomTabBarProps) {
         },
       ]}
     >
-      {state.routes.map((route, index) => {
-        const entry = tabEntry(route.name);
-        if (!entry) return null;
-        const focused = index === state.index;
+      {shownRoutes.map((route, position) => {
+        const entry = tabEntry(route.name)!;
+        const focused = route.key === state.routes[state.index]?.key;
         const color = focused ? palette.accent : palette.textFaint;
         const label = t(entry.labelKey);
 
@@ -46,9 +84,18 @@ export function TamselTabBar({ state, navigation, insets }: BottomTabBarProps) {
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="button"
+            ref={(element) => {
+              tabElements.current[position] = element;
+            }}
             accessibilityLabel={label}
-            {...chosenProps(focused, 'tab')}
+            {...(ON_WEB
+              ? {
+                  role: 'tab' as const,
+                  'aria-selected': focused,
+                  tabIndex: focused ? (0 as const) : (-1 as const),
+                  onKeyDown: onKeyDown(position, onPress),
+                }
+              : { accessibilityRole: 'button' as const, ...chosenProps(focused, 'tab') })}
             onPress={onPress}
             style={styles.tab}
             testID={`tab-${route.name}`}

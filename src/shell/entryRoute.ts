@@ -2,11 +2,29 @@ import type { AppSettings } from '@/stores/AppStore';
 
 export type EntrySettings = Pick<AppSettings, 'languageSet' | 'ageBand' | 'onboardingComplete'>;
 
+/** The crisis screen opens from every state, onboarding or not. */
+export const CRISIS_ROUTE = '/crisis';
+const TABS_ROUTE = '/(tabs)';
+const ONBOARDING_GROUP = '/(onboarding)/';
+
 /** Where a launch starts: the first unfinished onboarding step, or Today. */
 export function entryRoute(settings: EntrySettings): string {
   if (!settings.languageSet) return '/(onboarding)/language';
   if (!settings.ageBand) return '/(onboarding)/age-gate';
   if (settings.ageBand === 'under13') return '/(onboarding)/consent';
-  if (settings.onboardingComplete) return '/(tabs)';
+  if (settings.onboardingComplete) return TABS_ROUTE;
   return '/(onboarding)/welcome';
+}
+
+/**
+ * The route to show instead of `route` (a path with its groups, as "/(tabs)/fog-room"), or null
+ * when the settings allow it. While onboarding is unfinished, or the age band is under 13, only
+ * the step it stands at may show; once it is finished, no onboarding screen shows again. The
+ * entry "/" replaces itself anyway, and crisis is always allowed.
+ */
+export function guardedRoute(settings: EntrySettings, route: string): string | null {
+  if (route === '/' || route === CRISIS_ROUTE) return null;
+  const entry = entryRoute(settings);
+  if (entry === TABS_ROUTE) return route.startsWith(ONBOARDING_GROUP) ? entry : null;
+  return route === entry ? null : entry;
 }

@@ -24,6 +24,7 @@ export interface AppSettings {
   reminderHour: number;
   reminderMinute: number;
   goodReminderEnabled: boolean;
+  hapticGuideOn: boolean;
   deviceId: string | null;
 }
 
@@ -41,6 +42,7 @@ export interface AppStoreState extends AppSettings {
   setNotificationsEnabled(on: boolean): void;
   setReminderTime(hour: number, minute: number): void;
   setGoodReminderEnabled(on: boolean): void;
+  setHapticGuideOn(on: boolean): void;
   ensureDeviceId(): string;
   reset(): void;
 }
@@ -57,6 +59,7 @@ export const APP_DEFAULTS: AppSettings = {
   reminderHour: DEFAULT_REMINDER_HOUR,
   reminderMinute: DEFAULT_REMINDER_MINUTE,
   goodReminderEnabled: true,
+  hapticGuideOn: false,
   deviceId: null,
 };
 
@@ -98,6 +101,7 @@ export const useAppStore = create<AppStoreState>()((set, get) => ({
       reminderMinute,
       deviceId,
       goodReminderEnabled,
+      hapticGuideOn,
     ] = await Promise.all([
       storage.getString('language'),
       storage.getBoolean('languageSet'),
@@ -112,6 +116,7 @@ export const useAppStore = create<AppStoreState>()((set, get) => ({
       storage.getString('deviceId'),
       // Read as text so that the default of true survives a first launch.
       storage.getString('goodReminderEnabled'),
+      storage.getBoolean('hapticGuideOn'),
     ]);
     set({
       language: readLanguage(language),
@@ -126,6 +131,7 @@ export const useAppStore = create<AppStoreState>()((set, get) => ({
       reminderMinute: readWholeNumber(reminderMinute, 59, DEFAULT_REMINDER_MINUTE),
       deviceId,
       goodReminderEnabled: goodReminderEnabled !== 'false',
+      hapticGuideOn,
       isHydrated: true,
     });
     if (language) syncLanguage(readLanguage(language));
@@ -183,6 +189,11 @@ export const useAppStore = create<AppStoreState>()((set, get) => ({
   setGoodReminderEnabled(on) {
     set({ goodReminderEnabled: on });
     write(storage.set('goodReminderEnabled', on));
+  },
+
+  setHapticGuideOn(on) {
+    set({ hapticGuideOn: on });
+    write(storage.set('hapticGuideOn', on));
   },
 
   ensureDeviceId() {

@@ -14,8 +14,10 @@ export interface SparkStoreState {
   /** Replaces the pool and stores it; an empty list is ignored. */
   setPool(list: readonly Spark[]): void;
   sparkForToday(): Spark;
-  isCompletedToday(): boolean;
-  markCompletedToday(): void;
+  /** Whether the spark of `day` (today's local day when not given) was done. */
+  isCompletedToday(day?: string): boolean;
+  /** Marks `day` done: the day a screen shows, today's local day when not given. */
+  markCompletedToday(day?: string): void;
   /** Adds the done days that aren't here yet (from a backup), after those that are. */
   mergeCompletedDates(days: readonly string[]): void;
   /** Back to the built-in pool and no done days, in memory only (used after a data wipe). */
@@ -103,12 +105,12 @@ export const useSparkStore = create<SparkStoreState>()((set, get) => ({
     return pool[index];
   },
 
-  isCompletedToday() {
-    return get().completedDates.includes(dayKey());
+  isCompletedToday(day = dayKey()) {
+    return get().completedDates.includes(day);
   },
 
-  markCompletedToday() {
-    const today = dayKey();
+  markCompletedToday(day = dayKey()) {
+    const today = day;
     const { completedDates } = get();
     if (completedDates.includes(today)) return;
     const next = [...completedDates, today];

@@ -32,8 +32,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // Under large text or browser zoom the controls move below the wordmark, not off the edge.
+    flexWrap: 'wrap',
+    rowGap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
 });

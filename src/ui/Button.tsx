@@ -10,6 +10,7 @@ import {
 
 import { fonts, fontSize, radius, spacing, useAppColors, type Palette } from '@/theme';
 
+import { MAX_FONT_SCALE } from './fontScale';
 import { lightImpact } from './haptics';
 
 export type ButtonVariant = 'primary' | 'soft' | 'ghost';
@@ -111,7 +112,7 @@ export function Button({
       ]}
     >
       {leading != null && <View style={{ transform: [{ translateX: -2 }] }}>{leading}</View>}
-      <NativeText style={[sized.label, { color: look.labelColor, textAlign: 'center' }]}>{label}</NativeText>
+      <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} style={[sized.label, { color: look.labelColor, textAlign: 'center' }]}>{label}</NativeText>
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text as NativeText, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
@@ -42,19 +42,16 @@ export function Chip({ label, active = false, onPress, activeColor, style, fitLa
         style,
       ]}
     >
+      {/* Measured, so it shrinks to fit on the web as well as on phones. A chip sized by its
+          row keeps its label centred; a chip sized by its label hugs it. */}
       {fitLabel ? (
         <FitText minScale={0.75} style={[styles.label, styles.centred, { color: look.color }]}>
           {label}
         </FitText>
       ) : (
-        <NativeText
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.8}
-          style={[styles.label, { color: look.color }]}
-        >
+        <FitText hug minScale={0.8} style={[styles.label, { color: look.color }]}>
           {label}
-        </NativeText>
+        </FitText>
       )}
     </Pressable>
   );
@@ -62,6 +59,8 @@ export function Chip({ label, active = false, onPress, activeColor, style, fitLa
 
 const styles = StyleSheet.create({
   chip: {
+    // A label shrunk to fit stays centred in a chip as tall as its row.
+    justifyContent: 'center',
     borderRadius: radius.chip,
     paddingVertical: 9,
     paddingHorizontal: 14,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
 
 import { fonts, fontSize, radius, spacing, useAppColors, withAlpha } from '@/theme';
 
+import { MAX_FONT_SCALE } from './fontScale';
 import { Glyph } from './Glyph';
 
 /**
@@ -28,7 +29,7 @@ export function CrisisButton() {
       ]}
     >
       <Glyph name="heart" size={13} color={palette.safety} />
-      <NativeText style={[styles.label, { color: palette.safety }]}>{label}</NativeText>
+      <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: palette.safety }]}>{label}</NativeText>
     </Pressable>
   );
 }

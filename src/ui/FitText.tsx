@@ -8,11 +8,18 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { FIXED_PLACE_FONT_SCALE } from './fontScale';
+
 export interface FitTextProps {
   children: string;
   style?: StyleProp<TextStyle>;
   /** The smallest share of the font size the text may shrink to; below that it is cut off. */
   minScale: number;
+  /**
+   * Be as wide as the text when the parent leaves room (a chip in a wrapping row), and shrink
+   * only when the parent is narrower. Without it the width must come from the parent.
+   */
+  hug?: boolean;
 }
 
 /**
@@ -20,9 +27,10 @@ export interface FitTextProps {
  *
  * It measures the text's natural width in a hidden copy and scales the font itself, because the
  * platform's own shrink-to-fit does not exist on the web. Its width must come from its parent
- * (a flex share, a fixed width), never from the text, or the measure would chase itself.
+ * (a flex share, a fixed width), or, with `hug`, from the measured text itself, so the measure
+ * never chases its own result.
  */
-export function FitText({ children, style, minScale }: FitTextProps) {
+export function FitText({ children, style, minScale, hug = false }: FitTextProps) {
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
 
@@ -35,9 +43,13 @@ export function FitText({ children, style, minScale }: FitTextProps) {
   const onMeasureLayout = (e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width);
 
   return (
-    <View style={styles.container} onLayout={onContainerLayout}>
+    <View
+      style={[styles.container, hug && natural > 0 && { width: natural + 1, maxWidth: '100%' }]}
+      onLayout={onContainerLayout}
+    >
       <NativeText
         numberOfLines={1}
+        maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
         style={[style, { fontSize: baseSize * scale, letterSpacing: baseSpacing * scale }]}
       >
         {children}
@@ -49,7 +61,7 @@ export function FitText({ children, style, minScale }: FitTextProps) {
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <NativeText style={[style, styles.measureText]} onLayout={onMeasureLayout}>
+        <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[style, styles.measureText]} onLayout={onMeasureLayout}>
           {children}
         </NativeText>
       </View>

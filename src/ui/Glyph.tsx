@@ -52,6 +52,8 @@ export function Glyph({ name, color, size = 20, stroke = 1.8 }: GlyphProps) {
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The web reads an unnamed drawing as a "graphics document" in the middle of its button.
+      aria-hidden
       testID={`glyph-${name}`}
     >
       {drawing.shapes.map((shape, index) => (

@@ -3,6 +3,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { fonts, fontSize, radius, spacing, useAppColors } from '@/theme';
 
+import { MAX_FONT_SCALE } from './fontScale';
+
 export interface InputProps extends TextInputProps {
   /**
    * A single-line field whose placeholder is a whole sentence: the placeholder wraps onto as
@@ -42,6 +44,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       placeholderTextColor={palette.textFaint}
       // A field has no visible label of its own, so its placeholder names it unless told otherwise.
       accessibilityLabel={rest.accessibilityLabel ?? rest.placeholder}
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...rest}
       {...(wraps && {
         // The field keeps its placeholder for assistive technology; the visible one is the

@@ -4,6 +4,7 @@ import { useAppStore, type Language } from '@/stores/AppStore';
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
+import { MAX_FONT_SCALE } from './fontScale';
 
 const SEGMENTS: { code: Language; label: string; name: string }[] = [
   { code: 'en', label: 'EN', name: 'English' },
@@ -42,7 +43,7 @@ export function LangToggle() {
             style={styles.segment}
           >
             {/* The other code is drawn in textMuted: textFaint on the light pill falls short of 4.5:1. */}
-            <NativeText style={[styles.label, { color: current ? palette.onAccent : palette.textMuted }]}>
+            <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: current ? palette.onAccent : palette.textMuted }]}>
               {label}
             </NativeText>
           </Pressable>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { spacing, useAppColors } from '@/theme';
@@ -18,7 +19,16 @@ export interface ScreenProps {
   /** The edges whose system insets stay clear; the sides only when listed. */
   edges?: Edge[];
   contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * A fixed column (no `scroll`) with a text field: it gives way to the on-screen keyboard so
+   * the field and its button stay above it. A scrolling screen always keeps the focused field in
+   * view.
+   */
+  avoidKeyboard?: boolean;
 }
+
+/** Room kept between a focused field and the keyboard: enough for the button under the field. */
+export const KEYBOARD_CLEARANCE = 88;
 
 const DEFAULT_EDGES: Edge[] = ['top', 'bottom'];
 
@@ -31,6 +41,7 @@ export function Screen({
   background = 'solid',
   edges = DEFAULT_EDGES,
   contentStyle,
+  avoidKeyboard = false,
 }: ScreenProps) {
   const palette = useAppColors();
   const centred = center ? styles.center : undefined;
@@ -62,15 +73,20 @@ export function Screen({
       <SafeAreaView edges={edges} style={styles.page}>
         {header}
         {scroll ? (
-          <ScrollView
+          <KeyboardAwareScrollView
             style={styles.page}
             showsVerticalScrollIndicator={false}
             // A tap on a control acts at once with the keyboard up; a tap elsewhere dismisses it.
             keyboardShouldPersistTaps="handled"
+            bottomOffset={KEYBOARD_CLEARANCE}
             contentContainerStyle={[styles.scrollContent, centred, contentStyle]}
           >
             {children}
-          </ScrollView>
+          </KeyboardAwareScrollView>
+        ) : avoidKeyboard ? (
+          <KeyboardAvoidingView behavior="padding" style={styles.page}>
+            <View style={[styles.column, centred, contentStyle]}>{children}</View>
+          </KeyboardAvoidingView>
         ) : (
           <View style={[styles.column, centred, contentStyle]}>{children}</View>
         )}

@@ -3,6 +3,8 @@ import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle }
 
 import { fonts, fontSize, useAppColors, type Palette } from '@/theme';
 
+import { MAX_FONT_SCALE } from './fontScale';
+
 export type TextVariant = 'hero' | 'display' | 'h2' | 'bodyLg' | 'body' | 'caption' | 'kicker';
 export type TextTone = 'primary' | 'muted' | 'faint' | 'accent';
 
@@ -68,5 +70,5 @@ export function Text({ variant = 'body', tone, style, ...rest }: TextProps) {
   // An unknown variant gets no typography of its own: the platform's font and size.
   const typography = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant as TextVariant] : undefined;
   const color = palette[textColorRole(variant, tone)];
-  return <NativeText {...rest} style={[typography, { color }, style]} />;
+  return <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={[typography, { color }, style]} />;
 }

@@ -2,6 +2,8 @@ import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { fonts, useAppColors } from '@/theme';
 
+import { FIXED_PLACE_FONT_SCALE } from './fontScale';
+
 /** The glowing dot and the app's name; the name is the same in every language. */
 export function Wordmark() {
   const palette = useAppColors();
@@ -20,7 +22,7 @@ export function Wordmark() {
           },
         ]}
       />
-      <NativeText style={[styles.name, { color: palette.text }]}>Tamsel</NativeText>
+      <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[styles.name, { color: palette.text }]}>Tamsel</NativeText>
     </View>
   );
 }

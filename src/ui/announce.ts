@@ -12,3 +12,9 @@ export function announce(text: string): void {
     // announcements are a courtesy; nothing depends on them
   }
 }
+
+/**
+ * The web keeps its announcements in a live region that must be emptied when they go stale;
+ * a phone's screen reader keeps nothing, so here there is nothing to clear.
+ */
+export function clearAnnouncement(): void {}

@@ -4,7 +4,23 @@
 
 const REGION_ID = 'tamsel-announcer';
 
+/** The text goes in a moment after the region is emptied, so a repeat counts as a change. */
+export const WRITE_DELAY_MS = 50;
+/**
+ * And comes out again soon after: a screen reader has queued it by then, and one that later
+ * walks the page must not find a stale cue ("breathe in" long after the exercise stopped).
+ */
+export const CLEAR_AFTER_MS = 1500;
+
 let pendingWrite: ReturnType<typeof setTimeout> | null = null;
+let pendingClear: ReturnType<typeof setTimeout> | null = null;
+
+function cancelPending(): void {
+  if (pendingWrite !== null) clearTimeout(pendingWrite);
+  if (pendingClear !== null) clearTimeout(pendingClear);
+  pendingWrite = null;
+  pendingClear = null;
+}
 
 function liveRegion(): HTMLElement | null {
   if (typeof document === 'undefined' || !document.body) return null;
@@ -37,11 +53,22 @@ export function announce(text: string): void {
   if (text.trim() === '') return;
   const region = liveRegion();
   if (!region) return;
-  // Clear first and write a moment later, so the same text twice in a row is read twice.
+  cancelPending();
   region.textContent = '';
-  if (pendingWrite !== null) clearTimeout(pendingWrite);
   pendingWrite = setTimeout(() => {
     pendingWrite = null;
     region.textContent = text;
-  }, 50);
+    pendingClear = setTimeout(() => {
+      pendingClear = null;
+      region.textContent = '';
+    }, CLEAR_AFTER_MS);
+  }, WRITE_DELAY_MS);
+}
+
+/** Drops an announcement not yet read and empties the region, as when an exercise stops. */
+export function clearAnnouncement(): void {
+  cancelPending();
+  if (typeof document === 'undefined') return;
+  const region = document.getElementById(REGION_ID);
+  if (region) region.textContent = '';
 }

@@ -1,7 +1,7 @@
 // The catalogue's namespaces and keys, in the order both languages must hold them.
 // Screens and notifications address texts by these names, so renaming one is a breaking change.
 export const CATALOGUE_ORDER: Record<string, string[]> = {
-  app: ['name', 'tagline'],
+  app: ['name', 'tagline', 'updateReady', 'updateRefresh'],
   common: ['continue', 'skip', 'done', 'save', 'cancel', 'close', 'back', 'next', 'notNow', 'add', 'delete'],
   language: ['title', 'subtitle', 'english', 'spanish'],
   onboarding: [
@@ -24,16 +24,19 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   greeting: ['morning', 'afternoon', 'evening'],
   fog: [
     'enter', 'intro', 'breathe', 'ground', 'release', 'breatheIn', 'breatheHold', 'breatheOut', 'breatheSub',
-    'start', 'rounds', 'groundCount', 'groundDone', 'again', 'voiceOn', 'voiceOff', 'groundTitle', 'groundBody',
+    'start', 'rounds', 'groundCount', 'groundDone', 'again', 'voiceOn', 'voiceOff', 'hapticOn', 'hapticOff', 'groundTitle', 'groundBody',
     'groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste', 'releaseTitle', 'releaseBody',
     'releaseHoldHint', 'releaseHolding', 'releaseNow', 'releaseDone', 'feelBetter', 'name', 'nameQ',
     'nameCloser', 'nameKicker', 'nameBreathe', 'nameAgain', 'noteAdd', 'notePlaceholder', 'noteKeep',
     'noteKept', 'notePast', 'noteAskHard', 'noteAskGood', 'noteRemove',
   ],
-  wins: ['title', 'subtitle', 'lights', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other'],
+  wins: [
+    'title', 'subtitle', 'lights', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other',
+    'added_one', 'added_other',
+  ],
   words: [
     'title', 'subtitle', 'todaysWord', 'addPlaceholder', 'addButton', 'empty', 'addYourOwn', 'favorite',
-    'removeTitle', 'remove',
+    'removeTitle', 'remove', 'added_one', 'added_other',
   ],
   quiet: [
     'title', 'subtitle', 'weeklyLetter', 'readLetter', 'listen', 'pause', 'reflectionsTitle', 'reflectionsNote',
@@ -53,8 +56,10 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   settings: [
     'title', 'language', 'appearance', 'dark', 'light', 'reminder', 'webNotice', 'reminderTime', 'goodReminder',
     'goodReminderHint', 'notifications', 'trustedCircle', 'privacy', 'exportData', 'importData', 'deleteData',
-    'deleteDataConfirm', 'about', 'permissionDenied', 'permissionDeniedWeb', 'openSystemSettings',
+    'deleteDataConfirm', 'about', 'permissionDenied', 'permissionDeniedWeb', 'openSystemSettings', 'howToAllow',
+    'allowInBrowser',
   ],
+  error: ['title', 'body', 'retry'],
   backup: [
     'privacyNotice', 'export', 'holds', 'holdsNothing', 'addToWhatsHere', 'notAdded', 'added', 'notBackup',
     'newerVersion', 'wins_one', 'wins_other', 'words_one', 'words_other', 'goodThings_one', 'goodThings_other',

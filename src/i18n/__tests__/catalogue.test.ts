@@ -6,12 +6,12 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('catalogues', () => {
-  test('English holds the 250 keys of the 18 namespaces, in catalogue order', () => {
+  test('English holds the 263 keys of the 19 namespaces, in catalogue order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(CATALOGUE_ORDER));
     for (const [ns, keys] of Object.entries(CATALOGUE_ORDER)) {
       expect({ ns, keys: Object.keys(en[ns as keyof typeof en]) }).toEqual({ ns, keys });
     }
-    expect(flatKeys(en)).toHaveLength(250);
+    expect(flatKeys(en)).toHaveLength(263);
   });
 
   test('Spanish has exactly the English keys, in the same order', () => {
@@ -28,7 +28,7 @@ describe('catalogues', () => {
     expect(lineBreaks(spanish)).toBe(lineBreaks(english));
   });
 
-  test('the placeholders in use are exactly n, date, count, name, summary and names on their keys', () => {
+  test('the placeholders in use are exactly n, date, count, text, name, summary and names on their keys', () => {
     const withPlaceholders = flatKeys(en)
       .filter((key) => placeholders(textOf(en, key)!).length > 0)
       .map((key) => [key, placeholders(textOf(en, key)!)]);
@@ -37,6 +37,10 @@ describe('catalogues', () => {
       ['fog.notePast', ['date']],
       ['wins.lightsCount_one', ['count']],
       ['wins.lightsCount_other', ['count']],
+      ['wins.added_one', ['count', 'text']],
+      ['wins.added_other', ['count', 'text']],
+      ['words.added_one', ['count', 'text']],
+      ['words.added_other', ['count', 'text']],
       ['crisis.textContact', ['name']],
       ['backup.holds', ['summary']],
       ['backup.notAdded', ['names']],

@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { currentLanguage } from '@/i18n';
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
 import { useAppStore } from '@/stores/AppStore';
 import { fonts } from '@/theme';
+import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
@@ -42,7 +43,7 @@ export function WelcomeScreen() {
     if (stepIndex >= WELCOME_STEPS.length - 1) return;
     const following = WELCOME_STEPS[stepIndex + 1];
     setStepIndex(stepIndex + 1);
-    AccessibilityInfo.announceForAccessibility(t(STEP_TEXTS[following].title).replace(/\n/g, ' '));
+    announce(t(STEP_TEXTS[following].title).replace(/\n/g, ' '));
   };
 
   const finish = async (wantsReminder: boolean) => {
@@ -57,7 +58,7 @@ export function WelcomeScreen() {
         // A phone shows its own prompt and Settings explains later; a browser that refused
         // would leave the user believing reminders are on, so say so before going on.
         setRefusedInBrowser(true);
-        AccessibilityInfo.announceForAccessibility(t('onboarding.reminderRefusedWeb'));
+        announce(t('onboarding.reminderRefusedWeb'));
         finishing.current = false;
         return;
       }
@@ -67,7 +68,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <Screen header={<AppChrome showToggles={false} />} background="hero" contentStyle={styles.page}>
+    <Screen header={<AppChrome showToggles={false} />} background="hero" contentStyle={styles.page} avoidKeyboard>
       <View style={styles.stepArea}>
         {texts.kicker && (
           <Text variant="kicker" style={styles.kicker}>

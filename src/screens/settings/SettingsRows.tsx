@@ -62,8 +62,8 @@ export function SwitchRow({
   onChange: (on: boolean) => void;
 }) {
   return (
-    <View style={styles.row}>
-      <View style={styles.rowText}>
+    <View style={[styles.row, styles.switchRow]}>
+      <View style={styles.switchText}>
         <Text variant="bodyLg" tone="primary">
           {label}
         </Text>
@@ -127,5 +127,9 @@ const styles = StyleSheet.create({
   sectionLabel: { marginTop: spacing.lg, marginBottom: spacing.sm },
   hairline: { height: StyleSheet.hairlineWidth },
   linkLabel: { flex: 1 },
+  // When large text or zoom leaves the label too little room beside the switch, the switch
+  // goes under it rather than the label breaking inside its words.
+  switchRow: { flexWrap: 'wrap' },
+  switchText: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
   webSwitch: { height: 28, width: 56 },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useQuietContent, WEEKLY_LETTER, type Reflection } from '@/content/quietContent';
 import { useAppStore } from '@/stores/AppStore';
 import { spacing } from '@/theme';
+import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
@@ -46,7 +47,7 @@ export function QuietScreen() {
     showChips && (filter === 'all' || moments.some((moment) => moment.name === filter)) ? filter : 'all';
 
   useEffect(() => {
-    if (player.loadError) AccessibilityInfo.announceForAccessibility(t('quiet.loadError'));
+    if (player.loadError) announce(t('quiet.loadError'));
   }, [player.loadError, t]);
 
   const renderReflection = (reflection: Reflection) => {

@@ -1,8 +1,8 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalNow } from '@/content/useLocalNow';
 import { useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
 import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
@@ -10,6 +10,7 @@ import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { CollectionList } from '@/ui/CollectionList';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
@@ -25,43 +26,43 @@ export const MAX_LIGHTS = 80;
 const keyOfWin = (win: Win) => win.id;
 
 /**
- * The Small Wins tab. The list is virtualized (FlashList, which places its cards itself, so a
- * win added at the top doesn't make it re-measure the rest), with the heading, lights and add
- * card as its header: a history of years opens as fast as a week's and only the cards near the
- * screen are drawn.
+ * The Small Wins tab: one list of win cards, newest first, with the heading, lights and add card
+ * as its header, so a history of years opens as fast as a week's.
  */
 export function SmallWinsScreen() {
   const { t } = useTranslation();
   const wins = useSmallWinsStore((s) => s.wins);
   const language = useAppStore((s) => s.language);
+  // Ages ("now", "3h") are read against this, so they catch up when the app wakes.
+  const { at: now } = useLocalNow();
   const [draft, setDraft] = useState('');
 
   const addDraft = useCallback(() => {
     if (draft.trim() === '') return;
     useSmallWinsStore.getState().addWin(draft);
     setDraft('');
-    announce(t('wins.lightsCount', { count: useSmallWinsStore.getState().wins.length }));
+    // Heard at once: that it worked, how many lights there are now, and the new one, which is
+    // also the first row of the list.
+    const { wins: now } = useSmallWinsStore.getState();
+    announce(t('wins.added', { count: now.length, text: now[0].text }));
   }, [draft, t]);
 
-  const renderWin = useCallback<ListRenderItem<Win>>(
-    ({ item }) => <WinCard win={item} language={language} />,
-    [language],
+  const renderWin = useCallback(
+    (win: Win) => <WinCard win={win} language={language} now={now} />,
+    [language, now],
   );
 
   return (
-    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
-      <FlashList
+    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
+      <CollectionList
         data={wins}
-        keyExtractor={keyOfWin}
+        keyOf={keyOfWin}
         renderItem={renderWin}
-        extraData={language}
-        ListHeaderComponent={
-          <WinsHeader wins={wins} draft={draft} onChangeDraft={setDraft} onAdd={addDraft} />
-        }
-        ListEmptyComponent={<EmptyWins />}
+        extraData={`${language} ${now}`}
+        header={<WinsHeader wins={wins} draft={draft} onChangeDraft={setDraft} onAdd={addDraft} />}
+        empty={<EmptyWins />}
+        label={t('wins.title')}
         contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
         testID="wins-list"
       />
     </Screen>
@@ -165,7 +166,14 @@ const removeWin = (id: string) => {
 };
 
 /** One win: the check tile, the text, how long ago, and the remove button (no question asked). */
-const WinCard = memo(function WinCard({ win, language }: { win: Win; language: string }) {
+interface WinCardProps {
+  win: Win;
+  language: string;
+  /** The moment the age is counted to. */
+  now: number;
+}
+
+const WinCard = memo(function WinCard({ win, language, now }: WinCardProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const onRemove = () => {
@@ -182,7 +190,7 @@ const WinCard = memo(function WinCard({ win, language }: { win: Win; language: s
           {win.text}
         </Text>
         <Text variant="caption" tone="faint">
-          {agoStr(win.createdAt, language)}
+          {agoStr(win.createdAt, language, now)}
         </Text>
         <Pressable
           accessibilityRole="button"

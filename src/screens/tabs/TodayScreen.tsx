@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useLocalNow } from '@/content/useLocalNow';
 import { useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore } from '@/stores/SmallWinsStore';
 import { useSparkStore } from '@/stores/SparkStore';
@@ -30,13 +31,15 @@ export function TodayScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const focused = useIsFocused();
-  const { todayKey, spark } = useDaySpark();
+  // Read again at midnight and on coming back to the foreground, which redraws the greeting too.
+  const { dayKey: todayKey } = useLocalNow();
+  const spark = useDaySpark(todayKey);
 
   const name = useAppStore((s) => s.name);
   const soundOn = useAppStore((s) => s.sparkSoundOn);
   // Read so that a language switch redraws the prompt, the date and every label.
   const language = useAppStore((s) => s.language);
-  const done = useSparkStore((s) => s.isCompletedToday());
+  const done = useSparkStore((s) => s.isCompletedToday(todayKey));
   const everDone = useSparkStore((s) => s.completedDates.length > 0);
   const winCount = useSmallWinsStore((s) => s.wins.length);
   // "Saved to Words" belongs to the day it was pressed on; the next day's phrase starts unsaved.
@@ -45,7 +48,8 @@ export function TodayScreen() {
   useAmbientSound(spark.theme, soundOn && !done && focused);
 
   const onDone = () => {
-    useSparkStore.getState().markCompletedToday();
+    // The day the card shows, which is the day the user saw and pressed.
+    useSparkStore.getState().markCompletedToday(todayKey);
     useSmallWinsStore.getState().addWin(t('spark.winEntry'));
     const wins = useSmallWinsStore.getState().wins.length;
     announce(`${t('spark.doneToday')} ${t('spark.lightNumber', { n: wins })}`);

@@ -1,14 +1,16 @@
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocalNow } from '@/content/useLocalNow';
 import { useWordsStore, type Word } from '@/stores/WordsStore';
 import { fonts, spacing, tone, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
+import { announce } from '@/ui/announce';
 import { Card } from '@/ui/Card';
+import { CollectionList } from '@/ui/CollectionList';
 import { confirm } from '@/ui/confirm';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
@@ -23,34 +25,30 @@ const keyOfWord = (word: Word) => word.id;
 
 /**
  * Words are dealt newest first, alternately: the board places even positions in the left column
- * and odd ones in the right. A card never depends on its position: the list doesn't draw a card
- * again when an add or a removal shifts the ones after it, so a side worked out from the index
- * would go stale.
+ * and odd ones in the right. A card never depends on its position: a list doesn't always draw a
+ * card again when an add or a removal shifts the ones after it, so a side worked out from the
+ * index would go stale.
  */
-const renderWord: ListRenderItem<Word> = ({ item }) => <WordCard word={item} />;
+const renderWord = (word: Word) => <WordCard word={word} />;
 
 /**
- * The Words tab. The two-column board is a virtualized masonry list (each column stacks its own
- * cards), with the heading, the word of the day and the add card as its header, so only the
- * cards near the screen are drawn however many words were kept.
+ * The Words tab. The two-column board is a masonry list (each column stacks its own cards),
+ * with the heading, the word of the day and the add card as its header.
  */
 export function WordsScreen() {
+  const { t } = useTranslation();
   const words = useWordsStore((s) => s.words);
   return (
-    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame}>
-      <FlashList
+    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
+      <CollectionList
         data={words}
-        masonry
-        numColumns={2}
-        // Keep the dealing order: no reshuffling toward the shorter column.
-        optimizeItemArrangement={false}
-        keyExtractor={keyOfWord}
+        columns={2}
+        keyOf={keyOfWord}
         renderItem={renderWord}
-        ListHeaderComponent={<WordsHeader words={words} />}
-        ListEmptyComponent={<EmptyWords />}
+        header={<WordsHeader words={words} />}
+        empty={<EmptyWords />}
+        label={t('words.title')}
         contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
         testID="words-board"
       />
     </Screen>
@@ -64,6 +62,8 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   const heading = useScreenHeadingFocus();
   const [draft, setDraft] = useState('');
   // `words` is passed in so the card of the day is worked out again whenever the list changes.
+  // Worked out at every drawing; the day's turn (at midnight, or on waking) redraws it.
+  useLocalNow();
   const today = words.length > 0 ? useWordsStore.getState().wordForToday() : null;
 
   const keep = () => {
@@ -71,6 +71,8 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
     useWordsStore.getState().addWord(draft);
     setDraft('');
     setAdding(false);
+    const { words: now } = useWordsStore.getState();
+    announce(t('words.added', { count: now.length, text: now[0].text }));
   };
 
   return (

@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
+import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 
 import { AppErrorBoundary } from '../AppErrorBoundary';
@@ -82,14 +83,26 @@ test('once ready the splash goes and the app shows, with a device identifier mad
   expect(useAppStore.getState().deviceId).toBe('2b1e4c1a-8d2f-4f5e-9a1b-0c3d4e5f6a7b');
 });
 
-test('a font that fails to load shows the error screen instead of a held splash', async () => {
+test.each([
+  ['en', en.error],
+  ['es', es.error],
+] as const)('a font that fails to load shows the error screen in %s, never the error, and Try again recovers', async (language, texts) => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  switchLanguage(language);
   mockInitialFonts = [false, new Error('font missing')];
   renderApp();
   act(() => finishHydrate());
-  expect(await screen.findByText(/font missing/)).toBeTruthy();
+  expect(await screen.findByText(texts.title)).toBeTruthy();
+  expect(screen.getByText(texts.body)).toBeTruthy();
+  expect(screen.queryByText(/font missing/)).toBeNull();
   expect(SplashScreen.hideAsync).toHaveBeenCalled();
   expect(screen.queryByText('entry')).toBeNull();
+
+  // The fonts come in on the second try.
+  mockInitialFonts = [true, null];
+  fireEvent.press(screen.getByRole('button', { name: texts.retry }));
+  expect(await screen.findByText('entry')).toBeTruthy();
+  switchLanguage('en');
 });
 
 test('after everything is deleted, a new identifier waits for the next language choice', async () => {

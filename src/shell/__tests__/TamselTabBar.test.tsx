@@ -7,7 +7,7 @@ import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { colors, lightColors, withAlpha } from '@/theme';
 
-import { TamselTabBar } from '../TamselTabBar';
+import { tabAfterKey, TamselTabBar } from '../TamselTabBar';
 
 const ROUTE_NAMES = ['index', 'fog-room', 'small-wins', 'words', 'quiet'];
 
@@ -111,3 +111,16 @@ function findStyled(node: { props: { style?: unknown }; parent: unknown }): { pr
   }
   throw new Error('bar not found');
 }
+
+test.each([
+  ['ArrowRight', 0, 1],
+  ['ArrowRight', 4, 0],
+  ['ArrowLeft', 0, 4],
+  ['ArrowLeft', 3, 2],
+  ['Home', 3, 0],
+  ['End', 1, 4],
+  ['ArrowDown', 2, null],
+  ['Enter', 2, null],
+])('in a row of five tabs, %s from tab %i moves focus to %p', (key, from, to) => {
+  expect(tabAfterKey(key, from, 5)).toBe(to);
+});

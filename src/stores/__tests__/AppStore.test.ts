@@ -74,6 +74,8 @@ describe('hydrate', () => {
     ['appearance', 'light', 'appearance', 'light'],
     ['goodReminderEnabled', 'FALSE', 'goodReminderEnabled', true],
     ['goodReminderEnabled', 'false', 'goodReminderEnabled', false],
+    ['hapticGuideOn', 'yes', 'hapticGuideOn', false],
+    ['hapticGuideOn', 'true', 'hapticGuideOn', true],
     ['languageSet', 'TRUE', 'languageSet', false],
     ['languageSet', '1', 'languageSet', false],
     // Values that can't be what the field holds count as absent.
@@ -143,6 +145,13 @@ describe('operations write through, memory first', () => {
     expect(await stored('goodReminderEnabled')).toBe(String(on));
     await store().hydrate();
     expect(store().goodReminderEnabled).toBe(on);
+  });
+
+  test.each([true, false])('setHapticGuideOn(%p) survives hydration', async (on) => {
+    store().setHapticGuideOn(on);
+    expect(await stored('hapticGuideOn')).toBe(String(on));
+    await store().hydrate();
+    expect(store().hapticGuideOn).toBe(on);
   });
 
   test('a failed write keeps the new value in memory and reaches no one', async () => {

@@ -38,10 +38,21 @@ describe('Chip', () => {
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
   });
 
-  test('the label stays on one line, shrinking to 80 % at most', () => {
-    render(<Chip label="Can't focus" />);
-    const label = screen.getByText("Can't focus");
+  test.each([
+    // room in the row, natural width of the label, font size
+    ['a chip with room keeps its size and is as wide as its label', 200, 100, 13],
+    ['a squeezed chip shrinks its label to fit', 90, 100, 13 * 0.89],
+    ['and no further than 80 %', 40, 100, 13 * 0.8],
+  ])('%s', (_, room, natural, fontSize) => {
+    render(<Chip label="Nómbralo" />);
+    const [shown, copy] = screen.getAllByText('Nómbralo', { includeHiddenElements: true });
+    fireEvent(copy, 'layout', { nativeEvent: { layout: { width: natural, height: 18 } } });
+    const box = shown.parent!.parent!;
+    // Sized by the text, held to the room the chip has.
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: natural + 1, maxWidth: '100%' });
+    fireEvent(box, 'layout', { nativeEvent: { layout: { width: Math.min(room, natural + 1), height: 18 } } });
+    const label = screen.getAllByText('Nómbralo', { includeHiddenElements: true })[0];
+    expect(StyleSheet.flatten(label.props.style).fontSize).toBeCloseTo(fontSize, 1);
     expect(label.props.numberOfLines).toBe(1);
-    expect(label.props.minimumFontScale).toBe(0.8);
   });
 });

@@ -4,11 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
+import { announce } from '@/ui/announce';
 
 import { SmallWinsScreen } from '../SmallWinsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
+jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
@@ -21,6 +23,19 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 60 }),
 }));
+
+// Coming back to the foreground, driven by the test.
+jest.mock('@/ui/onForeground', () => {
+  const listeners = new Set<() => void>();
+  return {
+    __wake: () => listeners.forEach((listener) => listener()),
+    onForeground: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+});
+const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { __wake(): void }).__wake());
 
 const PLACEHOLDER = 'I got up. I texted her back. I went outside.';
 
@@ -107,4 +122,43 @@ test('ages follow the app language', async () => {
   });
   await waitFor(() => expect(screen.getByText('ahora')).toBeTruthy());
   expect(screen.getByText('luces')).toBeTruthy();
+});
+
+test('ages catch up when the app comes back to the foreground', async () => {
+  const realNow = Date.now;
+  try {
+    let clock = new Date(2025, 11, 18, 23, 0).getTime();
+    Date.now = () => clock;
+    act(() => useSmallWinsStore.setState({ wins: wins(1) }));
+    await renderWins();
+    await waitFor(() => expect(screen.getByText('now')).toBeTruthy());
+
+    // Nine hours asleep: nothing redraws by itself, the wake does.
+    clock += 9 * 3_600_000;
+    await settle();
+    expect(screen.getByText('now')).toBeTruthy();
+    wake();
+    await waitFor(() => expect(screen.getByText('9h')).toBeTruthy());
+  } finally {
+    Date.now = realNow;
+  }
+});
+
+test.each([
+  ['en', 11, 'I went outside', 'Added. 12 lights. I went outside'],
+  ['en', 0, 'I got up', 'Added. 1 light. I got up'],
+  ['es', 0, 'Me levanté', 'Agregada. 1 luz. Me levanté'],
+  ['es', 4, 'Salí', 'Agregada. 5 luces. Salí'],
+] as const)('in %s, adding to %i wins announces the new count and the new win', async (lang, before, text, heard) => {
+  act(() => {
+    useAppStore.setState({ language: lang });
+    switchLanguage(lang);
+    useSmallWinsStore.setState({ wins: wins(before) });
+  });
+  await renderWins();
+  (announce as jest.Mock).mockClear();
+  fireEvent.changeText(screen.getByTestId('win-input'), `  ${text} `);
+  fireEvent(screen.getByTestId('win-input'), 'submitEditing');
+  await settle();
+  expect(announce).toHaveBeenCalledWith(heard);
 });

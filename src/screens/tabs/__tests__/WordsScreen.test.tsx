@@ -5,6 +5,7 @@ import { dayKey } from '@/content/day';
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { hashDate, useWordsStore, type Word } from '@/stores/WordsStore';
+import { announce } from '@/ui/announce';
 import { confirm } from '@/ui/confirm';
 
 import { WordsScreen } from '../WordsScreen';
@@ -14,6 +15,7 @@ jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('expo-crypto', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
+jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
 // The test renderer measures nothing; give the board a phone-sized window and cards a size, as
 // FlashList's own jest setup does, so that a short list is drawn whole.
@@ -78,6 +80,7 @@ test('the add card opens and closes with its button; keeping a line closes it, a
   fireEvent.press(screen.getByRole('button', { name: 'Keep this' }));
   await settle();
   expect(useWordsStore.getState().words.map((w) => [w.text, w.source])).toEqual([['Slow is still moving.', undefined]]);
+  expect(announce).toHaveBeenLastCalledWith('Added. 1 word. Slow is still moving.');
   expect(screen.queryByPlaceholderText('A quote, a line, something someone said...')).toBeNull();
 
   fireEvent.press(toggle);

@@ -7,8 +7,10 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { useAppStore } from '@/stores/AppStore';
 import { fonts, useAppColors, withAlpha } from '@/theme';
-import { announce } from '@/ui/announce';
+import { announce, clearAnnouncement } from '@/ui/announce';
 import { Button } from '@/ui/Button';
+import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
+import { canPulse, pulse } from '@/ui/pulse';
 import { Text } from '@/ui/Text';
 
 import {
@@ -22,6 +24,7 @@ import {
 } from './breathPhases';
 import { timed } from './curves';
 import { GradientDisc } from './GradientDisc';
+import { createHapticGuide } from './hapticGuide';
 import { voiceCueSource } from './voiceCues';
 
 const AREA = 260;
@@ -38,6 +41,10 @@ export function Breathe() {
   const palette = useAppColors();
   const language = useAppStore((s) => s.language);
   const player = useAudioPlayer();
+  const hapticGuideOn = useAppStore((s) => s.hapticGuideOn);
+  const [haptics] = useState(() => createHapticGuide(pulse));
+  // Asked once: whether this device can pulse at all (a phone, or a browser that vibrates).
+  const [hapticsAvailable] = useState(canPulse);
 
   const [running, setRunning] = useState(false);
   const [voiceOn, setVoiceOn] = useState(true);
@@ -65,6 +72,7 @@ export function Breathe() {
 
   const giveCue = (next: BreathPhase) => {
     announce(tNow.current(`fog.${next.key}`));
+    if (hapticsAvailable && useAppStore.getState().hapticGuideOn) haptics.playPhase(next.key);
     if (!voiceOnNow.current) return;
     try {
       player.replace(voiceCueSource(next.cue, languageNow.current));
@@ -94,6 +102,9 @@ export function Breathe() {
 
   const stop = () => {
     cancelTimer();
+    haptics.stop();
+    // A cue still waiting to be read would be stale once the exercise is over.
+    clearAnnouncement();
     runningNow.current = false;
     setRunning(false);
     setPhase(null);
@@ -125,8 +136,9 @@ export function Breathe() {
   useEffect(
     () => () => {
       if (pendingTimer.current !== null) clearTimeout(pendingTimer.current);
+      haptics.stop();
     },
-    [],
+    [haptics],
   );
 
   const toggleVoice = () => {
@@ -134,10 +146,18 @@ export function Breathe() {
     setVoiceOn(voiceOnNow.current);
   };
 
+  const toggleHaptics = () => {
+    const on = !useAppStore.getState().hapticGuideOn;
+    useAppStore.getState().setHapticGuideOn(on);
+    // Off means off now, not after the pulses of this phase; on joins from the next phase.
+    if (!on) haptics.stop();
+  };
+
   const shapeStyle = useAnimatedStyle(() => ({ transform: [{ scale: shapeScale.value }] }));
   const haloStyle = useAnimatedStyle(() => ({ transform: [{ scale: haloScale.value }] }));
 
   const voiceLabel = t(voiceOn ? 'fog.voiceOn' : 'fog.voiceOff');
+  const hapticLabel = t(hapticGuideOn ? 'fog.hapticOn' : 'fog.hapticOff');
 
   return (
     <View style={styles.panel}>
@@ -155,7 +175,10 @@ export function Breathe() {
           <GradientDisc id="breathe" size={SHAPE} from={palette.teal} to={palette.terracotta} />
           {phase && (
             <View style={styles.phaseTextBox}>
-              <NativeText style={[styles.phaseText, { color: palette.onAccent }]}>
+              <NativeText
+                maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
+                style={[styles.phaseText, { color: palette.onAccent }]}
+              >
                 {t(`fog.${phase.key}`)}
               </NativeText>
             </View>
@@ -177,20 +200,32 @@ export function Breathe() {
         )}
       </View>
 
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel={voiceLabel}
-        accessibilityState={{ checked: voiceOn }}
-        // react-native-web reads the checked state only from the aria prop.
-        aria-checked={voiceOn}
-        hitSlop={12}
-        onPress={toggleVoice}
-      >
-        <Text variant="caption" tone="faint">
-          {voiceLabel}
-        </Text>
-      </Pressable>
+      <View style={styles.guides}>
+        <GuideSwitch label={voiceLabel} on={voiceOn} onToggle={toggleVoice} />
+        {hapticsAvailable && (
+          <GuideSwitch label={hapticLabel} on={hapticGuideOn} onToggle={toggleHaptics} />
+        )}
+      </View>
     </View>
+  );
+}
+
+/** A small text that is a switch: the voice guide and the haptic guide. */
+function GuideSwitch({ label, on, onToggle }: { label: string; on: boolean; onToggle(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      // react-native-web reads the checked state only from the aria prop.
+      aria-checked={on}
+      hitSlop={12}
+      onPress={onToggle}
+    >
+      <Text variant="caption" tone="faint">
+        {label}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -210,4 +245,5 @@ const styles = StyleSheet.create({
   phaseTextBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   phaseText: { fontFamily: fonts.displayBold, fontSize: 22, letterSpacing: 0.3, textAlign: 'center' },
   buttonBox: { width: '100%', maxWidth: 260 },
+  guides: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 28, rowGap: 14 },
 });

@@ -6,6 +6,7 @@ import { fonts, useAppColors, withAlpha } from '@/theme';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
@@ -41,7 +42,7 @@ export function Ground() {
           </>
         ) : (
           <>
-            <NativeText style={[styles.number, { color: palette.teal }]}>
+            <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[styles.number, { color: palette.teal }]}>
               {GROUND_STEPS.length - stepIndex}
             </NativeText>
             <Text variant="h2" style={[styles.centred, styles.stepText]}>

@@ -9,6 +9,7 @@ import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { lightImpact, mediumImpact, successNotification } from '@/ui/haptics';
+import { HOLD_PRESS } from '@/ui/holdPress';
 import { Text } from '@/ui/Text';
 
 import { cubicIn, easeOut, timed } from './curves';
@@ -132,8 +133,9 @@ export function Release() {
               hitSlop={20}
               onPressIn={pressIn}
               onPressOut={pressOut}
+              onLongPress={HOLD_PRESS.onLongPress}
               testID="release-weight"
-              style={styles.weightTarget}
+              style={[styles.weightTarget, HOLD_PRESS.style]}
             >
               <Animated.View style={weightStyle}>{weight}</Animated.View>
             </Pressable>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useLocalNow } from '@/content/useLocalNow';
 import { useAppStore } from '@/stores/AppStore';
 import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
@@ -30,6 +31,8 @@ export function OneGoodThing() {
   const language = useAppStore((s) => s.language);
   const things = useGoodThingsStore((s) => s.things);
   const isHydrated = useGoodThingsStore((s) => s.isHydrated);
+  // Redraws at midnight and on waking, so last night's thing doesn't hold the new day's card.
+  useLocalNow();
   const [draft, setDraft] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
 

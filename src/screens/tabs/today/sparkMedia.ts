@@ -1,4 +1,5 @@
 import { API_BASE, siteRoot } from '@/content/api';
+import { isTrustedMediaAddress } from '@/content/mediaAddress';
 import type { Spark, SparkTheme } from '@/content/sparks';
 
 interface ThemeMedia {
@@ -55,7 +56,12 @@ export function promptText(spark: Spark, language: string): string {
   return typeof second === 'string' ? second : '';
 }
 
-/** A picture address the card can use, or null (the band shows its tone gradient then). */
-export function pictureUrl(spark: Spark): string | null {
-  return typeof spark.imageUrl === 'string' && spark.imageUrl !== '' ? spark.imageUrl : null;
+/**
+ * A picture address the card can use, or null (the band shows its tone gradient then). The
+ * address comes from the service unchecked, so only HTTPS or the service's own origin is taken.
+ */
+export function pictureUrl(spark: Spark, base: string = API_BASE): string | null {
+  const address = spark.imageUrl;
+  if (typeof address !== 'string' || address === '') return null;
+  return isTrustedMediaAddress(address, base) ? address : null;
 }

@@ -6,12 +6,14 @@ import { Text } from 'react-native';
 
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
-import { announce } from '@/ui/announce';
+import { announce, clearAnnouncement } from '@/ui/announce';
+import { canPulse, pulse } from '@/ui/pulse';
 
 import { Breathe } from '../Breathe';
 import { timed } from '../curves';
 
-jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
+jest.mock('@/ui/pulse', () => ({ canPulse: jest.fn(() => true), pulse: jest.fn() }));
 // Under jest every sound file is the same stand-in, so the player is handed the cue's name.
 jest.mock('../voiceCues', () => {
   const actual = jest.requireActual('../voiceCues');
@@ -208,5 +210,59 @@ describe('Breathe', () => {
     advance(30_000);
     expect(mockedAnnounce).toHaveBeenCalledTimes(1);
     expect(player.replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Breathe haptic guide', () => {
+  const mockedPulse = pulse as jest.Mock;
+  const hapticSwitch = (state: 'on' | 'off') =>
+    screen.getByRole('switch', { name: `Haptic guide: ${state}` });
+
+  test('is off by default: a breath gives no pulse until the switch is turned on, and it is kept', () => {
+    renderBreathe();
+    expect(hapticSwitch('off')).toBeTruthy();
+    start();
+    advance(14_000);
+    expect(mockedPulse).not.toHaveBeenCalled();
+
+    fireEvent.press(hapticSwitch('off'));
+    expect(useAppStore.getState().hapticGuideOn).toBe(true);
+    expect(hapticSwitch('on')).toBeTruthy();
+    // It joins at the next phase (the hold starts at 18 s from Start): one soft tap.
+    advance(4_000);
+    expect(mockedPulse).toHaveBeenCalledTimes(1);
+  });
+
+  test('works with the voice off, and switching it off stops the pulses at once', () => {
+    renderBreathe();
+    act(() => useAppStore.setState({ hapticGuideOn: true }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Voice guide: on' }));
+    start();
+    advance(1_000);
+    expect(mockedPulse).toHaveBeenCalledTimes(3); // taps at 0, 0.5 and 1 s of the in-breath
+    expect(player.play).not.toHaveBeenCalled();
+
+    fireEvent.press(hapticSwitch('on'));
+    advance(30_000);
+    expect(mockedPulse).toHaveBeenCalledTimes(3);
+  });
+
+  test('stopping the exercise stops the pulses and drops any cue still waiting to be read', () => {
+    renderBreathe();
+    act(() => useAppStore.setState({ hapticGuideOn: true }));
+    start();
+    advance(4_500); // into the hold
+    const felt = mockedPulse.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: "I'm okay for now" }));
+    expect(clearAnnouncement).toHaveBeenCalled();
+    advance(30_000);
+    expect(mockedPulse).toHaveBeenCalledTimes(felt);
+  });
+
+  test('is not offered where the device cannot pulse', () => {
+    (canPulse as jest.Mock).mockReturnValueOnce(false);
+    renderBreathe();
+    expect(screen.queryByRole('switch', { name: /Haptic guide/ })).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Voice guide: on' })).toBeTruthy();
   });
 });

@@ -6,7 +6,7 @@ import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 
 import { FogRoomScreen } from '../../FogRoomScreen';
 
-jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const chip = (name: string) => screen.getByRole('button', { name });

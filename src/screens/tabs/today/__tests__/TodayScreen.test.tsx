@@ -45,6 +45,19 @@ jest.mock('expo-video', () => {
   };
 });
 
+// Coming back to the foreground, driven by the test.
+jest.mock('@/ui/onForeground', () => {
+  const listeners = new Set<() => void>();
+  return {
+    __wake: () => listeners.forEach((listener) => listener()),
+    onForeground: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+});
+const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { __wake(): void }).__wake());
+
 // The settings gear's icon font loads asynchronously; it is no part of this screen.
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 
@@ -158,6 +171,13 @@ describe('the spark card', () => {
     expect(screen.getByText('This is your spark.')).toBeTruthy();
     expect(screen.getByText('Your one moment today. Under 90 seconds.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Always here' })).toBeTruthy();
+  });
+
+  test('a picture address on plain http outside the service is not loaded: the tone gradient shows', () => {
+    onlySpark({ ...notice, imageUrl: 'http://forged-host.example/img/sparks/spark-notice.png' });
+    renderToday();
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Look at the light.');
+    expect(screen.queryByTestId('ambient-image')).toBeNull();
   });
 
   test('Done with four wins: the card turns, light #5, the win in the language of that moment', () => {
@@ -276,6 +296,40 @@ describe('the day turn', () => {
     expect(screen.getByTestId('spark-prompt')).toHaveTextContent(tomorrow.promptEn);
     expect(doneButton()).toBeTruthy();
     expect(goodCard()).toBeNull();
+  });
+
+  test('asleep across midnight: on waking the new day shows, not done, and Done marks that day', () => {
+    const first: Spark = { id: 'a', theme: 'give', promptEn: 'First day.', promptEs: 'Primer día.' };
+    const second: Spark = { id: 'b', theme: 'rest', promptEn: 'Second day.', promptEs: 'Segundo día.' };
+    act(() => useSparkStore.setState({ pool: [first, second] }));
+    jest.setSystemTime(new Date(2025, 11, 18, 23, 0));
+    const today = useSparkStore.getState().sparkForToday();
+    const tomorrow = today === first ? second : first;
+    renderToday();
+    press('Done');
+
+    // The machine sleeps through midnight: the clock moves on, no timer runs.
+    jest.setSystemTime(new Date(2025, 11, 19, 8, 0));
+    expect(screen.getByText('Nice. See you tomorrow.')).toBeTruthy();
+    wake();
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent(tomorrow.promptEn);
+    expect(screen.getByTestId('today-date')).toHaveTextContent('Friday, Dec 19');
+    expect(screen.getByTestId('today-greeting')).toHaveTextContent('Good morning,');
+    press('Done');
+    expect(useSparkStore.getState().completedDates).toEqual(['2025-12-18', '2025-12-19']);
+  });
+
+  test('a Done pressed on a card still showing yesterday marks yesterday, the day it shows', () => {
+    onlySpark(give);
+    jest.setSystemTime(new Date(2025, 11, 18, 23, 0));
+    renderToday();
+    jest.setSystemTime(new Date(2025, 11, 19, 0, 0, 0, 500));
+    press('Done');
+    expect(useSparkStore.getState().completedDates).toEqual(['2025-12-18']);
+    expect(screen.getByText('Nice. See you tomorrow.')).toBeTruthy();
+    // Once the day has turned on screen, the new day is not done.
+    wake();
+    expect(doneButton()).toBeTruthy();
   });
 
   test('a pool replaced during the day shows from the next day, and the timer goes on day after day', () => {

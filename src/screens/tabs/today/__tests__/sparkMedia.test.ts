@@ -61,7 +61,10 @@ describe('promptText and pictureUrl', () => {
     [null, null],
     ['', null],
     ['https://media.test/img/sparks/spark-rest.png', 'https://media.test/img/sparks/spark-rest.png'],
-  ])('imageUrl %j gives %j', (imageUrl, expected) => {
-    expect(pictureUrl({ ...spark, imageUrl })).toBe(expected);
+    ['http://127.0.0.1:8787/img/sparks/spark-rest.png', 'http://127.0.0.1:8787/img/sparks/spark-rest.png'],
+    ['http://forged-host.example/img/sparks/spark-rest.png', null],
+    ['javascript:alert(1)', null],
+  ])('imageUrl %j gives %j (service at http://127.0.0.1:8787/api)', (imageUrl, expected) => {
+    expect(pictureUrl({ ...spark, imageUrl }, 'http://127.0.0.1:8787/api')).toBe(expected);
   });
 });

@@ -1,0 +1,104 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+
+import { LOOKS, ONBOARDED, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
+
+// The haptic guide on the web buzzes through navigator.vibrate; here every buzz is recorded
+// instead, with the page's clock under the test's control.
+
+async function recordBuzzes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const buzzes: unknown[] = [];
+    (window as unknown as { __buzzes: unknown[] }).__buzzes = buzzes;
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (ms: unknown) => {
+        buzzes.push(ms);
+        return true;
+      },
+    });
+  });
+}
+
+/** The guide's buzzes (a button's own tap, which expo-haptics gives as a pattern, left out). */
+const buzzes = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __buzzes: unknown[] }).__buzzes.filter((ms): ms is number => typeof ms === 'number'),
+  );
+const hapticSwitch = (page: Page, state: 'on' | 'off') =>
+  page.getByRole('switch', { name: state === 'on' ? en.fog.hapticOn : en.fog.hapticOff });
+
+test('the haptic guide, off by default, buzzes each phase once turned on, is kept, and stops at once when turned off', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await recordBuzzes(page);
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/fog-room');
+  await expect(hapticSwitch(page, 'off')).toBeVisible();
+  await expect(page.getByRole('switch', { name: en.fog.voiceOn })).toBeVisible();
+
+  await hapticSwitch(page, 'off').click();
+  await expect(hapticSwitch(page, 'on')).toBeVisible();
+  expect((await storedKeys(page))['app-store:hapticGuideOn']).toBe('true');
+
+  await page.getByRole('button', { name: en.fog.start, exact: true }).click();
+  // The in-breath and the hold: eight buzzes growing longer, then one short one.
+  await page.clock.runFor(7_900);
+  const felt = await buzzes(page);
+  const inBreath = felt.slice(0, 8);
+  expect(inBreath.every((ms, i) => i === 0 || ms > inBreath[i - 1])).toBe(true);
+  expect(felt[8]).toBeLessThan(inBreath[0]);
+
+  await page.clock.runFor(2_500); // into the out-breath, whose buzzes grow shorter
+  const outBreath = (await buzzes(page)).slice(9);
+  expect(outBreath.length).toBeGreaterThanOrEqual(2);
+  expect(outBreath.every((ms, i) => i === 0 || ms < outBreath[i - 1])).toBe(true);
+  const before = (await buzzes(page)).length;
+  await hapticSwitch(page, 'on').click();
+  await page.clock.runFor(20_000);
+  expect(await buzzes(page)).toHaveLength(before);
+
+  await page.reload();
+  await expect(hapticSwitch(page, 'off')).toBeVisible();
+});
+
+test('a browser that cannot vibrate is not offered the haptic guide', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as { vibrate?: unknown }).vibrate;
+  });
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/fog-room');
+  await expect(page.getByRole('switch', { name: en.fog.voiceOn })).toBeVisible();
+  await expect(page.getByRole('switch', { name: /Haptic guide/ })).toHaveCount(0);
+});
+
+test.describe('screenshots', () => {
+  test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
+  for (const { language, appearance } of LOOKS) {
+    for (const width of [390, 320]) {
+      test(`breathe with both guides, ${language} ${appearance} ${width}`, async ({ page }) => {
+        const t = language === 'es' ? es : en;
+        await page.setViewportSize({ width, height: width === 320 ? 568 : 844 });
+        await recordBuzzes(page);
+        await seedStorage(page, {
+          ...ONBOARDED,
+          'app-store:language': language,
+          'app-store:appearance': appearance,
+          'app-store:hapticGuideOn': 'true',
+        });
+        await openApp(page, '/fog-room');
+        const guide = page.getByRole('switch', { name: t.fog.hapticOn });
+        await guide.scrollIntoViewIfNeeded();
+        await expect(guide).toBeVisible();
+        fs.mkdirSync(SHOTS_DIR!, { recursive: true });
+        await page.screenshot({ path: path.join(SHOTS_DIR!, `breathe-guides-${language}-${appearance}-${width}.png`) });
+      });
+    }
+  }
+});

@@ -1,0 +1,90 @@
+import type { ServiceWorkerControl } from './serviceWorkerTypes';
+
+// The service worker (sw.js) is written by the web export's offline step; the dev server has
+// none, so registration is left to production builds. Nothing here runs at import: pages are
+// also rendered in Node.
+
+const SCRIPT_URL = '/sw.js';
+
+let started = false;
+let waitingWorker: ServiceWorker | null = null;
+const listeners = new Set<() => void>();
+
+function isAvailable(): boolean {
+  return (
+    process.env.NODE_ENV === 'production' &&
+    typeof window !== 'undefined' &&
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator
+  );
+}
+
+function markWaiting(worker: ServiceWorker): void {
+  waitingWorker = worker;
+  for (const listener of [...listeners]) listener();
+}
+
+/** A version that finishes installing while another one runs the page is an update; the first one simply takes over. */
+function followInstall(worker: ServiceWorker | null): void {
+  if (!worker) return;
+  const check = () => {
+    if (worker.state === 'installed' && navigator.serviceWorker.controller) markWaiting(worker);
+  };
+  worker.addEventListener('statechange', check);
+  check();
+}
+
+function start(): void {
+  if (started || !isAvailable()) return;
+  started = true;
+  navigator.serviceWorker
+    .register(SCRIPT_URL)
+    .then((registration) => {
+      if (registration.waiting && navigator.serviceWorker.controller) markWaiting(registration.waiting);
+      followInstall(registration.installing);
+      registration.addEventListener('updatefound', () => followInstall(registration.installing));
+      // An app left open for days looks for a new version whenever it comes back to the front.
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible') registration.update().catch(() => {});
+      });
+    })
+    .catch(() => {
+      // No service worker (an export without the offline step, a private window): the app
+      // simply runs online.
+    });
+}
+
+export const serviceWorker: ServiceWorkerControl = {
+  watchForUpdate(onUpdateReady) {
+    listeners.add(onUpdateReady);
+    start();
+    if (waitingWorker) onUpdateReady();
+    return () => {
+      listeners.delete(onUpdateReady);
+    };
+  },
+
+  applyUpdate() {
+    const worker = waitingWorker;
+    if (!worker || !isAvailable()) return;
+    // Another tab already switched to it: this page only has to load it.
+    if (worker.state !== 'installed') {
+      window.location.reload();
+      return;
+    }
+    let reloading = false;
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      if (reloading) return;
+      reloading = true;
+      window.location.reload();
+    });
+    worker.postMessage({ type: 'SKIP_WAITING' });
+  },
+
+  keepForOffline(urls) {
+    if (urls.length === 0 || !isAvailable()) return;
+    navigator.serviceWorker.ready
+      .then((registration) => registration.active?.postMessage({ type: 'KEEP_MEDIA', urls: [...urls] }))
+      .catch(() => {});
+  },
+};

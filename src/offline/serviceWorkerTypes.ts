@@ -1,0 +1,16 @@
+/**
+ * What the app asks of the web's service worker. Phones have none: there every call does
+ * nothing (serviceWorker.ts); the browser build registers it (serviceWorker.web.ts).
+ */
+export interface ServiceWorkerControl {
+  /**
+   * Starts offline support once per page (only in the web export, never in the dev server) and
+   * calls `onUpdateReady` when a new version of the app has been fetched and waits to be used,
+   * also when one was already waiting. Returns a function that stops the calls.
+   */
+  watchForUpdate(onUpdateReady: () => void): () => void;
+  /** Switches to the waiting version and reloads once it has taken over. Only for "Refresh". */
+  applyUpdate(): void;
+  /** Asks the service worker to keep these media files of the content service for offline use. */
+  keepForOffline(urls: readonly string[]): void;
+}

@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** What the Small Wins and Words tabs hand their list, on phones and on the web alike. */
+export interface CollectionListProps<T> {
+  data: readonly T[];
+  keyOf(item: T): string;
+  /** Draws one row; `index` is the item's place in `data`, newest first. */
+  renderItem(item: T, index: number): ReactElement;
+  /** Scrolls with the list, above its rows. */
+  header: ReactElement;
+  /** Shown instead of the rows when there are none. */
+  empty: ReactElement;
+  /** Two columns deal the rows alternately, left then right, each column stacking its own. */
+  columns?: 1 | 2;
+  /** Anything besides the rows themselves that they are drawn from (the language, say). */
+  extraData?: unknown;
+  /** The accessible name of the list of rows. */
+  label: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}

@@ -1,0 +1,164 @@
+/* global workbox */
+// Tamsel's service worker: after one visit the whole app opens with no network.
+//
+// - The app shell (index.html), the JS, the fonts and the media bundled with the app are
+//   precached; the list is written into this file when the web export is built.
+// - Every page address (/, /settings, /fog-room, ...) opens the cached index.html; the router
+//   then draws the screen.
+// - Content-service answers (GET only) are network-first with a short timeout, so a slow or
+//   absent service falls back to the last answer.
+// - Media of the service (recordings, loops, videos, pictures) is cache-first with limits; the
+//   app asks for the built-in recordings to be kept so the Quiet corner plays them offline.
+// - Nothing the user types or keeps passes through here: it lives in local storage, and
+//   POST /api/reflect (the only request that carries what the user named) is never cached.
+// - A new version waits until the user presses "Refresh"; it never takes over by itself.
+//
+// The two constants below are filled in by scripts/web-offline.js at export time.
+
+const WORKBOX_DIR = '__WORKBOX_DIR__';
+const API_BASE = '__API_BASE__';
+
+importScripts(`${WORKBOX_DIR}/workbox-sw.js`);
+workbox.setConfig({ modulePathPrefix: WORKBOX_DIR, debug: false });
+
+const { precacheAndRoute, cleanupOutdatedCaches, createHandlerBoundToURL } = workbox.precaching;
+const { registerRoute, NavigationRoute } = workbox.routing;
+const { NetworkFirst, CacheFirst } = workbox.strategies;
+const { ExpirationPlugin } = workbox.expiration;
+const { CacheableResponsePlugin } = workbox.cacheableResponse;
+const { RangeRequestsPlugin } = workbox.rangeRequests;
+
+const CONTENT_CACHE = 'tamsel-content';
+const MEDIA_CACHE = 'tamsel-media';
+const CONTENT_TIMEOUT_SECONDS = 4;
+const MEDIA_MAX_ENTRIES = 60;
+const MEDIA_MAX_AGE_SECONDS = 30 * 24 * 60 * 60;
+const MEDIA_MAX_FILE_BYTES = 8 * 1024 * 1024;
+
+const apiBase = new URL(API_BASE, self.location.href);
+const apiPrefix = apiBase.href.replace(/\/$/, '');
+const siteRootPrefix = apiPrefix.replace(/\/api$/, '');
+
+/** A media file of the content service: recordings and loops below the base, videos and pictures below the site root. */
+function isServiceMedia(url) {
+  const href = url.href;
+  return href.startsWith(`${apiPrefix}/audio/`) || href.startsWith(`${siteRootPrefix}/img/`);
+}
+
+/** A JSON answer of the content service that may be kept: everything below the base but media and the Name it line. */
+function isContentAnswer(url) {
+  const href = url.href;
+  if (!href.startsWith(`${apiPrefix}/`) || isServiceMedia(url)) return false;
+  return !href.startsWith(`${apiPrefix}/reflect`);
+}
+
+// ---- App shell -------------------------------------------------------------------------------
+
+// Precached files carry a hash in their names or a revision here, so query strings never matter.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/.*/] });
+cleanupOutdatedCaches();
+
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('/index.html'), {
+    denylist: [/^\/api\//, /^\/img\//, /^\/_expo\//, /^\/assets\//, /^\/workbox-v/, /^\/sw\.js$/],
+  }),
+);
+
+// ---- Content-service answers -----------------------------------------------------------------
+
+registerRoute(
+  ({ url, request }) => request.method === 'GET' && isContentAnswer(url),
+  new NetworkFirst({
+    cacheName: CONTENT_CACHE,
+    networkTimeoutSeconds: CONTENT_TIMEOUT_SECONDS,
+    plugins: [new CacheableResponsePlugin({ statuses: [200] }), new ExpirationPlugin({ maxEntries: 10 })],
+  }),
+  'GET',
+);
+
+// ---- Media -----------------------------------------------------------------------------------
+
+/**
+ * Audio and video elements ask for byte ranges, and a partial answer can't be cached. The
+ * network is asked for the whole file instead, which is kept; later ranges are cut from it.
+ */
+const wholeFileRequests = {
+  requestWillFetch: async ({ request }) => {
+    if (!request.headers.has('range')) return request;
+    const headers = new Headers(request.headers);
+    headers.delete('range');
+    return new Request(request.url, { headers, credentials: 'omit', mode: 'cors' });
+  },
+};
+
+/** A file larger than this is played from the network and not kept. */
+const fileSizeLimit = {
+  cacheWillUpdate: async ({ response }) => {
+    const length = Number(response.headers.get('content-length'));
+    return Number.isFinite(length) && length > MEDIA_MAX_FILE_BYTES ? null : response;
+  },
+};
+
+const mediaStrategy = new CacheFirst({
+  cacheName: MEDIA_CACHE,
+  matchOptions: { ignoreVary: true },
+  plugins: [
+    wholeFileRequests,
+    new CacheableResponsePlugin({ statuses: [200] }),
+    fileSizeLimit,
+    new RangeRequestsPlugin(),
+    new ExpirationPlugin({
+      maxEntries: MEDIA_MAX_ENTRIES,
+      maxAgeSeconds: MEDIA_MAX_AGE_SECONDS,
+      purgeOnQuotaError: true,
+    }),
+  ],
+});
+
+registerRoute(({ url }) => isServiceMedia(url), mediaStrategy, 'GET');
+
+/** Fetches the media files the app asked to keep, skipping those already kept; a failure is left for next time. */
+async function keepMedia(urls, event) {
+  const cache = await caches.open(MEDIA_CACHE);
+  await Promise.all(
+    urls.map(async (address) => {
+      const request = new Request(address, { mode: 'cors', credentials: 'omit' });
+      if (await cache.match(request, { ignoreVary: true })) return;
+      const [response, finished] = mediaStrategy.handleAll({ request, event });
+      try {
+        await response;
+        await finished;
+      } catch {
+        // offline or the service is down: the next start asks again
+      }
+    }),
+  );
+}
+
+// ---- Messages from the app -------------------------------------------------------------------
+
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || typeof data !== 'object') return;
+  if (data.type === 'SKIP_WAITING') {
+    // Only sent when the user pressed "Refresh".
+    self.skipWaiting();
+  } else if (data.type === 'KEEP_MEDIA' && Array.isArray(data.urls)) {
+    const urls = data.urls
+      .filter((address) => typeof address === 'string')
+      .filter((address) => {
+        try {
+          return isServiceMedia(new URL(address));
+        } catch {
+          return false;
+        }
+      });
+    event.waitUntil(keepMedia(urls, event));
+  }
+});
+
+// The first version takes the open page at once, so the visit that installs it is already
+// cached for next time. Later versions wait for "Refresh" (see above).
+self.addEventListener('activate', (event) => {
+  event.waitUntil(self.clients.claim());
+});
