@@ -35,7 +35,7 @@ const KEPT_KEYS = [
   'good-things:things',
   'feeling-notes:notes',
   'daily-spark:completedDates',
-  ...['language', 'appearance', 'name', 'sparkSoundOn', 'reminderHour', 'reminderMinute', 'goodReminderEnabled'].map(
+  ...['language', 'appearance', 'name', 'sparkSoundOn', 'reminderHour', 'reminderMinute', 'goodReminderEnabled', 'hapticGuideOn'].map(
     (key) => `app-store:${key}`,
   ),
 ];
@@ -194,7 +194,7 @@ test.describe('screenshots', () => {
         format: 'tamsel-backup',
         version: 1,
         exportedAt: '2026-06-10T23:00:00.000Z',
-        settings: { language, appearance, name: null, sparkSoundOn: false, notificationsEnabled: false, reminderHour: 17, reminderMinute: 0, goodReminderEnabled: true },
+        settings: { language, appearance, name: null, sparkSoundOn: false, notificationsEnabled: false, reminderHour: 17, reminderMinute: 0, goodReminderEnabled: true, hapticGuideOn: false },
         wins: [{ id: 'w1', text: 'Got up', createdAt: '2026-06-10T12:00:00.000Z' }],
         words: [],
         goodThings: [],

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import type { TestInfo } from '@playwright/test';
+
+import { expect, test, type Page } from './support/test';
 
 import { en } from '../src/i18n/en';
 

@@ -1,8 +1,11 @@
-import { chromium, expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { expect, test, type Page } from './support/test';
 
 import { REFLECTIONS, WEEKLY_LETTER } from '../src/content/quietBuiltIn';
 import { en } from '../src/i18n/en';

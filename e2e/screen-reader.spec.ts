@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 
 import { FEELINGS_TREE } from '../src/content/feelingsTree';
 import { en } from '../src/i18n/en';

@@ -176,9 +176,14 @@ function pressAdd(page, { tab }, text) {
           if (domAt !== null) return;
           domAt = performance.now();
           observer.disconnect();
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => resolve({ domMs: domAt - start, frameMs: performance.now() - start })),
-          );
+          // The first frame callback after the card is in the page runs just before that frame
+          // is painted: press → next frame. The second one shows what the frame itself cost.
+          requestAnimationFrame(() => {
+            const nextFrameMs = performance.now() - start;
+            requestAnimationFrame(() =>
+              resolve({ domMs: domAt - start, nextFrameMs, frameMs: performance.now() - start }),
+            );
+          });
         };
         const observer = new MutationObserver(() => {
           if (seen()) finish();
@@ -229,7 +234,7 @@ async function runOnce(browser, scenario) {
   await settled(page, CARD_SELECTOR[scenario.tab]);
   const after = await mainThreadMs(cdp);
   await context.close();
-  return { ...opened, addDomMs: add.domMs, addFrameMs: add.frameMs, addMainThreadMs: after - before };
+  return { ...opened, addDomMs: add.domMs, addNextFrameMs: add.nextFrameMs, addFrameMs: add.frameMs, addMainThreadMs: after - before };
 }
 
 function median(values) {
@@ -261,7 +266,7 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     console.log(`\nCollections bench: ${RUNS} runs each, median; CPU slowdown ${CPU_SLOWDOWN}x; 390×844 at 2x\n`);
-    printRow(['list', 'first card', 'longest task', 'cards drawn', 'add → card', 'add → frame', 'add main thread']);
+    printRow(['list', 'first card', 'longest task', 'cards drawn', 'add → card', 'press → frame', 'add → 2 frames', 'add main thread']);
     const results = [];
     for (const scenario of SCENARIOS) {
       // One warm-up open so the first scenario doesn't pay for the browser's cold caches.
@@ -275,6 +280,7 @@ async function main() {
         longestTaskMs: pick('longestTaskMs'),
         cardsInPage: pick('cardsInPage'),
         addDomMs: pick('addDomMs'),
+        addNextFrameMs: pick('addNextFrameMs'),
         addFrameMs: pick('addFrameMs'),
         addMainThreadMs: pick('addMainThreadMs'),
       };
@@ -285,6 +291,7 @@ async function main() {
         ms(row.longestTaskMs),
         String(row.cardsInPage),
         ms(row.addDomMs),
+        ms(row.addNextFrameMs),
         ms(row.addFrameMs),
         ms(row.addMainThreadMs),
       ]);
@@ -294,6 +301,7 @@ async function main() {
     const ratio = (big, small) => (results[big].firstCardMs / results[small].firstCardMs).toFixed(2);
     console.log(`\nfirst card, 10,000 wins vs 10: ${ratio(1, 0)}×   2,000 words vs 10: ${ratio(3, 2)}×`);
     console.log('first card: from navigation start (includes start-up and reading the stored list)');
+    console.log('press → frame: from the press to the next frame that shows the new card (aim: 16.7 ms)');
     console.log('add main thread: all main-thread task time from the press until the page is idle again');
 
     const outDir = path.join(root, 'bench', 'results');

@@ -1,28 +1,26 @@
 import { expect, type Page } from '@playwright/test';
 
+import { LISTS, SETTINGS } from '../../src/storage/schema';
+
 /** Every key the settings store keeps, as stored. */
-export const APP_STORE_KEYS = [
-  'language',
-  'languageSet',
-  'onboardingComplete',
-  'ageBand',
-  'appearance',
-  'name',
-  'sparkSoundOn',
-  'notificationsEnabled',
-  'reminderHour',
-  'reminderMinute',
-  'deviceId',
-  'goodReminderEnabled',
-  'hapticGuideOn',
-].map((key) => `app-store:${key}`);
+export const APP_STORE_KEYS = Object.values(SETTINGS).map((setting) => setting.fullKey);
+
+/** The stored key of each list, as the app keeps it. */
+export const LIST_KEYS = {
+  wins: LISTS.wins.fullKey,
+  words: LISTS.words.fullKey,
+  goodThings: LISTS.goodThings.fullKey,
+  feelingNotes: LISTS.feelingNotes.fullKey,
+  completedDates: LISTS.completedDates.fullKey,
+  pool: LISTS.pool.fullKey,
+} as const;
 
 /** Stored settings of someone who has finished onboarding, in English. */
 export const ONBOARDED: Record<string, string> = {
-  'app-store:language': 'en',
-  'app-store:languageSet': 'true',
-  'app-store:ageBand': 'teen',
-  'app-store:onboardingComplete': 'true',
+  [SETTINGS.language.fullKey]: 'en',
+  [SETTINGS.languageSet.fullKey]: 'true',
+  [SETTINGS.ageBand.fullKey]: 'teen',
+  [SETTINGS.onboardingComplete.fullKey]: 'true',
 };
 
 /**

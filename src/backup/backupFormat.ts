@@ -64,6 +64,7 @@ export const BackupSettingsSchema = v.object({
   reminderHour: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(23)),
   reminderMinute: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(59)),
   goodReminderEnabled: v.boolean(),
+  hapticGuideOn: v.boolean(),
 });
 
 /** Everything the app keeps about the user, as the stores hold it. */

@@ -1,8 +1,10 @@
 /**
  * The one place where backups meet the stores: what they hold now, and adding a plan's records
- * through their own operations, so their rules hold for imported records as for typed ones
- * (newest first, the notes' limits, the circle's three people and its secure storage).
+ * through their own operations, so the persistence layer's rules hold for imported records as
+ * for typed ones (joined by id, text limits, the notes' age and number, the circle's three
+ * people in the secure store, writes retried until they land).
  */
+import { listsSettled } from '@/storage/persistedList';
 import { useAppStore } from '@/stores/AppStore';
 import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
 import { useGoodThingsStore } from '@/stores/GoodThingsStore';
@@ -36,14 +38,18 @@ const STORES: Hydratable[] = [
  * store gets one more read; if one still can't be read, this fails and nothing is touched.
  */
 async function ensureHydrated(): Promise<void> {
+  // A page that can't keep the circle (an insecure web page) has none to back up or fill.
+  const stores = circleKeptHere() ? STORES : STORES.filter((store) => store !== useTrustedCircleStore);
   await Promise.all(
-    STORES.filter((store) => !store.getState().isHydrated).map((store) =>
-      store.getState().hydrate().catch(() => {}),
-    ),
+    stores.filter((store) => !store.getState().isHydrated).map((store) => store.getState().hydrate().catch(() => {})),
   );
-  if (STORES.some((store) => !store.getState().isHydrated)) {
+  if (stores.some((store) => !store.getState().isHydrated)) {
     throw new Error('[backup] a store could not be read');
   }
+}
+
+function circleKeptHere(): boolean {
+  return useTrustedCircleStore.getState().availability !== 'unavailable';
 }
 
 /** Everything kept now, as the stores hold it. */
@@ -60,13 +66,14 @@ export async function snapshot(): Promise<KeptData> {
       reminderHour: app.reminderHour,
       reminderMinute: app.reminderMinute,
       goodReminderEnabled: app.goodReminderEnabled,
+      hapticGuideOn: app.hapticGuideOn,
     },
     wins: [...useSmallWinsStore.getState().wins],
     words: [...useWordsStore.getState().words],
     goodThings: [...useGoodThingsStore.getState().things],
     feelingNotes: [...useFeelingNotesStore.getState().notes],
     doneDays: [...useSparkStore.getState().completedDates],
-    trustedCircle: [...useTrustedCircleStore.getState().contacts],
+    trustedCircle: circleKeptHere() ? [...useTrustedCircleStore.getState().contacts] : [],
   };
 }
 
@@ -87,9 +94,13 @@ function restoreSettings(settings: MergePlan['settings']): void {
   if (settings.goodReminderEnabled !== app.goodReminderEnabled) {
     app.setGoodReminderEnabled(settings.goodReminderEnabled);
   }
+  if (settings.hapticGuideOn !== app.hapticGuideOn) app.setHapticGuideOn(settings.hapticGuideOn);
 }
 
-/** Adds the plan's records through the stores; resolves with the people left out of the circle. */
+/**
+ * Adds the plan's records through the stores, and resolves once their writes have landed (or
+ * failed for now, when the app's unsaved notice takes over), with the people left out of the circle.
+ */
 export async function mergeIntoStores(plan: MergePlan): Promise<ContactRecord[]> {
   await ensureHydrated();
   restoreSettings(plan.settings);
@@ -100,5 +111,6 @@ export async function mergeIntoStores(plan: MergePlan): Promise<ContactRecord[]>
   useSparkStore.getState().mergeCompletedDates(plan.doneDays);
   // Someone may have been added since the plan was made; the store has the last word on room.
   const left = useTrustedCircleStore.getState().mergeContacts(plan.contacts);
+  await listsSettled();
   return [...plan.contactsNotAdded, ...left];
 }

@@ -227,6 +227,10 @@ export const en = {
     relFriend: 'Friend',
     relCounselor: 'Counselor',
     relOther: 'Someone else',
+    couldNotOpen: "We couldn't open your saved people on this device.",
+    addAgain: 'Add again',
+    needsSecurePage: 'Saving people needs a secure connection (https). Nothing was saved.',
+    sessionOnly: "This browser can't keep your people. They stay only until you close this window.",
   },
   disclaimer: {
     onboarding: 'Tamsel is a wellness app — not therapy or a crisis service. By continuing, you agree to use it as a moment of support, not medical care.',
@@ -279,6 +283,9 @@ export const en = {
     title: 'Something went wrong',
     body: 'This screen stopped working. What you saved is still here.',
     retry: 'Try again',
+  },
+  storage: {
+    notSaved: 'Not saved on this phone yet. Tamsel will keep trying.',
   },
   backup: {
     privacyNotice:

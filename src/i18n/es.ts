@@ -229,6 +229,10 @@ export const es: Catalogue = {
     relFriend: 'Amiga o amigo',
     relCounselor: 'Consejera o consejero',
     relOther: 'Otra persona',
+    couldNotOpen: 'No pudimos abrir a tus personas guardadas en este dispositivo.',
+    addAgain: 'Agregar de nuevo',
+    needsSecurePage: 'Para guardar personas hace falta una conexión segura (https). No se guardó nada.',
+    sessionOnly: 'Este navegador no puede guardar a tus personas. Solo se quedan hasta que cierres esta ventana.',
   },
   disclaimer: {
     onboarding: 'Tamsel es una app de bienestar — no es terapia ni un servicio de crisis. Al continuar, aceptas usarla como un momento de apoyo, no como atención médica.',
@@ -282,6 +286,9 @@ export const es: Catalogue = {
     body: 'Esta pantalla dejó de funcionar. Lo que guardaste sigue aquí.',
     retry: 'Intentar de nuevo',
   },
+  storage: {
+    notSaved: 'Todavía no se guardó en este teléfono. Tamsel lo seguirá intentando.',
+  },
   backup: {
     privacyNotice:
       'Este archivo guarda los nombres y números de tu círculo de confianza, y todo lo demás que guardaste. Mantenlo en privado, en un lugar que solo tú puedas abrir.',
@@ -289,7 +296,7 @@ export const es: Catalogue = {
     holds: 'Esta copia tiene {{summary}}. No se borra nada de lo que ya hay.',
     holdsNothing: 'Esta copia no tiene nada que agregar.',
     addToWhatsHere: 'Agregar a lo que hay',
-    notAdded: 'No se añadieron, el círculo ya tiene tres personas: {{names}}',
+    notAdded: 'No se agregaron, el círculo ya tiene tres personas: {{names}}',
     added: 'Agregado a lo que hay.',
     notBackup: 'Este archivo no es una copia de Tamsel.',
     newerVersion: 'Esta copia es de una versión más nueva de Tamsel.',

@@ -13,6 +13,7 @@ import {
   type Relationship,
   type TrustedContact,
 } from '@/stores/TrustedCircleStore';
+import { TEXT_LIMITS } from '@/stores/textLimits';
 import { spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -37,6 +38,10 @@ export function TrustedCircleScreen() {
   const palette = useAppColors();
   const { t } = useTranslation();
   const contacts = useTrustedCircleStore((s) => s.contacts);
+  const availability = useTrustedCircleStore((s) => s.availability);
+  const couldNotOpen = useTrustedCircleStore((s) => s.couldNotOpen);
+  // Without a secure page nothing can be kept, so nothing can be added either.
+  const canKeep = availability !== 'unavailable';
 
   // What was typed survives Cancel while the page is open; leaving the page discards it.
   const [formOpen, setFormOpen] = useState(false);
@@ -86,7 +91,36 @@ export function TrustedCircleScreen() {
           </Text>
         </View>
 
-        {contacts.length === 0 && !formOpen && (
+        {!canKeep && (
+          <Text variant="body" tone="muted" style={styles.empty} role="alert" testID="trusted-needs-secure-page">
+            {t('trusted.needsSecurePage')}
+          </Text>
+        )}
+
+        {canKeep && couldNotOpen && !formOpen && (
+          <Card style={styles.card}>
+            <Text variant="body" tone="primary" role="alert">
+              {t('trusted.couldNotOpen')}
+            </Text>
+            <Button
+              label={t('trusted.addAgain')}
+              size="sm"
+              variant="primary"
+              onPress={() => {
+                useTrustedCircleStore.getState().acknowledgeCouldNotOpen();
+                setFormOpen(true);
+              }}
+            />
+          </Card>
+        )}
+
+        {availability === 'session' && (
+          <Text variant="caption" tone="faint" style={styles.disclaimer}>
+            {t('trusted.sessionOnly')}
+          </Text>
+        )}
+
+        {canKeep && !couldNotOpen && contacts.length === 0 && !formOpen && (
           <Text variant="body" tone="faint" style={styles.empty}>
             {t('trusted.empty')}
           </Text>
@@ -96,12 +130,13 @@ export function TrustedCircleScreen() {
           <ContactCard key={contact.id} contact={contact} />
         ))}
 
-        {formOpen ? (
+        {!canKeep ? null : formOpen ? (
           <Card style={styles.card}>
             <Input
               value={name}
               onChangeText={setName}
               placeholder={t('trusted.namePlaceholder')}
+              maxLength={TEXT_LIMITS.contactName}
               autoCapitalize="words"
               autoComplete="name"
               autoFocus
@@ -115,6 +150,7 @@ export function TrustedCircleScreen() {
               value={phone}
               onChangeText={setPhone}
               placeholder={t('trusted.phonePlaceholder')}
+              maxLength={TEXT_LIMITS.contactPhone}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
@@ -145,7 +181,8 @@ export function TrustedCircleScreen() {
             <Button label={t('common.cancel')} size="sm" variant="ghost" onPress={() => setFormOpen(false)} />
           </Card>
         ) : (
-          contacts.length < MAX_CONTACTS && (
+          contacts.length < MAX_CONTACTS &&
+          !couldNotOpen && (
             <Button label={t('trusted.addContact')} size="lg" variant="primary" onPress={() => setFormOpen(true)} />
           )
         )}

@@ -16,8 +16,9 @@ import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/AppStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
-import { PhoneColumn } from '@/ui/PhoneColumn';
 import { FocusRing } from '@/ui/FocusRing';
+import { PhoneColumn } from '@/ui/PhoneColumn';
+import { UnsavedNotice } from '@/ui/UnsavedNotice';
 
 import { setAppAudioMode } from './audioMode';
 import { APP_FONTS } from './fonts';
@@ -111,6 +112,7 @@ function AppTree() {
               testID="entry-guard-cover"
             />
           )}
+          <UnsavedNotice />
           <ConfirmHost />
           <FocusRing />
           <OfflineSupport />

@@ -1,29 +1,32 @@
-import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
-import { useGoodThingsStore } from '@/stores/GoodThingsStore';
-import { useSmallWinsStore } from '@/stores/SmallWinsStore';
-import { useSparkStore } from '@/stores/SparkStore';
-import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
-import { useWordsStore } from '@/stores/WordsStore';
+import { APP_STORE_ENTRY } from '@/stores/AppStore';
+import { feelingNotesEntry } from '@/stores/FeelingNotesStore';
+import { goodThingsEntry } from '@/stores/GoodThingsStore';
+import { smallWinsEntry } from '@/stores/SmallWinsStore';
+import { sparkEntry } from '@/stores/SparkStore';
+import type { StoreEntry } from '@/stores/storeEntry';
+import { trustedCircleEntry } from '@/stores/TrustedCircleStore';
+import { wordsEntry } from '@/stores/WordsStore';
 
 import { hydrateSettings } from './hydrateSettings';
 
 /**
- * Every store that reads its saved state at start-up, in the order the reads are started.
- * Settings come first; the others are not waited for.
+ * Every store that keeps something on the device, in the order start-up starts their reads.
+ * Start-up reads them all and delete-all deletes them all from this one list, so a new store
+ * can't be forgotten by either. Settings come first; the others are not waited for.
  */
-export const STARTUP_STORES: { name: string; hydrate: () => Promise<unknown> }[] = [
-  { name: 'app-store', hydrate: hydrateSettings },
-  { name: 'daily-spark', hydrate: () => useSparkStore.getState().hydrate() },
-  { name: 'small-wins', hydrate: () => useSmallWinsStore.getState().hydrate() },
-  { name: 'words-that-stay', hydrate: () => useWordsStore.getState().hydrate() },
-  { name: 'trusted-circle', hydrate: () => useTrustedCircleStore.getState().hydrate() },
-  { name: 'good-things', hydrate: () => useGoodThingsStore.getState().hydrate() },
-  { name: 'feeling-notes', hydrate: () => useFeelingNotesStore.getState().hydrate() },
+export const STORE_REGISTRY: readonly StoreEntry[] = [
+  { ...APP_STORE_ENTRY, hydrate: hydrateSettings },
+  sparkEntry,
+  smallWinsEntry,
+  wordsEntry,
+  trustedCircleEntry,
+  goodThingsEntry,
+  feelingNotesEntry,
 ];
 
 /** Starts every read without waiting; a store that can't read keeps its defaults. */
 export function startHydration(): void {
-  for (const store of STARTUP_STORES) {
+  for (const store of STORE_REGISTRY) {
     store.hydrate().catch(() => {});
   }
 }

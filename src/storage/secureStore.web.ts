@@ -3,7 +3,16 @@
  * every item is encrypted with AES-GCM under one non-extractable key that lives in IndexedDB,
  * and only the ciphertext is kept. Nothing goes to localStorage, so wiping the key-value
  * store leaves this store alone, as on the phone.
+ *
+ * Without WebCrypto (a page that isn't https) nothing is kept at all, never in the clear.
+ * Without IndexedDB (some private windows) items live in memory for the session only.
  */
+import {
+  UnreadableSecureItemError,
+  type SecureStoreAvailability,
+} from './secureStoreTypes';
+
+export { UnreadableSecureItemError, type SecureStoreAvailability } from './secureStoreTypes';
 
 const DB_NAME = 'tamsel-secure';
 const DB_VERSION = 1;
@@ -18,11 +27,30 @@ interface EncryptedItem {
 
 let dbPromise: Promise<IDBDatabase> | null = null;
 let keyPromise: Promise<CryptoKey> | null = null;
+const sessionItems = new Map<string, string>();
+
+export function secureStoreAvailability(): SecureStoreAvailability {
+  if (typeof crypto === 'undefined' || !crypto.subtle) return 'unavailable';
+  if (typeof indexedDB === 'undefined' || indexedDB === null) return 'session';
+  return 'device';
+}
 
 function requestToPromise<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
+  });
+}
+
+/** A write is done only when its transaction has committed: a refusal at commit (quota) rejects. */
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onabort = () => reject(tx.error ?? new DOMException('transaction aborted', 'AbortError'));
+    // A request error that its handler took care of (preventDefault) doesn't end the transaction.
+    tx.onerror = (event) => {
+      if (!event.defaultPrevented) reject((event.target as IDBRequest | null)?.error ?? tx.error);
+    };
   });
 }
 
@@ -54,13 +82,43 @@ async function readRecord<T>(storeName: string, id: string): Promise<T | undefin
 async function writeRecord(storeName: string, id: string, value: unknown): Promise<void> {
   const db = await openDatabase();
   const tx = db.transaction(storeName, 'readwrite');
-  await requestToPromise(tx.objectStore(storeName).put(value, id));
+  const done = transactionDone(tx);
+  tx.objectStore(storeName).put(value, id);
+  await done;
 }
 
 async function deleteRecord(storeName: string, id: string): Promise<void> {
   const db = await openDatabase();
   const tx = db.transaction(storeName, 'readwrite');
-  await requestToPromise(tx.objectStore(storeName).delete(id));
+  const done = transactionDone(tx);
+  tx.objectStore(storeName).delete(id);
+  await done;
+}
+
+/**
+ * Stores a newly made key unless another tab stored one first (`add` refuses to replace); then
+ * that tab's key is the one, so both tabs encrypt with the same key.
+ */
+async function storeKeyOnce(created: CryptoKey): Promise<CryptoKey> {
+  const db = await openDatabase();
+  const tx = db.transaction(KEY_STORE, 'readwrite');
+  const done = transactionDone(tx);
+  const request = tx.objectStore(KEY_STORE).add(created, MASTER_KEY_ID);
+  request.onerror = (event) => {
+    if (request.error?.name === 'ConstraintError') {
+      event.preventDefault(); // don't abort: the transaction goes on to read the winner's key
+    }
+  };
+  let winner: CryptoKey | undefined;
+  request.onsuccess = () => {
+    winner = created;
+  };
+  try {
+    await done;
+  } catch (error) {
+    if ((error as DOMException | null)?.name !== 'ConstraintError') throw error;
+  }
+  return winner ?? (await readRecord<CryptoKey>(KEY_STORE, MASTER_KEY_ID)) ?? created;
 }
 
 /** The one AES key, made on first use. It cannot be exported, only used for encrypt/decrypt. */
@@ -73,8 +131,7 @@ function masterKey(): Promise<CryptoKey> {
         'encrypt',
         'decrypt',
       ]);
-      await writeRecord(KEY_STORE, MASTER_KEY_ID, created);
-      return created;
+      return storeKeyOnce(created);
     })().catch((error) => {
       keyPromise = null;
       throw error;
@@ -88,7 +145,31 @@ function associatedData(key: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array(new TextEncoder().encode(`tamsel-secure:${key}`));
 }
 
+function noSecureConnection(): Error {
+  return new Error('secure store unavailable: this page has no WebCrypto');
+}
+
+/**
+ * Moves an item that can't be opened out of the way, in one transaction: its bytes are kept as
+ * they are under a name of their own (never replacing an earlier one), and the key is free.
+ */
+async function setAside(key: string, item: unknown): Promise<void> {
+  const db = await openDatabase();
+  const tx = db.transaction(ITEM_STORE, 'readwrite');
+  const done = transactionDone(tx);
+  const items = tx.objectStore(ITEM_STORE);
+  items.add(item, `${key}.unreadable.${Date.now()}`);
+  items.delete(key);
+  await done;
+}
+
 export async function setSecure(key: string, value: string): Promise<void> {
+  const availability = secureStoreAvailability();
+  if (availability === 'unavailable') throw noSecureConnection();
+  if (availability === 'session') {
+    sessionItems.set(key, value);
+    return;
+  }
   const cryptoKey = await masterKey();
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt(
@@ -100,24 +181,50 @@ export async function setSecure(key: string, value: string): Promise<void> {
   await writeRecord(ITEM_STORE, key, item);
 }
 
+/**
+ * The stored text, or null when absent. An item that doesn't decrypt is set aside and the read
+ * rejects with `UnreadableSecureItemError`; the next read finds the key free.
+ */
 export async function getSecure(key: string): Promise<string | null> {
+  const availability = secureStoreAvailability();
+  if (availability === 'unavailable') return null;
+  if (availability === 'session') return sessionItems.get(key) ?? null;
   const item = await readRecord<EncryptedItem>(ITEM_STORE, key);
-  if (!item || !(item.iv instanceof Uint8Array) || !(item.data instanceof ArrayBuffer)) return null;
+  if (item === undefined) return null;
+  if (!(item?.iv instanceof Uint8Array) || !(item.data instanceof ArrayBuffer)) {
+    await setAside(key, item);
+    throw new UnreadableSecureItemError(key);
+  }
   const cryptoKey = await masterKey();
+  let plain: ArrayBuffer;
   try {
-    const plain = await crypto.subtle.decrypt(
+    plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: item.iv, additionalData: associatedData(key) },
       cryptoKey,
       item.data,
     );
-    return new TextDecoder().decode(plain);
   } catch {
-    // Tampered or written under a lost key: unreadable counts as absent.
-    return null;
+    // Damaged, or written under a key that is gone.
+    await setAside(key, item);
+    throw new UnreadableSecureItemError(key);
   }
+  return new TextDecoder().decode(plain);
 }
 
 /** Deleting a key that was never written succeeds. */
 export async function deleteSecure(key: string): Promise<void> {
+  sessionItems.delete(key);
+  if (typeof indexedDB === 'undefined' || indexedDB === null) return;
   await deleteRecord(ITEM_STORE, key);
+}
+
+/** Deletes every item set aside under the key (delete-all: nothing of the user's stays). */
+export async function deleteSecureSetAside(key: string): Promise<void> {
+  if (typeof indexedDB === 'undefined' || indexedDB === null) return;
+  const db = await openDatabase();
+  const tx = db.transaction(ITEM_STORE, 'readwrite');
+  const done = transactionDone(tx);
+  const prefix = `${key}.unreadable.`;
+  tx.objectStore(ITEM_STORE).delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+  await done;
 }

@@ -1,16 +1,14 @@
-import * as Crypto from 'expo-crypto';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { switchLanguage, syncLanguage } from '@/i18n';
-import { createStorage } from '@/storage/storage';
+import { randomId } from '@/storage/randomId';
+import { SETTINGS, type AgeBand, type Appearance, type Language } from '@/storage/schema';
+import { forgetSettingWrites, writeSetting } from '@/storage/settingWrites';
 
-export type Language = 'en' | 'es';
-export type Appearance = 'dark' | 'light';
-export type AgeBand = 'under13' | 'teen' | 'adult';
+import type { StoreEntry } from './storeEntry';
 
-const AGE_BANDS: readonly string[] = ['under13', 'teen', 'adult'];
-const DEFAULT_REMINDER_HOUR = 17;
-const DEFAULT_REMINDER_MINUTE = 0;
+export type { AgeBand, Appearance, Language } from '@/storage/schema';
 
 export interface AppSettings {
   language: Language;
@@ -48,93 +46,35 @@ export interface AppStoreState extends AppSettings {
 }
 
 export const APP_DEFAULTS: AppSettings = {
-  language: 'en',
-  languageSet: false,
-  onboardingComplete: false,
-  ageBand: null,
-  appearance: 'dark',
-  name: null,
-  sparkSoundOn: false,
-  notificationsEnabled: false,
-  reminderHour: DEFAULT_REMINDER_HOUR,
-  reminderMinute: DEFAULT_REMINDER_MINUTE,
-  goodReminderEnabled: true,
-  hapticGuideOn: false,
-  deviceId: null,
+  language: SETTINGS.language.default,
+  languageSet: SETTINGS.languageSet.default,
+  onboardingComplete: SETTINGS.onboardingComplete.default,
+  ageBand: SETTINGS.ageBand.default,
+  appearance: SETTINGS.appearance.default,
+  name: SETTINGS.name.default,
+  sparkSoundOn: SETTINGS.sparkSoundOn.default,
+  notificationsEnabled: SETTINGS.notificationsEnabled.default,
+  reminderHour: SETTINGS.reminderHour.default,
+  reminderMinute: SETTINGS.reminderMinute.default,
+  goodReminderEnabled: SETTINGS.goodReminderEnabled.default,
+  hapticGuideOn: SETTINGS.hapticGuideOn.default,
+  deviceId: SETTINGS.deviceId.default,
 };
 
-const storage = createStorage('app-store');
-
-/** Writes are started, never awaited: a failed write is lost and the next launch reads the old value. */
-function write(promise: Promise<void>): void {
-  promise.catch(() => {});
-}
-
-// A stored value that can't be what the field holds counts as absent.
-function readLanguage(text: string | null): Language {
-  return text === 'es' ? 'es' : 'en';
-}
-
-function readAgeBand(text: string | null): AgeBand | null {
-  return text !== null && AGE_BANDS.includes(text) ? (text as AgeBand) : null;
-}
-
-function readWholeNumber(value: number | null, max: number, fallback: number): number {
-  return value !== null && Number.isInteger(value) && value >= 0 && value <= max ? value : fallback;
-}
+const SETTING_NAMES = Object.keys(SETTINGS) as (keyof AppSettings & keyof typeof SETTINGS)[];
 
 export const useAppStore = create<AppStoreState>()((set, get) => ({
   ...APP_DEFAULTS,
   isHydrated: false,
 
   async hydrate() {
-    const [
-      language,
-      languageSet,
-      onboardingComplete,
-      ageBand,
-      appearance,
-      name,
-      sparkSoundOn,
-      notificationsEnabled,
-      reminderHour,
-      reminderMinute,
-      deviceId,
-      goodReminderEnabled,
-      hapticGuideOn,
-    ] = await Promise.all([
-      storage.getString('language'),
-      storage.getBoolean('languageSet'),
-      storage.getBoolean('onboardingComplete'),
-      storage.getString('ageBand'),
-      storage.getString('appearance'),
-      storage.getString('name'),
-      storage.getBoolean('sparkSoundOn'),
-      storage.getBoolean('notificationsEnabled'),
-      storage.getNumber('reminderHour'),
-      storage.getNumber('reminderMinute'),
-      storage.getString('deviceId'),
-      // Read as text so that the default of true survives a first launch.
-      storage.getString('goodReminderEnabled'),
-      storage.getBoolean('hapticGuideOn'),
-    ]);
-    set({
-      language: readLanguage(language),
-      languageSet,
-      onboardingComplete,
-      ageBand: readAgeBand(ageBand),
-      appearance: appearance === 'light' ? 'light' : 'dark',
-      name,
-      sparkSoundOn,
-      notificationsEnabled,
-      reminderHour: readWholeNumber(reminderHour, 23, DEFAULT_REMINDER_HOUR),
-      reminderMinute: readWholeNumber(reminderMinute, 59, DEFAULT_REMINDER_MINUTE),
-      deviceId,
-      goodReminderEnabled: goodReminderEnabled !== 'false',
-      hapticGuideOn,
-      isHydrated: true,
-    });
-    if (language) syncLanguage(readLanguage(language));
+    // Every setting read at once; one failed read fails the whole, and nothing is applied.
+    const texts = await Promise.all(SETTING_NAMES.map((name) => AsyncStorage.getItem(SETTINGS[name].fullKey)));
+    const settings = Object.fromEntries(
+      SETTING_NAMES.map((name, i) => [name, SETTINGS[name].parse(texts[i])]),
+    ) as unknown as AppSettings;
+    set({ ...settings, isHydrated: true });
+    if (texts[SETTING_NAMES.indexOf('language')]) syncLanguage(settings.language);
   },
 
   hydrateWithDefaults() {
@@ -143,69 +83,79 @@ export const useAppStore = create<AppStoreState>()((set, get) => ({
 
   setLanguage(language) {
     set({ language, languageSet: true });
-    write(storage.set('language', language));
-    write(storage.set('languageSet', true));
+    writeSetting(SETTINGS.language, language);
+    writeSetting(SETTINGS.languageSet, true);
     switchLanguage(language);
   },
 
   completeOnboarding() {
     set({ onboardingComplete: true });
-    write(storage.set('onboardingComplete', true));
+    writeSetting(SETTINGS.onboardingComplete, true);
   },
 
   setAgeBand(band) {
     set({ ageBand: band });
-    if (band) write(storage.set('ageBand', band));
-    else write(storage.remove('ageBand'));
+    writeSetting(SETTINGS.ageBand, band || null);
   },
 
   setAppearance(appearance) {
     set({ appearance });
-    write(storage.set('appearance', appearance));
+    writeSetting(SETTINGS.appearance, appearance);
   },
 
   setName(text) {
     const name = text.trim();
     set({ name });
-    write(storage.set('name', name));
+    writeSetting(SETTINGS.name, name);
   },
 
   setSparkSoundOn(on) {
     set({ sparkSoundOn: on });
-    write(storage.set('sparkSoundOn', on));
+    writeSetting(SETTINGS.sparkSoundOn, on);
   },
 
   setNotificationsEnabled(on) {
     set({ notificationsEnabled: on });
-    write(storage.set('notificationsEnabled', on));
+    writeSetting(SETTINGS.notificationsEnabled, on);
   },
 
   setReminderTime(hour, minute) {
     set({ reminderHour: hour, reminderMinute: minute });
-    write(storage.set('reminderHour', hour));
-    write(storage.set('reminderMinute', minute));
+    writeSetting(SETTINGS.reminderHour, hour);
+    writeSetting(SETTINGS.reminderMinute, minute);
   },
 
   setGoodReminderEnabled(on) {
     set({ goodReminderEnabled: on });
-    write(storage.set('goodReminderEnabled', on));
+    writeSetting(SETTINGS.goodReminderEnabled, on);
   },
 
   setHapticGuideOn(on) {
     set({ hapticGuideOn: on });
-    write(storage.set('hapticGuideOn', on));
+    writeSetting(SETTINGS.hapticGuideOn, on);
   },
 
   ensureDeviceId() {
     const existing = get().deviceId;
     if (existing) return existing;
-    const deviceId = Crypto.randomUUID();
+    const deviceId = randomId();
     set({ deviceId });
-    write(storage.set('deviceId', deviceId));
+    writeSetting(SETTINGS.deviceId, deviceId);
     return deviceId;
   },
 
   reset() {
+    forgetSettingWrites();
     set({ ...APP_DEFAULTS });
   },
 }));
+
+/** The settings in the store registry. Start-up wraps the read in its own fallbacks. */
+export const APP_STORE_ENTRY: StoreEntry = {
+  name: 'app-store',
+  hydrate: () => useAppStore.getState().hydrate(),
+  async wipe() {
+    await AsyncStorage.multiRemove(Object.values(SETTINGS).map((setting) => setting.fullKey));
+  },
+  reset: () => useAppStore.getState().reset(),
+};

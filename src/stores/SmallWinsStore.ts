@@ -1,73 +1,54 @@
-import * as Crypto from 'expo-crypto';
 import { create } from 'zustand';
 
-import { createStorage } from '@/storage/storage';
+import { keyValueBackend } from '@/storage/listBackends';
+import { createPersistedList } from '@/storage/persistedList';
+import { randomId } from '@/storage/randomId';
+import { LISTS, type Win } from '@/storage/schema';
 
-import { addedBeforeRead, isCollectionRecord, mergeNewestFirst, parseStoredList } from './collectionRecords';
+import { createdAtTime, withBoundedText } from './mergedRecords';
+import { listStoreEntry } from './storeEntry';
+import { boundedText, TEXT_LIMITS } from './textLimits';
 
-/** One thing done. JSON keys in this order. */
-export interface Win {
-  id: string;
-  text: string;
-  /** ISO 8601 UTC with milliseconds. */
-  createdAt: string;
-}
+export type { Win } from '@/storage/schema';
 
 export interface SmallWinsState {
   /** Every win, newest first. No upper limit. */
   wins: readonly Win[];
   isHydrated: boolean;
   hydrate(): Promise<void>;
-  /** Adds a win at the front, unless the trimmed text is empty. */
+  /** Adds a win at the front, unless the trimmed text is empty; a longer text is cut to its limit. */
   addWin(text: string): void;
   removeWin(id: string): void;
   /** Adds the wins whose id isn't here yet (from a backup), each in place by its time. */
   mergeRecords(records: readonly Win[]): void;
 }
 
-const storage = createStorage('small-wins');
+const winsList = createPersistedList<Win>({
+  key: LISTS.wins,
+  backend: keyValueBackend(LISTS.wins),
+  onChange: (wins, { isRead }) => useSmallWinsStore.setState({ wins, isHydrated: isRead }),
+});
 
-function writeWins(wins: readonly Win[]): void {
-  storage.set('wins', JSON.stringify(wins)).catch(() => {});
-}
-
-export const useSmallWinsStore = create<SmallWinsState>()((set, get) => ({
+export const useSmallWinsStore = create<SmallWinsState>()(() => ({
   wins: [],
   isHydrated: false,
 
-  async hydrate() {
-    let text: string | null;
-    try {
-      text = await storage.getString('wins');
-    } catch {
-      return;
-    }
-    const stored = parseStoredList(text).filter(isCollectionRecord) as Win[];
-    const addedMeanwhile = addedBeforeRead(get().wins, stored);
-    const wins = [...addedMeanwhile, ...stored];
-    set({ wins, isHydrated: true });
-    if (addedMeanwhile.length > 0) writeWins(wins);
-  },
+  hydrate: () => winsList.hydrate(),
 
   addWin(text) {
-    const trimmed = text.trim();
-    if (trimmed === '') return;
-    const win: Win = { id: Crypto.randomUUID(), text: trimmed, createdAt: new Date().toISOString() };
-    const wins = [win, ...get().wins];
-    set({ wins });
-    writeWins(wins);
+    const bounded = boundedText(text, TEXT_LIMITS.win);
+    if (bounded === '') return;
+    const win: Win = { id: randomId(), text: bounded, createdAt: new Date().toISOString() };
+    winsList.change({ kind: 'add', entry: win, at: 'front' });
   },
 
   removeWin(id) {
-    const wins = get().wins.filter((win) => win.id !== id);
-    set({ wins });
-    writeWins(wins);
+    winsList.change({ kind: 'remove', id });
   },
 
   mergeRecords(records) {
-    const wins = mergeNewestFirst(get().wins, records);
-    if (wins.length === get().wins.length) return;
-    set({ wins });
-    writeWins(wins);
+    winsList.change({ kind: 'merge', entries: withBoundedText(records, TEXT_LIMITS.win), timeOf: createdAtTime });
   },
 }));
+
+export const smallWinsEntry = listStoreEntry('small-wins', [winsList]);

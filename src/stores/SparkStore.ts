@@ -1,8 +1,12 @@
 import { create } from 'zustand';
 
 import { dayKey, dayNumber } from '@/content/day';
-import { hasPromptText, SPARKS, type Spark } from '@/content/sparks';
-import { createStorage } from '@/storage/storage';
+import { SPARKS, type Spark } from '@/content/sparks';
+import { keyValueBackend } from '@/storage/listBackends';
+import { createPersistedList } from '@/storage/persistedList';
+import { LISTS, readDayKey } from '@/storage/schema';
+
+import { listStoreEntry } from './storeEntry';
 
 export interface SparkStoreState {
   /** The prompts the spark of the day is chosen from. Never empty. */
@@ -24,78 +28,64 @@ export interface SparkStoreState {
   reset(): void;
 }
 
-const storage = createStorage('daily-spark');
+// What the two lists show, published to the store together: start-up applies both lists and
+// `isHydrated` in one change, so no screen sees a stored done day beside the built-in pool.
+const latest = {
+  completedDates: [] as readonly string[],
+  pool: [] as readonly Spark[],
+  completedDatesRead: false,
+  poolRead: false,
+};
+let hydrating = false;
 
-function write(promise: Promise<void>): void {
-  promise.catch(() => {});
+function publish() {
+  useSparkStore.setState({
+    completedDates: latest.completedDates,
+    // A stored pool with no spark that can be shown is no pool: the built-in one stands in.
+    pool: latest.pool.length > 0 ? latest.pool : SPARKS,
+    isHydrated: latest.completedDatesRead && latest.poolRead,
+  });
 }
 
-function parseJson(text: string | null): unknown {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
+const completedDatesList = createPersistedList<string>({
+  key: LISTS.completedDates,
+  backend: keyValueBackend(LISTS.completedDates),
+  onChange: (entries, { isRead }) => {
+    Object.assign(latest, { completedDates: entries, completedDatesRead: isRead });
+    if (!hydrating) publish();
+  },
+});
 
-/** Whether a stored entry is a calendar day written as "YYYY-MM-DD" (so not "2024-02-30"). */
-function isDayKey(entry: unknown): entry is string {
-  if (typeof entry !== 'string') return false;
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(entry);
-  if (!match) return false;
-  const [, year, month, day] = match.map(Number);
-  return dayKey(new Date(year, month - 1, day)) === entry;
-}
+const poolList = createPersistedList<Spark>({
+  key: LISTS.pool,
+  backend: keyValueBackend(LISTS.pool),
+  onChange: (entries, { isRead }) => {
+    Object.assign(latest, { pool: entries, poolRead: isRead });
+    if (!hydrating) publish();
+  },
+});
 
-/** The stored done days; an entry that isn't a day key can't be a day the spark was done. */
-function readCompletedDates(text: string | null): string[] {
-  const value = parseJson(text);
-  return Array.isArray(value) ? value.filter(isDayKey) : [];
-}
-
-/**
- * A stored pool is used when it is a non-empty list. Entries that are not records at all
- * (null, numbers, text), or records without a prompt, are dropped, since no screen could show them.
- */
-function readPool(text: string | null): readonly Spark[] {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return SPARKS;
-  const records = value.filter(
-    (entry): entry is Spark =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry) && hasPromptText(entry),
-  );
-  return records.length > 0 ? records : SPARKS;
-}
-
-export const useSparkStore = create<SparkStoreState>()((set, get) => ({
+export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
   pool: SPARKS,
   completedDates: [],
   isHydrated: false,
 
   async hydrate() {
-    let completedText: string | null;
-    let poolText: string | null;
+    // The done days first, then the pool; a list that can't be read tries again by itself.
+    hydrating = true;
     try {
-      completedText = await storage.getString('completedDates');
-      poolText = await storage.getString('pool');
-    } catch {
-      // Storage can't be read: keep working on the initial values, still not hydrated.
-      return;
+      await completedDatesList.hydrate();
+      await poolList.hydrate();
+    } finally {
+      hydrating = false;
+      publish();
     }
-    const stored = readCompletedDates(completedText);
-    // A day marked done while the reads were under way has already been written over the
-    // stored list: join the two and write them again, so no done day is lost.
-    const markedMeanwhile = get().completedDates.filter((day) => !stored.includes(day));
-    const completedDates = [...stored, ...markedMeanwhile];
-    set({ completedDates, pool: readPool(poolText), isHydrated: true });
-    if (markedMeanwhile.length > 0) write(storage.set('completedDates', JSON.stringify(completedDates)));
   },
 
   setPool(list) {
     if (list.length === 0) return;
-    set({ pool: list });
-    write(storage.set('pool', JSON.stringify(list)));
+    poolList.change({ kind: 'replace', entries: list });
+    publish(); // at once, also while start-up is reading
   },
 
   sparkForToday() {
@@ -111,23 +101,23 @@ export const useSparkStore = create<SparkStoreState>()((set, get) => ({
 
   markCompletedToday(day = dayKey()) {
     const today = day;
-    const { completedDates } = get();
-    if (completedDates.includes(today)) return;
-    const next = [...completedDates, today];
-    set({ completedDates: next });
-    write(storage.set('completedDates', JSON.stringify(next)));
+    if (get().completedDates.includes(today)) return;
+    completedDatesList.change({ kind: 'add', entry: today, at: 'back' });
+    publish();
   },
 
   mergeCompletedDates(days) {
-    const { completedDates } = get();
-    const added = [...new Set(days)].filter((day) => isDayKey(day) && !completedDates.includes(day));
-    if (added.length === 0) return;
-    const next = [...completedDates, ...added];
-    set({ completedDates: next });
-    write(storage.set('completedDates', JSON.stringify(next)));
+    const readable = days.filter((day) => readDayKey(day) !== null);
+    completedDatesList.change({ kind: 'merge', entries: readable });
+    publish();
   },
 
   reset() {
-    set({ completedDates: [], pool: SPARKS });
+    completedDatesList.reset();
+    poolList.reset();
+    // Emptied storage is known, so the store stays hydrated.
+    publish();
   },
 }));
+
+export const sparkEntry = listStoreEntry('daily-spark', [completedDatesList, poolList]);

@@ -1,52 +1,39 @@
-import * as Crypto from 'expo-crypto';
 import { create } from 'zustand';
 
-import { deleteSecure, getSecure, setSecure } from '@/storage/secureStore';
+import { secureBackend } from '@/storage/listBackends';
+import { createPersistedList } from '@/storage/persistedList';
+import { randomId } from '@/storage/randomId';
+import { LISTS, readContact, RELATIONSHIPS, type Relationship, type TrustedContact } from '@/storage/schema';
+import { secureStoreAvailability, type SecureStoreAvailability } from '@/storage/secureStore';
 
-import { addedBeforeRead } from './collectionRecords';
+import { listStoreEntry } from './storeEntry';
+import { boundedText, TEXT_LIMITS } from './textLimits';
+
+export { RELATIONSHIPS, type Relationship, type TrustedContact } from '@/storage/schema';
 
 export const MAX_CONTACTS = 3;
 
-/** The relationships the add form offers, in its order. */
-export const RELATIONSHIPS = ['parent', 'friend', 'counselor', 'other'] as const;
-export type Relationship = (typeof RELATIONSHIPS)[number];
-
-/** A person of the trusted circle. The key order is the order in the stored JSON. */
-export interface TrustedContact {
-  id: string;
-  name: string;
-  phone: string;
-  relationship: Relationship;
-}
-
 export interface TrustedCircleState {
-  contacts: TrustedContact[];
+  contacts: readonly TrustedContact[];
   isHydrated: boolean;
+  /** Whether this device can keep the circle: on web, only a secure page can, and only with IndexedDB across launches. */
+  availability: SecureStoreAvailability;
+  /** The stored circle could not be opened on this device; it was kept aside, untouched. */
+  couldNotOpen: boolean;
   hydrate(): Promise<void>;
-  /** False, and nothing changes, when the circle is already full or a text is blank. */
+  /**
+   * False, and nothing changes, when the circle is already full, a text is blank or the circle
+   * can't be kept here. The name and the number are cut to their limits.
+   */
   addContact(name: string, phone: string, relationship: Relationship): boolean;
   removeContact(id: string): void;
   /**
    * Adds the people whose id isn't here yet (from a backup) after those that are, while there
-   * is room; returns the people left out because the circle was full.
+   * is room and the circle can be kept here; returns the people left out.
    */
   mergeContacts(records: readonly TrustedContact[]): TrustedContact[];
-  /**
-   * For delete-all-data: deletes the stored circle once any write still under way has landed,
-   * then empties the list. Fails, changing nothing in memory, when the delete fails.
-   */
-  wipe(): Promise<void>;
-}
-
-// Names and numbers of real people: kept in the secure store, never in plain storage.
-const SECURE_KEY = 'trusted-circle';
-
-function isRelationship(value: unknown): value is Relationship {
-  return typeof value === 'string' && (RELATIONSHIPS as readonly string[]).includes(value);
-}
-
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
+  /** The user has seen that the stored people couldn't be opened and goes on to add them again. */
+  acknowledgeCouldNotOpen(): void;
 }
 
 /**
@@ -56,108 +43,96 @@ function nonEmptyText(value: unknown): value is string {
  */
 export function parseContacts(text: string | null): TrustedContact[] {
   if (text === null) return [];
-  let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
+    const parsed: unknown = JSON.parse(text);
+    if (!Array.isArray(parsed)) return [];
+    return parsed.map(readContact).filter((contact): contact is TrustedContact => contact !== null);
   } catch {
     return [];
   }
-  if (!Array.isArray(parsed)) return [];
-  const contacts: TrustedContact[] = [];
-  for (const item of parsed) {
-    if (typeof item !== 'object' || item === null) continue;
-    const { id, name, phone, relationship } = item as Record<string, unknown>;
-    if (!nonEmptyText(id) || !nonEmptyText(name) || !nonEmptyText(phone)) continue;
-    contacts.push({ id, name, phone, relationship: isRelationship(relationship) ? relationship : 'other' });
-  }
-  return contacts;
 }
 
-// Writes are chained so that they land in the order of the changes whatever each one costs
-// (on the web a write encrypts first, a delete doesn't): the last change is what stays.
-// The caller never waits, and a failed write is lost silently.
-let pendingWrite: Promise<void> = Promise.resolve();
+// Names and numbers of real people: kept in the secure store, never in plain storage. An empty
+// circle is no item at all.
+const contactsList = createPersistedList<TrustedContact>({
+  key: LISTS.trustedCircle,
+  backend: secureBackend(LISTS.trustedCircle),
+  removeWhenEmpty: true,
+  onChange: (contacts, { isRead, setAside }) =>
+    useTrustedCircleStore.setState((state) => ({
+      contacts,
+      isHydrated: isRead,
+      couldNotOpen: state.couldNotOpen || setAside,
+    })),
+});
 
-function persist(contacts: TrustedContact[]): void {
-  const snapshot = contacts.map(({ id, name, phone, relationship }) => ({ id, name, phone, relationship }));
-  pendingWrite = pendingWrite
-    .then(() =>
-      snapshot.length === 0 ? deleteSecure(SECURE_KEY) : setSecure(SECURE_KEY, JSON.stringify(snapshot)),
-    )
-    .catch(() => {});
+function isRelationship(value: unknown): value is Relationship {
+  return typeof value === 'string' && (RELATIONSHIPS as readonly string[]).includes(value);
 }
 
 export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => ({
   contacts: [],
   isHydrated: false,
+  availability: secureStoreAvailability(),
+  couldNotOpen: false,
 
   async hydrate() {
-    let text: string | null;
-    try {
-      text = await getSecure(SECURE_KEY);
-    } catch {
-      // Unreadable: the list stays empty and the store stays unhydrated.
-      return;
-    }
-    const stored = parseContacts(text);
-    // Someone added before the read came back is kept after the stored people, and the joined
-    // list is written, so neither the new nor the stored contacts are lost.
-    const addedMeanwhile = addedBeforeRead(get().contacts, stored);
-    const contacts = [...stored, ...addedMeanwhile];
-    set({ contacts, isHydrated: true });
-    if (addedMeanwhile.length > 0) persist(contacts);
+    set({ availability: secureStoreAvailability() });
+    // Without a secure store nothing is read or written: not even an empty circle.
+    if (get().availability === 'unavailable') return;
+    await contactsList.hydrate();
   },
 
   addContact(name, phone, relationship) {
-    const { contacts } = get();
-    if (contacts.length >= MAX_CONTACTS) return false;
-    const trimmedName = name.trim();
-    const trimmedPhone = phone.trim();
-    if (trimmedName === '' || trimmedPhone === '') return false;
+    const { contacts, availability } = get();
+    if (availability === 'unavailable' || contacts.length >= MAX_CONTACTS) return false;
+    const boundedName = boundedText(name, TEXT_LIMITS.contactName);
+    const boundedPhone = boundedText(phone, TEXT_LIMITS.contactPhone);
+    if (boundedName === '' || boundedPhone === '') return false;
     const contact: TrustedContact = {
-      id: Crypto.randomUUID(),
-      name: trimmedName,
-      phone: trimmedPhone,
+      id: randomId(),
+      name: boundedName,
+      phone: boundedPhone,
       relationship: isRelationship(relationship) ? relationship : 'other',
     };
-    const next = [...contacts, contact];
-    set({ contacts: next });
-    persist(next);
+    contactsList.change({ kind: 'add', entry: contact, at: 'back' });
     return true;
   },
 
   removeContact(id) {
-    const { contacts } = get();
-    const next = contacts.filter((c) => c.id !== id);
     // Nothing to remove, nothing to write: an unread store must not delete what is stored.
-    if (next.length === contacts.length) return;
-    set({ contacts: next });
-    persist(next);
+    if (!get().contacts.some((contact) => contact.id === id)) return;
+    contactsList.change({ kind: 'remove', id });
   },
 
   mergeContacts(records) {
-    const { contacts } = get();
-    const seen = new Set(contacts.map((contact) => contact.id));
-    const next = [...contacts];
+    const { contacts, availability } = get();
+    if (availability === 'unavailable') return [...records];
+    const here = new Set(contacts.map((contact) => contact.id));
+    const joining: TrustedContact[] = [];
     const left: TrustedContact[] = [];
     for (const record of records) {
-      if (seen.has(record.id)) continue;
-      seen.add(record.id);
-      const { id, name, phone, relationship } = record;
-      if (next.length < MAX_CONTACTS) next.push({ id, name, phone, relationship });
+      if (here.has(record.id) || joining.some((contact) => contact.id === record.id)) continue;
+      const name = boundedText(record.name, TEXT_LIMITS.contactName);
+      const phone = boundedText(record.phone, TEXT_LIMITS.contactPhone);
+      if (name === '' || phone === '') continue;
+      const contact: TrustedContact = { id: record.id, name, phone, relationship: isRelationship(record.relationship) ? record.relationship : 'other' };
+      if (contacts.length + joining.length < MAX_CONTACTS) joining.push(contact);
       else left.push(record);
     }
-    if (next.length > contacts.length) {
-      set({ contacts: next });
-      persist(next);
-    }
+    if (joining.length > 0) contactsList.change({ kind: 'merge', entries: joining });
     return left;
   },
 
-  async wipe() {
-    const deletion = pendingWrite.then(() => deleteSecure(SECURE_KEY));
-    pendingWrite = deletion.catch(() => {});
-    await deletion;
-    set({ contacts: [] });
+  acknowledgeCouldNotOpen() {
+    set({ couldNotOpen: false });
   },
 }));
+
+export const trustedCircleEntry = {
+  ...listStoreEntry('trusted-circle', [contactsList]),
+  reset() {
+    contactsList.reset();
+    useTrustedCircleStore.setState({ couldNotOpen: false });
+  },
+};

@@ -1,22 +1,17 @@
-import * as Crypto from 'expo-crypto';
 import { create } from 'zustand';
 
 import { dayKey } from '@/content/day';
-import { createStorage } from '@/storage/storage';
+import { keyValueBackend } from '@/storage/listBackends';
+import { createPersistedList } from '@/storage/persistedList';
+import { randomId } from '@/storage/randomId';
+import { LISTS, type Word } from '@/storage/schema';
 import type { ToneName } from '@/theme';
 
-import { addedBeforeRead, isCollectionRecord, mergeNewestFirst, parseStoredList } from './collectionRecords';
+import { createdAtTime, withBoundedText } from './mergedRecords';
+import { listStoreEntry } from './storeEntry';
+import { boundedText, TEXT_LIMITS } from './textLimits';
 
-/** A line worth keeping. JSON keys in this order; `source` is left out when there is none. */
-export interface Word {
-  id: string;
-  text: string;
-  source?: string;
-  tone: ToneName;
-  favorite: boolean;
-  /** ISO 8601 UTC with milliseconds. */
-  createdAt: string;
-}
+export type { Word } from '@/storage/schema';
 
 export interface WordsState {
   /** Every word, newest first. No upper limit. */
@@ -48,75 +43,49 @@ export function hashDate(text: string): number {
   return Math.abs(h);
 }
 
-const storage = createStorage('words-that-stay');
+const wordsList = createPersistedList<Word>({
+  key: LISTS.words,
+  backend: keyValueBackend(LISTS.words),
+  onChange: (words, { isRead }) => useWordsStore.setState({ words, isHydrated: isRead }),
+});
 
-/**
- * A stored word as the board can show it: a source that isn't text is left out (the card would
- * fail to draw it), while the word itself is kept.
- */
-function readWord(record: { id: string; text: string; source?: unknown }): Word {
-  if (record.source === undefined || typeof record.source === 'string') return record as Word;
-  const { source: _unreadable, ...word } = record;
-  return word as Word;
-}
-
-function writeWords(words: readonly Word[]): void {
-  storage.set('words', JSON.stringify(words)).catch(() => {});
-}
-
-export const useWordsStore = create<WordsState>()((set, get) => ({
+export const useWordsStore = create<WordsState>()((_set, get) => ({
   words: [],
   isHydrated: false,
 
-  async hydrate() {
-    let text: string | null;
-    try {
-      text = await storage.getString('words');
-    } catch {
-      return;
-    }
-    const stored = parseStoredList(text).filter(isCollectionRecord).map(readWord);
-    const addedMeanwhile = addedBeforeRead(get().words, stored);
-    const words = [...addedMeanwhile, ...stored];
-    set({ words, isHydrated: true });
-    if (addedMeanwhile.length > 0) writeWords(words);
-  },
+  hydrate: () => wordsList.hydrate(),
 
   addWord(text, source) {
-    const trimmed = text.trim();
-    if (trimmed === '') return;
-    const trimmedSource = source?.trim();
-    const { words } = get();
+    const bounded = boundedText(text, TEXT_LIMITS.word);
+    if (bounded === '') return;
+    const boundedSource = source === undefined ? '' : boundedText(source, TEXT_LIMITS.wordSource);
     const word: Word = {
-      id: Crypto.randomUUID(),
-      text: trimmed,
-      ...(trimmedSource ? { source: trimmedSource } : {}),
-      tone: TONE_CYCLE[words.length % TONE_CYCLE.length],
+      id: randomId(),
+      text: bounded,
+      ...(boundedSource ? { source: boundedSource } : {}),
+      tone: TONE_CYCLE[get().words.length % TONE_CYCLE.length],
       favorite: false,
       createdAt: new Date().toISOString(),
     };
-    const next = [word, ...words];
-    set({ words: next });
-    writeWords(next);
+    wordsList.change({ kind: 'add', entry: word, at: 'front' });
   },
 
   removeWord(id) {
-    const next = get().words.filter((word) => word.id !== id);
-    set({ words: next });
-    writeWords(next);
+    wordsList.change({ kind: 'remove', id });
   },
 
   toggleFavorite(id) {
-    const next = get().words.map((word) => (word.id === id ? { ...word, favorite: !word.favorite } : word));
-    set({ words: next });
-    writeWords(next);
+    const word = get().words.find((w) => w.id === id);
+    if (word) wordsList.change({ kind: 'update', entry: { ...word, favorite: !word.favorite } });
   },
 
   mergeRecords(records) {
-    const next = mergeNewestFirst(get().words, records);
-    if (next.length === get().words.length) return;
-    set({ words: next });
-    writeWords(next);
+    // Built key by key: a record keeps the stored key order, with a blank source left out.
+    const words = withBoundedText(records, TEXT_LIMITS.word).map(({ id, text, source, tone, favorite, createdAt }) => {
+      const bounded = source === undefined ? '' : boundedText(source, TEXT_LIMITS.wordSource);
+      return { id, text, ...(bounded ? { source: bounded } : {}), tone, favorite, createdAt };
+    });
+    wordsList.change({ kind: 'merge', entries: words, timeOf: createdAtTime });
   },
 
   wordForToday(key = dayKey()) {
@@ -125,3 +94,5 @@ export const useWordsStore = create<WordsState>()((set, get) => ({
     return words[hashDate(key) % words.length];
   },
 }));
+
+export const wordsEntry = listStoreEntry('words-that-stay', [wordsList]);

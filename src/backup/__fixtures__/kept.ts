@@ -11,6 +11,7 @@ export const KEPT: KeptData = {
     reminderHour: 18,
     reminderMinute: 45,
     goodReminderEnabled: false,
+    hapticGuideOn: true,
   },
   wins: [
     { id: 'w2', text: 'Went outside', createdAt: '2026-06-10T20:00:00.000Z' },
@@ -49,6 +50,7 @@ export const NOTHING_KEPT: KeptData = {
     reminderHour: 17,
     reminderMinute: 0,
     goodReminderEnabled: true,
+    hapticGuideOn: false,
   },
   wins: [],
   words: [],

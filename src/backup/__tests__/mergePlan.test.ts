@@ -1,5 +1,3 @@
-import { mergeNewestFirst } from '@/stores/collectionRecords';
-
 import type { ContactRecord, KeptData } from '../backupFormat';
 import { planMerge } from '../mergePlan';
 import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
@@ -10,7 +8,6 @@ const person = (id: string, name = `Person ${id}`): ContactRecord => ({
   phone: `555 ${id}`,
   relationship: 'friend',
 });
-const win = (id: string, createdAt: string) => ({ id, text: id, createdAt });
 
 describe('planMerge', () => {
   test('into nothing: everything in the file, in its order', () => {
@@ -53,24 +50,5 @@ describe('planMerge', () => {
     const plan = planMerge(here, KEPT, 3);
     expect(plan.contacts.map((c) => c.id)).toEqual(['c2']);
     expect(plan.contactsNotAdded).toEqual([]);
-  });
-});
-
-describe('mergeNewestFirst', () => {
-  const here = [win('h2', '2026-06-10T12:00:00.000Z'), win('h1', '2026-06-08T12:00:00.000Z')];
-
-  test('joined into an empty list, a list comes back exactly, even out of time order', () => {
-    const odd = [win('b', '2026-01-01T00:00:00.000Z'), win('a', '2026-06-01T00:00:00.000Z')];
-    expect(mergeNewestFirst([], odd)).toEqual(odd);
-  });
-
-  test('new records go in by their time; records already here are neither doubled nor moved', () => {
-    const incoming = [
-      win('f3', '2026-06-11T00:00:00.000Z'),
-      win('h2', '2026-06-10T12:00:00.000Z'),
-      win('f2', '2026-06-09T00:00:00.000Z'),
-      win('f1', '2026-06-01T00:00:00.000Z'),
-    ];
-    expect(mergeNewestFirst(here, incoming).map((r) => r.id)).toEqual(['f3', 'h2', 'f2', 'h1', 'f1']);
   });
 });

@@ -47,6 +47,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'title', 'subtitle', 'addContact', 'namePlaceholder', 'phonePlaceholder', 'phoneTooShort', 'phoneExtension',
     'sendSignal', 'signalBody',
     'signalSent', 'empty', 'relationship', 'relParent', 'relFriend', 'relCounselor', 'relOther',
+    'couldNotOpen', 'addAgain', 'needsSecurePage', 'sessionOnly',
   ],
   disclaimer: ['onboarding', 'notTherapy', 'emergency', 'trusted'],
   crisis: [
@@ -60,6 +61,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'allowInBrowser',
   ],
   error: ['title', 'body', 'retry'],
+  storage: ['notSaved'],
   backup: [
     'privacyNotice', 'export', 'holds', 'holdsNothing', 'addToWhatsHere', 'notAdded', 'added', 'notBackup',
     'newerVersion', 'wins_one', 'wins_other', 'words_one', 'words_other', 'goodThings_one', 'goodThings_other',

@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 
 import { i18n, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/TrustedCircleStore';
 
 import { TrustedCircleScreen } from '../TrustedCircleScreen';
@@ -30,8 +31,9 @@ const chosen = (name: string) => {
   return props.accessibilityState?.selected ?? props['aria-pressed'];
 };
 
-function setContacts(contacts: TrustedContact[]) {
-  act(() => useTrustedCircleStore.setState({ contacts, isHydrated: true }));
+/** The circle as stored on the device and read by the store. */
+async function setContacts(contacts: TrustedContact[]) {
+  await act(() => keptOnDevice({ trustedCircle: contacts }));
 }
 
 function openForm() {
@@ -43,18 +45,18 @@ function fillForm(name: string, phone: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Phone number'), phone);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   openURL.mockClear();
   jest.clearAllMocks();
   act(() => {
     useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
     switchLanguage('en');
   });
-  setContacts([]);
+  await setContacts([]);
 });
 
 describe('with no one in the circle', () => {
-  test('shows the texts, the empty line and the add button; the form hides the empty line', () => {
+  test('shows the texts, the empty line and the add button; the form hides the empty line', async () => {
     render(<TrustedCircleScreen />);
     expect(screen.getByText('Trusted circle')).toBeOnTheScreen();
     expect(screen.getByText('Up to three people you trust. Tamsel never contacts them on its own.')).toBeOnTheScreen();
@@ -73,7 +75,7 @@ describe('with no one in the circle', () => {
 });
 
 describe('the add form', () => {
-  test('offers the relationships in order with "parent" chosen, as a single choice', () => {
+  test('offers the relationships in order with "parent" chosen, as a single choice', async () => {
     render(<TrustedCircleScreen />);
     openForm();
     const labels = ['Parent', 'Friend', 'Counselor', 'Someone else'];
@@ -130,7 +132,7 @@ describe('the add form', () => {
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^sms:5550100\?body=/));
   });
 
-  test('Return on the number saves like the Save button', () => {
+  test('Return on the number saves like the Save button', async () => {
     render(<TrustedCircleScreen />);
     openForm();
     fillForm(' Tía Núñez ', '555 0100');
@@ -141,7 +143,7 @@ describe('the add form', () => {
     expect(screen.queryByPlaceholderText('Name')).toBeNull();
   });
 
-  test('Save stores the trimmed texts, then closes the form with empty fields and "parent" again', () => {
+  test('Save stores the trimmed texts, then closes the form with empty fields and "parent" again', async () => {
     render(<TrustedCircleScreen />);
     openForm();
     fillForm('  Sam  ', ' +1 (555) 010-0101 ');
@@ -163,7 +165,7 @@ describe('the add form', () => {
     expect(chosen('Parent')).toBe(true);
   });
 
-  test('Cancel closes the form but keeps what was typed and chosen', () => {
+  test('Cancel closes the form but keeps what was typed and chosen', async () => {
     render(<TrustedCircleScreen />);
     openForm();
     fillForm('Ana', '555');
@@ -178,13 +180,13 @@ describe('the add form', () => {
     expect(chosen('Someone else')).toBe(true);
   });
 
-  test('a refused add leaves the form open and unchanged', () => {
-    setContacts([MUM, SAM]);
+  test('a refused add leaves the form open and unchanged', async () => {
+    await setContacts([MUM, SAM]);
     render(<TrustedCircleScreen />);
     openForm();
     fillForm('Ana', '555');
     // Filled up from elsewhere while the form was open.
-    setContacts([MUM, SAM, ANA]);
+    await setContacts([MUM, SAM, ANA]);
     fireEvent.press(button('Save'));
     expect(useTrustedCircleStore.getState().contacts).toHaveLength(3);
     expect(screen.getByPlaceholderText('Name').props.value).toBe('Ana');
@@ -192,8 +194,8 @@ describe('the add form', () => {
 });
 
 describe('the people in the circle', () => {
-  test('with three the add button is gone; removing one brings it back at once', () => {
-    setContacts([MUM, SAM, ANA]);
+  test('with three the add button is gone; removing one brings it back at once', async () => {
+    await setContacts([MUM, SAM, ANA]);
     render(<TrustedCircleScreen />);
     expect(screen.getByText('Parent · +1 (555) 010-2000')).toBeOnTheScreen();
     expect(screen.getByText('Counselor · 555 0202#')).toBeOnTheScreen();
@@ -207,9 +209,9 @@ describe('the people in the circle', () => {
 
   test.each(['en', 'es'] as const)(
     '"Send" opens a message to the encoded number with the signal in the display language (%s)',
-    (language) => {
+    async (language) => {
       act(() => switchLanguage(language));
-      setContacts([ANA]);
+      await setContacts([ANA]);
       render(<TrustedCircleScreen />);
       fireEvent.press(button(i18n.t('trusted.sendSignal')));
       const body = i18n.t('trusted.signalBody');
@@ -218,9 +220,34 @@ describe('the people in the circle', () => {
     },
   );
 
-  test('back goes to the page that opened the circle', () => {
+  test('back goes to the page that opened the circle', async () => {
     render(<TrustedCircleScreen />);
     fireEvent.press(button('Back'));
     expect(mockRouter.back).toHaveBeenCalled();
+  });
+});
+
+describe('when the circle cannot be kept or opened', () => {
+  test('without a secure connection the page says nothing was saved and offers no form', async () => {
+    act(() => useTrustedCircleStore.setState({ availability: 'unavailable' }));
+    try {
+      render(<TrustedCircleScreen />);
+      expect(screen.getByText('Saving people needs a secure connection (https). Nothing was saved.')).toBeOnTheScreen();
+      expect(screen.queryByRole('button', { name: ADD })).toBeNull();
+      expect(screen.queryByText(EMPTY)).toBeNull();
+    } finally {
+      act(() => useTrustedCircleStore.setState({ availability: 'device' }));
+    }
+  });
+
+  test('people that could not be opened are said so once, and "Add again" opens the form', async () => {
+    act(() => useTrustedCircleStore.setState({ couldNotOpen: true }));
+    render(<TrustedCircleScreen />);
+    expect(screen.getByText("We couldn't open your saved people on this device.")).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    fireEvent.press(button('Add again'));
+    expect(screen.queryByText("We couldn't open your saved people on this device.")).toBeNull();
+    expect(screen.getByPlaceholderText('Name').props.maxLength).toBe(40);
+    expect(screen.getByPlaceholderText('Phone number').props.maxLength).toBe(32);
   });
 });

@@ -2,24 +2,21 @@
  * "Delete all my data": asks first, then removes everything the app keeps about the user and
  * starts over at the language screen.
  *
- * The order matters. The pending reminders are cancelled, then the key-value store is wiped and
- * the trusted circle leaves the secure store, each step waiting for the one before; a step that
- * fails stops the deletion there, so nothing in memory has been touched yet and the user still
- * sees all of it (and can try again). Only then are the stores emptied in memory, without
- * writing, because there is nothing left in storage to write over.
+ * The order matters. The pending reminders are cancelled; then, with every store's writes held
+ * back (so nothing still on its way can bring data back), each store of the registry deletes
+ * what it keeps, and the rest of the key-value store is wiped. A step that fails stops the
+ * deletion there, so nothing in memory has been touched yet and the user still sees all of it
+ * (and can try again). Only then are the stores emptied in memory, without writing, because
+ * there is nothing left in storage to write over.
  */
 import type { TFunction } from 'i18next';
 
 import { syncReminders } from '@/notifications/reminderEffects';
 import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
+import { STORE_REGISTRY } from '@/shell/startupStores';
+import { holdWrites } from '@/storage/persistedList';
 import { wipeAllLocalData } from '@/storage/storage';
 import { useAppStore } from '@/stores/AppStore';
-import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
-import { useGoodThingsStore } from '@/stores/GoodThingsStore';
-import { useSmallWinsStore } from '@/stores/SmallWinsStore';
-import { useSparkStore } from '@/stores/SparkStore';
-import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
-import { useWordsStore } from '@/stores/WordsStore';
 import { confirm } from '@/ui/confirm';
 
 /** The few router operations the deletion needs, so tests can hand in a stand-in. */
@@ -36,19 +33,14 @@ export interface DeletionRouter {
 export async function deleteAllData(): Promise<void> {
   await cancelDailySpark();
   await cancelGoodThing();
-  await wipeAllLocalData();
-  // Through the store, so that a save still on its way lands before the entry is deleted and
-  // cannot bring a contact back.
-  await useTrustedCircleStore.getState().wipe();
-
-  useAppStore.getState().reset();
-  useSparkStore.getState().reset();
-  // The lists are emptied as they stand in memory; their `isHydrated` flags stay as they are.
-  useSmallWinsStore.setState({ wins: [] });
-  useWordsStore.setState({ words: [] });
-  useTrustedCircleStore.setState({ contacts: [] });
-  useGoodThingsStore.setState({ things: [] });
-  useFeelingNotesStore.setState({ notes: [] });
+  const release = holdWrites();
+  try {
+    for (const store of STORE_REGISTRY) await store.wipe();
+    await wipeAllLocalData();
+    for (const store of STORE_REGISTRY) store.reset();
+  } finally {
+    release();
+  }
 }
 
 /**

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useLocalNow } from '@/content/useLocalNow';
 import { useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
+import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
@@ -110,6 +111,7 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
           placeholder={t('wins.addPlaceholder')}
           accessibilityLabel={t('wins.addPlaceholder')}
           wrapPlaceholder
+          maxLength={TEXT_LIMITS.win}
           returnKeyType="done"
           onSubmitEditing={onAdd}
           // On the web, Enter keeps the cursor in the field so that the next win can be typed

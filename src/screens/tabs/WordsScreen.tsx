@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
+import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/WordsStore';
 import { fonts, spacing, tone, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
@@ -118,6 +119,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
             onChangeText={setDraft}
             placeholder={t('words.addPlaceholder')}
             accessibilityLabel={t('words.addPlaceholder')}
+            maxLength={TEXT_LIMITS.word}
             multiline
             autoFocus
             style={styles.addInput}

@@ -22,7 +22,7 @@ jest.mock('expo-font', () => {
     },
   };
 });
-jest.mock('expo-crypto', () => ({ randomUUID: () => '2b1e4c1a-8d2f-4f5e-9a1b-0c3d4e5f6a7b' }));
+jest.spyOn(globalThis.crypto, 'randomUUID').mockReturnValue('2b1e4c1a-8d2f-4f5e-9a1b-0c3d4e5f6a7b');
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(async () => {}),

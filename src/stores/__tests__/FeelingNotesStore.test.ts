@@ -1,18 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import {
-  fresh,
-  lastNoteFor,
-  MAX_NOTES,
-  NOTE_MAX_AGE_MS,
-  useFeelingNotesStore,
-  type FeelingNoteRecord,
-} from '../FeelingNotesStore';
-
-jest.mock('expo-crypto', () => {
-  let n = 0;
-  return { randomUUID: jest.fn(() => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}`) };
-});
+import { fakeClockOnly } from '../__fixtures__/fakeClock';
+import { freshApp, settle as settleApp, type FreshApp } from '../__fixtures__/freshApp';
+import { fresh, lastNoteFor, MAX_NOTES, NOTE_MAX_AGE_MS, type FeelingNoteRecord } from '../FeelingNotesStore';
 
 const KEY = 'feeling-notes:notes';
 const NOW = Date.parse('2025-06-01T12:00:00.000Z');
@@ -22,15 +10,20 @@ function note(id: string, daysAgo: number, leafId = 'lonely', doorId = 'heavy'):
   return { id, leafId, doorId, text: `note ${id}`, createdAt: new Date(NOW - daysAgo * DAY).toISOString() };
 }
 
-const store = () => useFeelingNotesStore.getState();
-const storedList = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? 'null');
+let app: FreshApp;
+const store = () => app.notes.useFeelingNotesStore.getState();
+const storedList = async () => JSON.parse(app.AsyncStorage.__items.get(KEY) ?? 'null');
 /** Lets the writes that were started (never awaited) land. */
-const settle = () => new Promise((resolve) => setImmediate(resolve));
+const settle = () => settleApp(app);
+/** Storage holding these notes, read as at a launch. */
+async function launchWith(notes: FeelingNoteRecord[]) {
+  app.AsyncStorage.__items.set(KEY, JSON.stringify(notes));
+  await store().hydrate();
+}
 
-beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW, doNotFake: ['setImmediate', 'nextTick'] });
-  await AsyncStorage.clear();
-  useFeelingNotesStore.setState({ notes: [], isHydrated: false });
+beforeEach(() => {
+  fakeClockOnly(NOW);
+  app = freshApp();
 });
 
 afterEach(() => jest.useRealTimers());
@@ -73,41 +66,42 @@ describe('fresh', () => {
 });
 
 describe('hydrate', () => {
-  test('loads the pruned list and writes it back', async () => {
-    await AsyncStorage.setItem(KEY, JSON.stringify([note('a', 1), note('old', 91), note('b', 89)]));
-    await store().hydrate();
+  test('shows the pruned list; the next write leaves the old notes out', async () => {
+    await launchWith([note('a', 1), note('old', 91), note('b', 89)]);
     expect(store().isHydrated).toBe(true);
     expect(store().notes.map((n) => n.id)).toEqual(['a', 'b']);
+    store().addNote('calm', 'light', 'new');
     await settle();
-    expect((await storedList()).map((n: FeelingNoteRecord) => n.id)).toEqual(['a', 'b']);
+    expect((await storedList()).map((n: FeelingNoteRecord) => n.text)).toEqual(['new', 'note a', 'note b']);
   });
 
   test.each([
     ['nothing stored', null],
     ['text that is not JSON', '{not json'],
     ['JSON that is not a list', '{"notes":[]}'],
-  ])('%s gives an empty list, written back at once', async (_name, value) => {
-    if (value !== null) await AsyncStorage.setItem(KEY, value);
+  ])('%s gives an empty list, and the stored text is left as it is', async (_name, value) => {
+    if (value !== null) app.AsyncStorage.__items.set(KEY, value);
     await store().hydrate();
     expect(store()).toMatchObject({ notes: [], isHydrated: true });
     await settle();
-    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+    expect(app.AsyncStorage.__items.get(KEY) ?? null).toBe(value);
   });
 
   test('a failed read leaves the store unloaded, to be asked again', async () => {
-    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    app.AsyncStorage.getItem.mockRejectedValueOnce(new Error('disk'));
     await store().hydrate();
     expect(store().isHydrated).toBe(false);
-    await AsyncStorage.setItem(KEY, JSON.stringify([note('a', 1)]));
+    app.AsyncStorage.__items.set(KEY, JSON.stringify([note('a', 1)]));
     await store().hydrate();
     expect(store().notes.map((n) => n.id)).toEqual(['a']);
   });
 
   test('a note kept before the stored list was read is kept in front of it, and nothing is lost', async () => {
-    await AsyncStorage.setItem(KEY, JSON.stringify([note('stored', 2)]));
+    app.AsyncStorage.__items.set(KEY, JSON.stringify([note('stored', 2)]));
+    app.AsyncStorage.getItem.mockRejectedValueOnce(new Error('busy'));
+    await store().hydrate();
     store().addNote('calm', 'light', 'early');
-    await settle();
-    // Nothing was written over the stored list before it was read.
+    // Nothing is written over the stored list until it has been read.
     expect((await storedList()).map((n: FeelingNoteRecord) => n.id)).toEqual(['stored']);
     await store().hydrate();
     await settle();
@@ -115,15 +109,14 @@ describe('hydrate', () => {
     expect((await storedList()).map((n: FeelingNoteRecord) => n.text)).toEqual(['early', 'note stored']);
   });
 
-  test('a second load that lands late does not undo changes made since the first', async () => {
+  test('a read that lands late does not undo a removal made meanwhile', async () => {
     const stored = JSON.stringify([note('a', 1)]);
-    await AsyncStorage.setItem(KEY, stored);
+    await launchWith([note('a', 1)]);
     let answerSlowRead: (value: string) => void = () => {};
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(
+    app.AsyncStorage.getItem.mockImplementationOnce(
       () => new Promise<string>((resolve) => (answerSlowRead = resolve)),
     );
     const late = store().hydrate();
-    await store().hydrate();
     store().removeNote('a');
     answerSlowRead(stored);
     await late;
@@ -155,9 +148,11 @@ describe('addNote and removeNote', () => {
     expect(await storedList()).toEqual(store().notes);
   });
 
-  test('blank text keeps nothing', async () => {
+  test('blank text keeps nothing; a longer text is cut to the editor\'s 140', async () => {
     store().addNote('lonely', 'heavy', ' \n\t ');
     expect(store().notes).toEqual([]);
+    store().addNote('lonely', 'heavy', 'n'.repeat(141));
+    expect(store().notes[0].text).toBe('n'.repeat(140));
   });
 
   test('the 61st note pushes out the oldest, in memory and in storage', async () => {
@@ -170,13 +165,15 @@ describe('addNote and removeNote', () => {
   });
 
   test('keeping a note also drops the ones that have grown too old', async () => {
-    useFeelingNotesStore.setState({ notes: [note('a', 10), note('old', 91)] });
+    app = freshApp();
+    await launchWith([note('a', 10), note('old', 91)]);
     store().addNote('lonely', 'heavy', 'new');
     expect(store().notes.map((n) => n.text)).toEqual(['new', 'note a']);
   });
 
   test('removeNote takes out that note only and writes the list', async () => {
-    useFeelingNotesStore.setState({ notes: [note('a', 1), note('b', 2)] });
+    app = freshApp();
+    await launchWith([note('a', 1), note('b', 2)]);
     store().removeNote('a');
     expect(store().notes.map((n) => n.id)).toEqual(['b']);
     await settle();
@@ -184,7 +181,7 @@ describe('addNote and removeNote', () => {
   });
 
   test('a failed write changes nothing in memory', async () => {
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
+    app.AsyncStorage.setItem.mockRejectedValueOnce(new Error('full'));
     store().addNote('lonely', 'heavy', 'kept anyway');
     await settle();
     expect(store().notes.map((n) => n.text)).toEqual(['kept anyway']);

@@ -1,13 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
+import { todaysThing, type GoodThing } from '../GoodThingsStore';
 
-import { todaysThing, useGoodThingsStore, type GoodThing } from '../GoodThingsStore';
-
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
-const store = () => useGoodThingsStore.getState();
-const storedThings = async () => JSON.parse((await AsyncStorage.getItem('good-things:things'))!) as GoodThing[];
+let app: FreshApp;
+const store = () => app.goodThings.useGoodThingsStore.getState();
+const storedThings = async () => {
+  await settle(app);
+  return JSON.parse(app.AsyncStorage.__items.get('good-things:things')!) as GoodThing[];
+};
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 /** A thing kept at a local time. */
@@ -17,10 +16,8 @@ const keptAt = (id: string, ...local: [number, number, number, number?, number?]
   createdAt: new Date(local[0], local[1], local[2], local[3] ?? 12, local[4] ?? 0).toISOString(),
 });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  useGoodThingsStore.setState({ things: [], isHydrated: false });
-  jest.clearAllMocks();
+beforeEach(() => {
+  app = freshApp();
 });
 
 afterEach(() => {
@@ -28,6 +25,7 @@ afterEach(() => {
 });
 
 test('a thing is kept trimmed, in front, with a v4 id and a UTC time with milliseconds', async () => {
+  await store().hydrate();
   store().addThing('  The bus driver waved ');
   store().addThing('Warm soup');
   const things = store().things;
@@ -39,13 +37,21 @@ test('a thing is kept trimmed, in front, with a v4 id and a UTC time with millis
   expect(await storedThings()).toEqual(things);
 });
 
-test.each(['', '   ', '\n\t '])('blank text %j is not kept and writes nothing', (text) => {
+test.each(['', '   ', '\n\t '])('blank text %j is not kept and writes nothing', async (text) => {
+  await store().hydrate();
   store().addThing(text);
   expect(store().things).toEqual([]);
-  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  await settle(app);
+  expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+});
+
+test('a longer text is cut to the card\'s 140 characters', () => {
+  store().addThing('g'.repeat(300));
+  expect(store().things[0].text).toBe('g'.repeat(140));
 });
 
 test('removing a thing acts at once and writes the whole list', async () => {
+  await store().hydrate();
   store().addThing('one');
   store().addThing('two');
   const [two, one] = store().things;
@@ -54,9 +60,11 @@ test('removing a thing acts at once and writes the whole list', async () => {
   expect(await storedThings()).toEqual([one]);
 });
 
-test('a failed write keeps the change in memory and reports nothing', () => {
-  (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+test('a failed write keeps the change in memory and throws nothing at the caller', async () => {
+  await store().hydrate();
+  app.AsyncStorage.setItem.mockRejectedValueOnce(new Error('disk full'));
   expect(() => store().addThing('still here')).not.toThrow();
+  await settle(app);
   expect(store().things.map((t) => t.text)).toEqual(['still here']);
 });
 
@@ -70,52 +78,51 @@ describe('hydrate', () => {
     ['JSON that is not a list', '{"things":[]}', []],
     ['a list with entries that are not things', JSON.stringify([null, 3, 'x', thing]), [thing]],
   ])('%s', async (_what, stored, expected) => {
-    if (stored !== null) await AsyncStorage.setItem('good-things:things', stored);
+    if (stored !== null) app.AsyncStorage.__items.set('good-things:things', stored);
     await store().hydrate();
     expect(store()).toMatchObject({ things: expected, isHydrated: true });
   });
 
   test('a storage that cannot be read leaves the list empty and not hydrated, so the card can try again', async () => {
-    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('locked'));
+    app.AsyncStorage.getItem.mockRejectedValueOnce(new Error('locked'));
     await expect(store().hydrate()).resolves.toBeUndefined();
     expect(store()).toMatchObject({ things: [], isHydrated: false });
-    await AsyncStorage.setItem('good-things:things', JSON.stringify([thing]));
+    app.AsyncStorage.__items.set('good-things:things', JSON.stringify([thing]));
     await store().hydrate();
     expect(store()).toMatchObject({ things: [thing], isHydrated: true });
   });
 
   test('a thing kept while the read was under way survives it, in front, and is stored with the rest', async () => {
-    await AsyncStorage.setItem('good-things:things', JSON.stringify([thing]));
+    app.AsyncStorage.__items.set('good-things:things', JSON.stringify([thing]));
     const reading = store().hydrate();
     store().addThing('Kept early');
     await reading;
     expect(store().things.map((t) => t.text)).toEqual(['Kept early', thing.text]);
-    await new Promise((resolve) => setImmediate(resolve));
     expect((await storedThings()).map((t) => t.text)).toEqual(['Kept early', thing.text]);
   });
 
   test('two hydrations at once give one list', async () => {
-    await AsyncStorage.setItem('good-things:things', JSON.stringify([thing]));
+    app.AsyncStorage.__items.set('good-things:things', JSON.stringify([thing]));
     await Promise.all([store().hydrate(), store().hydrate()]);
     expect(store().things).toEqual([thing]);
   });
 
-  test('a thing removed after the first of two reads landed does not come back with the second', async () => {
+  test('a thing removed while another read is under way does not come back with that read', async () => {
     const text = JSON.stringify([thing]);
-    let releaseSecond!: () => void;
-    (AsyncStorage.getItem as jest.Mock)
-      .mockImplementationOnce(async () => text)
-      .mockImplementationOnce(async () => {
-        await new Promise<void>((resolve) => (releaseSecond = resolve));
-        return text;
-      });
-    const first = store().hydrate();
-    const second = store().hydrate();
-    await first;
+    app.AsyncStorage.__items.set('good-things:things', text);
+    await store().hydrate();
+    let releaseRead!: () => void;
+    app.AsyncStorage.getItem.mockImplementationOnce(async () => {
+      await new Promise<void>((resolve) => (releaseRead = resolve));
+      return text;
+    });
+    const reading = store().hydrate();
     store().removeThing(thing.id);
-    releaseSecond();
-    await second;
+    releaseRead();
+    await reading;
+    await settle(app);
     expect(store().things).toEqual([]);
+    expect(await storedThings()).toEqual([]);
   });
 });
 

@@ -1,22 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
+import type { Win } from '../SmallWinsStore';
 
-import { useSmallWinsStore, type Win } from '../SmallWinsStore';
-
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
-const store = () => useSmallWinsStore.getState();
-const storedWins = async () => JSON.parse((await AsyncStorage.getItem('small-wins:wins'))!) as Win[];
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  useSmallWinsStore.setState({ wins: [], isHydrated: false });
-  jest.clearAllMocks();
+let app: FreshApp;
+const store = () => app.wins.useSmallWinsStore.getState();
+const storedWins = () => JSON.parse(app.AsyncStorage.__items.get('small-wins:wins')!) as Win[];
+
+beforeEach(() => {
+  app = freshApp();
 });
 
 test('a win is stored trimmed, newest first, with a v4 id and a UTC time with milliseconds', async () => {
+  await store().hydrate();
   store().addWin('  I got up ');
   store().addWin('I texted her back');
   store().addWin('I texted her back');
@@ -27,26 +23,43 @@ test('a win is stored trimmed, newest first, with a v4 id and a UTC time with mi
   expect(new Set(wins.map((w) => w.id)).size).toBe(3);
   expect(wins[0].createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   expect(Object.keys(wins[0])).toEqual(['id', 'text', 'createdAt']);
-  expect(await storedWins()).toEqual(wins);
+  await settle(app);
+  expect(storedWins()).toEqual(wins);
 });
 
-test.each(['', '   ', '\n\t '])('blank text %j is not added and writes nothing', (text) => {
+test.each(['', '   ', '\n\t '])('blank text %j is not added and writes nothing', async (text) => {
+  await store().hydrate();
   store().addWin(text);
+  await settle(app);
   expect(store().wins).toEqual([]);
-  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
 });
 
-test('removing acts at once and writes the list, also for an id that is not there', async () => {
+test('a text longer than a win takes is cut to 500 characters, never split inside a character', async () => {
+  await store().hydrate();
+  store().addWin('x'.repeat(10_000));
+  // An emoji (two code units) that would straddle the limit is left out whole.
+  store().addWin(`${'y'.repeat(499)}🌱 and more`);
+  const [emoji, long] = store().wins;
+  expect(long.text).toHaveLength(500);
+  expect(emoji.text).toBe('y'.repeat(499));
+  await settle(app);
+  expect(storedWins()[1].text).toHaveLength(500);
+});
+
+test('removing acts at once and is written; an id that is not there changes nothing', async () => {
+  await store().hydrate();
   store().addWin('one');
   store().addWin('two');
   const [two, one] = store().wins;
   store().removeWin(two.id);
   expect(store().wins).toEqual([one]);
-  expect(await storedWins()).toEqual([one]);
-  (AsyncStorage.setItem as jest.Mock).mockClear();
+  await settle(app);
+  expect(storedWins()).toEqual([one]);
   store().removeWin('no-such-id');
+  await settle(app);
   expect(store().wins).toEqual([one]);
-  expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+  expect(storedWins()).toEqual([one]);
 });
 
 describe('hydrate', () => {
@@ -59,31 +72,31 @@ describe('hydrate', () => {
     ['JSON that is not a list', '{"wins":[]}', []],
     ['a list with entries that are not wins', JSON.stringify([null, 7, win, { id: 'b' }]), [win]],
   ])('%s', async (_name, text, expected) => {
-    if (text !== null) await AsyncStorage.setItem('small-wins:wins', text);
+    if (text !== null) app.AsyncStorage.__items.set('small-wins:wins', text);
     await store().hydrate();
     expect(store().wins).toEqual(expected);
     expect(store().isHydrated).toBe(true);
+    // Reading never writes, not even over text it couldn't read.
+    await settle(app);
+    expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
   test('a win added while the list is being read is kept in front of the stored wins, in memory and stored', async () => {
-    await AsyncStorage.setItem('small-wins:wins', JSON.stringify([win]));
+    const seed = JSON.stringify([win]);
+    app.AsyncStorage.__items.set('small-wins:wins', seed);
+    let finishRead!: () => void;
+    app.AsyncStorage.getItem.mockImplementationOnce(
+      () => new Promise((resolve) => (finishRead = () => resolve(seed))),
+    );
     const reading = store().hydrate();
-    store().addWin('Did today\'s spark');
+    store().addWin("Did today's spark");
+    // Frames go by while the read is slow: nothing is written over the stored list meanwhile.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(app.AsyncStorage.__items.get('small-wins:wins')).toBe(seed);
+    finishRead();
     await reading;
+    await settle(app);
     expect(store().wins.map((w) => w.text)).toEqual(["Did today's spark", win.text]);
-    expect((await storedWins()).map((w) => w.text)).toEqual(["Did today's spark", win.text]);
+    expect(storedWins().map((w) => w.text)).toEqual(["Did today's spark", win.text]);
   });
-
-  test('a storage that cannot be read keeps the empty list, not hydrated', async () => {
-    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
-    await store().hydrate();
-    expect(store()).toMatchObject({ wins: [], isHydrated: false });
-  });
-});
-
-test('a failed write keeps the win in memory', async () => {
-  (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
-  store().addWin('still here');
-  await Promise.resolve();
-  expect(store().wins).toHaveLength(1);
 });

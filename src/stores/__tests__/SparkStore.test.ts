@@ -1,12 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { dayNumber } from '@/content/day';
 import { SPARKS, type Spark } from '@/content/sparks';
 
-import { useSparkStore } from '../SparkStore';
+import { fakeClockOnly } from '../__fixtures__/fakeClock';
+import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
 
-const store = () => useSparkStore.getState();
-const stored = (key: string) => AsyncStorage.getItem(`daily-spark:${key}`);
+let app: FreshApp;
+const store = () => app.spark.useSparkStore.getState();
+const stored = async (key: string) => {
+  await settle(app);
+  return app.AsyncStorage.__items.get(`daily-spark:${key}`) ?? null;
+};
+const seed = (key: string, text: string) => app.AsyncStorage.__items.set(`daily-spark:${key}`, text);
 
 /** Seven records in the form the content service sends them. */
 const SEVEN: Spark[] = Array.from({ length: 7 }, (_, i) => ({
@@ -21,12 +25,10 @@ function setNow(date: Date) {
   jest.setSystemTime(date);
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+beforeEach(() => {
+  fakeClockOnly();
   setNow(new Date(2024, 0, 1, 12, 0, 0));
-  await AsyncStorage.clear();
-  useSparkStore.setState({ pool: SPARKS, completedDates: [], isHydrated: false });
-  jest.clearAllMocks();
+  app = freshApp();
 });
 
 afterEach(() => {
@@ -53,16 +55,20 @@ describe('sparkForToday', () => {
     expect(text).toBe(JSON.stringify(SEVEN));
     expect(Object.keys(JSON.parse(text!)[1])).toEqual(['id', 'theme', 'promptEn', 'promptEs', 'imageUrl']);
 
-    useSparkStore.setState({ pool: SPARKS, isHydrated: false });
+    await settle(app);
+    const items = app.AsyncStorage.__items;
+    app = freshApp();
+    app.AsyncStorage.__items.set('daily-spark:pool', items.get('daily-spark:pool')!);
     await store().hydrate();
     expect(store().pool).toEqual(SEVEN);
     expect(store().sparkForToday().id).toBe(`svc-${dayNumber() % 7}`);
   });
 
-  test('an empty list never replaces the pool and writes nothing', () => {
+  test('an empty list never replaces the pool and writes nothing', async () => {
     store().setPool([]);
-    expect(store().pool).toBe(SPARKS);
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(store().pool).toEqual(SPARKS);
+    await settle(app);
+    expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 });
 
@@ -85,20 +91,21 @@ describe('hydrate', () => {
       ['2024-01-01', '2024-01-03'],
     ],
   ])('%s', async (_name, pool, completed, expectedPool, expectedDates) => {
-    if (pool !== null) await AsyncStorage.setItem('daily-spark:pool', pool);
-    if (completed !== null) await AsyncStorage.setItem('daily-spark:completedDates', completed);
+    if (pool !== null) seed('pool', pool);
+    if (completed !== null) seed('completedDates', completed);
     await store().hydrate();
     expect(store().pool).toEqual(expectedPool);
     expect(store().completedDates).toEqual(expectedDates);
     expect(store().isHydrated).toBe(true);
     // Reading never writes: the built-in pool is never stored.
-    expect(AsyncStorage.setItem).toHaveBeenCalledTimes((pool !== null ? 1 : 0) + (completed !== null ? 1 : 0));
+    await settle(app);
+    expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
   test('reads the completion list first and the pool only after it, then sets both in one change', async () => {
-    await AsyncStorage.setItem('daily-spark:completedDates', '["2023-12-31"]');
-    await AsyncStorage.setItem('daily-spark:pool', JSON.stringify(SEVEN));
-    const getItem = AsyncStorage.getItem as jest.Mock;
+    seed('completedDates', '["2023-12-31"]');
+    seed('pool', JSON.stringify(SEVEN));
+    const getItem = app.AsyncStorage.getItem;
     const reads: string[] = [];
     let releaseFirst!: () => void;
     getItem.mockImplementationOnce(async (key: string) => {
@@ -107,10 +114,10 @@ describe('hydrate', () => {
       return '["2023-12-31"]';
     });
     const changes: object[] = [];
-    const unsubscribe = useSparkStore.subscribe((state) => changes.push(state));
+    const unsubscribe = app.spark.useSparkStore.subscribe((state) => changes.push(state));
 
     const done = store().hydrate();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reads).toEqual(['daily-spark:completedDates']);
     expect(getItem).toHaveBeenCalledTimes(1);
     releaseFirst();
@@ -123,7 +130,7 @@ describe('hydrate', () => {
   });
 
   test('a day marked done while the list is being read is kept with the stored days, in memory and stored', async () => {
-    await AsyncStorage.setItem('daily-spark:completedDates', '["2023-12-31"]');
+    seed('completedDates', '["2023-12-31"]');
     const reading = store().hydrate();
     store().markCompletedToday();
     await reading;
@@ -132,7 +139,7 @@ describe('hydrate', () => {
   });
 
   test('a storage that cannot be read leaves the initial state, not hydrated', async () => {
-    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    app.AsyncStorage.getItem.mockRejectedValueOnce(new Error('disk'));
     await expect(store().hydrate()).resolves.toBeUndefined();
     expect(store()).toMatchObject({ pool: SPARKS, completedDates: [], isHydrated: false });
   });
@@ -140,13 +147,14 @@ describe('hydrate', () => {
 
 describe('completion', () => {
   test('marking twice in a day adds the day once and writes once; the next day is not done', async () => {
+    await store().hydrate();
     expect(store().isCompletedToday()).toBe(false);
     store().markCompletedToday();
     store().markCompletedToday();
     expect(store().completedDates).toEqual(['2024-01-01']);
     expect(store().isCompletedToday()).toBe(true);
-    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
     expect(await stored('completedDates')).toBe('["2024-01-01"]');
+    expect(app.AsyncStorage.setItem).toHaveBeenCalledTimes(1);
 
     setNow(new Date(2024, 0, 2, 0, 0, 1));
     expect(store().isCompletedToday()).toBe(false);
@@ -154,25 +162,30 @@ describe('completion', () => {
     expect(await stored('completedDates')).toBe('["2024-01-01","2024-01-02"]');
   });
 
-  test('a failed write keeps the change in memory and is not retried', async () => {
-    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('full'));
+  test('a failed write keeps the change in memory and is written on a later try', async () => {
+    await store().hydrate();
+    app.AsyncStorage.setItem.mockRejectedValueOnce(new Error('full'));
     store().markCompletedToday();
-    await Promise.resolve();
+    await settle(app);
     expect(store().isCompletedToday()).toBe(true);
-    expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(app.AsyncStorage.__items.get('daily-spark:completedDates')).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await stored('completedDates')).toBe('["2024-01-01"]');
   });
 
-  test('reset forgets done days and the service pool in memory only', () => {
+  test('reset forgets done days and the service pool in memory only', async () => {
+    await store().hydrate();
     store().setPool(SEVEN);
     store().markCompletedToday();
-    useSparkStore.setState({ isHydrated: true });
+    await settle(app);
     jest.clearAllMocks();
 
     store().reset();
+    await settle(app);
     expect(store()).toMatchObject({ pool: SPARKS, completedDates: [], isHydrated: true });
     expect(store().isCompletedToday()).toBe(false);
     expect(store().sparkForToday().id).toBe('hold-002');
-    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
-    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+    expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(app.AsyncStorage.removeItem).not.toHaveBeenCalled();
   });
 });

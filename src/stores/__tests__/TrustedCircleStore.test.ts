@@ -1,32 +1,24 @@
-import * as Crypto from 'expo-crypto';
-import * as SecureStore from 'expo-secure-store';
-
-import { MAX_CONTACTS, useTrustedCircleStore, type TrustedContact } from '../TrustedCircleStore';
-
-jest.mock('expo-crypto', () => {
-  let n = 0;
-  return { randomUUID: jest.fn(() => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}`) };
-});
+import { freshApp, settle as settleApp, type FreshApp } from '../__fixtures__/freshApp';
+import { MAX_CONTACTS, type TrustedContact } from '../TrustedCircleStore';
 
 const KEY = 'trusted-circle';
-const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const setItem = SecureStore.setItemAsync as jest.Mock;
-const getItem = SecureStore.getItemAsync as jest.Mock;
-const deleteItem = SecureStore.deleteItemAsync as jest.Mock;
+let app: FreshApp;
+let items: Map<string, string>;
+let setItem: jest.Mock;
+let getItem: jest.Mock;
+let deleteItem: jest.Mock;
 
-const store = () => useTrustedCircleStore.getState();
+const store = () => app.circle.useTrustedCircleStore.getState();
 const names = () => store().contacts.map((c) => c.name);
-/** Lets the chained writes reach the secure store. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the writes reach the secure store. */
+const settle = () => settleApp(app);
 
 const MUM: TrustedContact = { id: 'a', name: 'Mum', phone: '+44 20 7946 0958', relationship: 'parent' };
 const SAM: TrustedContact = { id: 'b', name: 'Sam', phone: '555-0101', relationship: 'friend' };
 
-beforeEach(async () => {
-  await settle();
-  items.clear();
-  useTrustedCircleStore.setState({ contacts: [], isHydrated: false });
-  jest.clearAllMocks();
+beforeEach(() => {
+  app = freshApp();
+  ({ __items: items, setItemAsync: setItem, getItemAsync: getItem, deleteItemAsync: deleteItem } = app.SecureStore);
 });
 
 describe('hydrate', () => {
@@ -95,8 +87,12 @@ describe('hydrate', () => {
 });
 
 describe('addContact', () => {
+  beforeEach(async () => {
+    await store().hydrate();
+  });
+
   test('stores the trimmed texts under a fresh id, keys in record order', async () => {
-    (Crypto.randomUUID as jest.Mock).mockReturnValueOnce('1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b');
+    jest.spyOn(globalThis.crypto, 'randomUUID').mockReturnValueOnce('1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633b');
     expect(store().addContact('  Mum ', ' +1 (555) 123-4567 ', 'parent')).toBe(true);
     await settle();
     const [contact] = store().contacts;
@@ -132,12 +128,18 @@ describe('addContact', () => {
     expect(store().contacts).toEqual([]);
   });
 
-  test('a failed write keeps the contact in memory and is not reported', async () => {
+  test('a name is cut to 40 characters and a number to 32', () => {
+    store().addContact('N'.repeat(60), '5'.repeat(50), 'friend');
+    expect(store().contacts[0]).toMatchObject({ name: 'N'.repeat(40), phone: '5'.repeat(32) });
+  });
+
+  test('a failed write keeps the contact in memory and shows it unsaved', async () => {
     setItem.mockRejectedValueOnce(new Error('disk full'));
     expect(store().addContact('Sam', '555', 'friend')).toBe(true);
     await settle();
     expect(names()).toEqual(['Sam']);
     expect(items.has(KEY)).toBe(false);
+    expect(app.saveStatus.useSaveStatus.getState().unsavedKeys).toEqual([KEY]);
   });
 });
 
@@ -191,8 +193,10 @@ describe('removeContact', () => {
   });
 });
 
-describe('wipe', () => {
-  test('deletes the entry after a write still under way, then empties the list', async () => {
+describe('wipe and reset (delete-all)', () => {
+  const entry = () => app.circle.trustedCircleEntry;
+
+  test('deletes the entry after a write still under way; reset then empties the list', async () => {
     items.set(KEY, JSON.stringify([MUM]));
     await store().hydrate();
     setItem.mockImplementationOnce(
@@ -205,8 +209,11 @@ describe('wipe', () => {
         ),
     );
     store().addContact('Sam', '555', 'friend');
-    await store().wipe();
+    await new Promise((resolve) => setTimeout(resolve, 5)); // the write is under way
+    await entry().wipe();
     expect(items.has(KEY)).toBe(false);
+    expect(names()).toEqual(['Mum', 'Sam']);
+    entry().reset();
     expect(store()).toMatchObject({ contacts: [], isHydrated: true });
   });
 
@@ -214,11 +221,34 @@ describe('wipe', () => {
     items.set(KEY, JSON.stringify([MUM]));
     await store().hydrate();
     deleteItem.mockRejectedValueOnce(new Error('keychain locked'));
-    await expect(store().wipe()).rejects.toThrow('keychain locked');
+    await expect(entry().wipe()).rejects.toThrow('keychain locked');
     expect(store().contacts).toEqual([MUM]);
     // Later writes still go through.
     store().removeContact('a');
     await settle();
     expect(items.has(KEY)).toBe(false);
+  });
+});
+
+describe('where the circle cannot be kept', () => {
+  test('without a secure store nothing is read, added or written', async () => {
+    items.set(KEY, JSON.stringify([MUM]));
+    jest.spyOn(app.secure, 'secureStoreAvailability').mockReturnValue('unavailable');
+    await store().hydrate();
+    expect(store().addContact('Sam', '555', 'friend')).toBe(false);
+    await settle();
+    expect(store()).toMatchObject({ contacts: [], availability: 'unavailable' });
+    expect(getItem).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test('a stored circle that cannot be opened is said so, and people can be added again', async () => {
+    getItem.mockRejectedValueOnce(new app.secure.UnreadableSecureItemError(KEY));
+    await store().hydrate();
+    expect(store()).toMatchObject({ contacts: [], couldNotOpen: true, isHydrated: true });
+    store().acknowledgeCouldNotOpen();
+    expect(store().addContact('Sam', '555', 'friend')).toBe(true);
+    await settle();
+    expect(JSON.parse(items.get(KEY)!).map((c: TrustedContact) => c.name)).toEqual(['Sam']);
   });
 });

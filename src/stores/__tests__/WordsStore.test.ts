@@ -1,18 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
+import { hashDate, TONE_CYCLE, type Word } from '../WordsStore';
 
-import { hashDate, TONE_CYCLE, useWordsStore, type Word } from '../WordsStore';
-
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
-const store = () => useWordsStore.getState();
-const storedWords = async () => JSON.parse((await AsyncStorage.getItem('words-that-stay:words'))!) as Word[];
+let app: FreshApp;
+const store = () => app.words.useWordsStore.getState();
+const storedWords = async () => {
+  await settle(app);
+  return JSON.parse(app.AsyncStorage.__items.get('words-that-stay:words')!) as Word[];
+};
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  useWordsStore.setState({ words: [], isHydrated: false });
-  jest.clearAllMocks();
+  app = freshApp();
+  await store().hydrate();
 });
 
 test('tones follow the cycle by how many words there were before, also after a removal', () => {
@@ -47,13 +45,20 @@ test.each([
   expect(await storedWords()).toEqual([word]);
 });
 
-test('blank text is ignored; the same text twice gives two words', () => {
+test('blank text is ignored; the same text twice gives two words', async () => {
   store().addWord('   ', 'Mum');
   expect(store().words).toEqual([]);
-  expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+  await settle(app);
+  expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
   store().addWord('again');
   store().addWord('again');
   expect(new Set(store().words.map((w) => w.id)).size).toBe(2);
+});
+
+test('a word is cut to 500 characters and its source to 120', () => {
+  store().addWord(`  ${'w'.repeat(600)}`, 's'.repeat(121));
+  expect(store().words[0].text).toBe('w'.repeat(500));
+  expect(store().words[0].source).toBe('s'.repeat(120));
 });
 
 test('toggleFavorite flips only that word, in place, and writes the list', async () => {
@@ -67,9 +72,11 @@ test('toggleFavorite flips only that word, in place, and writes the list', async
   expect(await storedWords()).toEqual(after);
   store().toggleFavorite(before[1].id);
   expect(store().words[1].favorite).toBe(false);
-  (AsyncStorage.setItem as jest.Mock).mockClear();
+  await settle(app);
+  app.AsyncStorage.setItem.mockClear();
   store().toggleFavorite('missing');
-  expect(AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+  await settle(app);
+  expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
 });
 
 describe('hashDate', () => {
@@ -136,14 +143,16 @@ describe('hydrate', () => {
       [word, { ...word, id: 'v', source: 'Mum' }],
     ],
   ])('%s', async (_name, text, expected) => {
-    if (text !== null) await AsyncStorage.setItem('words-that-stay:words', text);
+    app = freshApp();
+    if (text !== null) app.AsyncStorage.__items.set('words-that-stay:words', text);
     await store().hydrate();
     expect(store().words).toEqual(expected);
     expect(store().isHydrated).toBe(true);
   });
 
   test('a word kept while the list is being read is kept in front of the stored words, in memory and stored', async () => {
-    await AsyncStorage.setItem('words-that-stay:words', JSON.stringify([word]));
+    app = freshApp();
+    app.AsyncStorage.__items.set('words-that-stay:words', JSON.stringify([word]));
     const reading = store().hydrate();
     store().addWord('Breathe.');
     await reading;

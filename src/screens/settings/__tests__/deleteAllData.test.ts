@@ -17,6 +17,8 @@ import { useSparkStore } from '@/stores/SparkStore';
 import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
 import { useWordsStore } from '@/stores/WordsStore';
 import { SPARKS } from '@/content/sparks';
+import { STORE_REGISTRY } from '@/shell/startupStores';
+import { listsSettled } from '@/storage/persistedList';
 import { confirm } from '@/ui/confirm';
 
 import { confirmDelete, deleteAllData, startOver, type DeletionRouter } from '../deleteAllData';
@@ -34,6 +36,8 @@ const mocked = jest.mocked(reminders);
 const t = i18n.t.bind(i18n);
 const RECORD = { id: 'r1', text: 'kept', createdAt: '2026-06-10T12:00:00.000Z' };
 const WORD = { ...RECORD, tone: 'amber' as const, favorite: false };
+const NOTE = { id: 'n1', leafId: 'calm', doorId: 'light', text: 'kept', createdAt: new Date().toISOString() };
+const CIRCLE = JSON.stringify([{ id: 'c1', name: 'Mum', phone: '555 0100', relationship: 'parent' }]);
 const STORED: [string, string][] = [
   ['app-store:language', 'es'],
   ['app-store:appearance', 'light'],
@@ -42,38 +46,27 @@ const STORED: [string, string][] = [
   ['small-wins:wins', JSON.stringify([RECORD])],
   ['words-that-stay:words', JSON.stringify([WORD])],
   ['good-things:things', JSON.stringify([RECORD])],
-  ['feeling-notes:notes', '[]'],
 ];
 
 function makeRouter(canDismiss = true): DeletionRouter & { [K in keyof DeletionRouter]: jest.Mock } {
   return { canDismiss: jest.fn(() => canDismiss), dismissAll: jest.fn(), replace: jest.fn() };
 }
 
-/** Every store holding something, and storage holding it too. */
+/** Every store holding something, read from storage as at a launch. */
 async function fillEverything() {
-  useAppStore.setState({
-    ...APP_DEFAULTS,
-    isHydrated: true,
-    language: 'es',
-    languageSet: true,
-    ageBand: 'teen',
-    onboardingComplete: true,
-    appearance: 'light',
-    name: 'Ana',
-    notificationsEnabled: true,
-    deviceId: '11111111-1111-4111-8111-111111111111',
-  });
-  useSparkStore.setState({ completedDates: ['2026-06-10'], pool: SPARKS.slice(0, 1), isHydrated: true });
-  useSmallWinsStore.setState({ wins: [RECORD], isHydrated: true });
-  useWordsStore.setState({ words: [WORD], isHydrated: true });
-  useTrustedCircleStore.setState({
-    contacts: [{ id: 'c1', name: 'Mum', phone: '555 0100', relationship: 'parent' }],
-    isHydrated: true,
-  });
-  useGoodThingsStore.setState({ things: [RECORD], isHydrated: true });
-  useFeelingNotesStore.setState({ notes: [{ id: 'n1' } as never], isHydrated: true });
-  await AsyncStorage.multiSet(STORED);
-  await SecureStore.setItemAsync('trusted-circle', '[{"id":"c1"}]');
+  await AsyncStorage.multiSet([
+    ...STORED,
+    ['app-store:languageSet', 'true'],
+    ['app-store:ageBand', 'teen'],
+    ['app-store:onboardingComplete', 'true'],
+    ['app-store:name', 'Ana'],
+    ['app-store:notificationsEnabled', 'true'],
+    ['feeling-notes:notes', JSON.stringify([NOTE])],
+  ]);
+  await SecureStore.setItemAsync('trusted-circle', CIRCLE);
+  for (const store of STORE_REGISTRY) await store.hydrate();
+  // The stored Spanish switched the texts; the dialog is checked in English.
+  await i18n.changeLanguage('en');
 }
 
 /** What is left, in memory and in storage. */
@@ -99,8 +92,8 @@ const EVERYTHING = {
   contacts: 1,
   things: 1,
   notes: 1,
-  storedKeys: STORED.length,
-  secureCircle: '[{"id":"c1"}]',
+  storedKeys: STORED.length + 6,
+  secureCircle: CIRCLE,
 };
 
 const NOTHING = {
@@ -124,38 +117,54 @@ beforeEach(async () => {
 });
 
 describe('deleteAllData', () => {
-  test('runs the four storage steps one after another, and empties memory only after the last', async () => {
-    // Each step is held until released, in the order the deletion must take them.
+  test('runs the storage steps one after another, and empties memory only after the last', async () => {
+    // The secure delete and the final wipe are held until released, in the order the deletion takes them.
     const steps: string[] = [];
     const release: Record<string, () => void> = {};
-    const hold = (name: string, run: () => Promise<void> = async () => {}) =>
+    const hold = (name: string, run: () => Promise<void>) =>
       jest.fn(() => {
         steps.push(name);
-        return new Promise<void>((resolve) => {
-          release[name] = () => run().then(resolve);
+        return new Promise<void>((resolve, reject) => {
+          release[name] = () => run().then(resolve, reject);
         });
       });
     const realWipe = storage.wipeAllLocalData;
     const realDelete = secureStore.deleteSecure;
-    mocked.cancelDailySpark.mockImplementationOnce(hold('cancelDailySpark'));
-    mocked.cancelGoodThing.mockImplementationOnce(hold('cancelGoodThing'));
     jest.spyOn(storage, 'wipeAllLocalData').mockImplementation(hold('wipe', realWipe));
-    jest.spyOn(secureStore, 'deleteSecure').mockImplementation(hold('deleteSecure', () => realDelete('trusted-circle')));
+    jest
+      .spyOn(secureStore, 'deleteSecure')
+      .mockImplementation((key) => hold(`deleteSecure ${key}`, () => realDelete(key))());
 
     const done = deleteAllData();
-    for (const name of ['cancelDailySpark', 'cancelGoodThing', 'wipe', 'deleteSecure']) {
-      await Promise.resolve();
+    for (const name of ['deleteSecure trusted-circle', 'deleteSecure trusted-circle.unreadable', 'wipe']) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(steps.at(-1)).toBe(name);
       // Nothing in memory has changed while a storage step is under way.
       expect(useSmallWinsStore.getState().wins).toHaveLength(1);
+      expect(useTrustedCircleStore.getState().contacts).toHaveLength(1);
       expect(useAppStore.getState().language).toBe('es');
       release[name]();
-      await new Promise((resolve) => setTimeout(resolve, 0));
     }
     await done;
-    expect(steps).toEqual(['cancelDailySpark', 'cancelGoodThing', 'wipe', 'deleteSecure']);
-    expect(secureStore.deleteSecure).toHaveBeenCalledWith('trusted-circle');
+    expect(mocked.cancelDailySpark).toHaveBeenCalled();
+    expect(mocked.cancelGoodThing).toHaveBeenCalled();
     expect(await whatRemains()).toEqual(NOTHING);
+  });
+
+  test('a change made while the deletion runs is never written back over the emptied storage', async () => {
+    const realWipe = storage.wipeAllLocalData;
+    let releaseWipe!: () => void;
+    jest.spyOn(storage, 'wipeAllLocalData').mockImplementation(
+      () => new Promise<void>((resolve) => (releaseWipe = () => realWipe().then(resolve))),
+    );
+    const done = deleteAllData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    useSmallWinsStore.getState().addWin('pressed during the deletion');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    releaseWipe();
+    await done;
+    await listsSettled();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   test('settings go back to their defaults and the built-in sparks return; hydrated flags stay', async () => {
@@ -190,7 +199,7 @@ describe('confirmDelete', () => {
   test.each([
     ['a failing spark cancel', () => mocked.cancelDailySpark.mockRejectedValueOnce(new Error('no'))],
     ['a failing evening cancel', () => mocked.cancelGoodThing.mockRejectedValueOnce(new Error('no'))],
-    ['a failing wipe', () => jest.spyOn(storage, 'wipeAllLocalData').mockRejectedValueOnce(new Error('no'))],
+    ['a failing first storage step', () => jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('no'))],
   ])('%s stops the deletion with nothing deleted and the screen kept', async (_name, fail) => {
     fail();
     const router = makeRouter();
@@ -206,7 +215,10 @@ describe('confirmDelete', () => {
     jest.spyOn(secureStore, 'deleteSecure').mockRejectedValueOnce(new Error('locked'));
     const router = makeRouter();
     await expect(confirmDelete(t, router)).resolves.toBe(false);
-    expect(await whatRemains()).toEqual({ ...EVERYTHING, storedKeys: 0 });
+    // Memory and the secure store are as they were; the stores wiped before it stay wiped.
+    const remains = await whatRemains();
+    expect({ ...remains, storedKeys: EVERYTHING.storedKeys }).toEqual(EVERYTHING);
+    expect(remains.storedKeys).toBeLessThan(EVERYTHING.storedKeys);
     expect(router.replace).not.toHaveBeenCalled();
   });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
 import { announce } from '@/ui/announce';
 
@@ -59,9 +60,9 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   act(() => {
     useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    useSmallWinsStore.setState({ wins: [], isHydrated: true });
     switchLanguage('en');
   });
+  await act(() => keptOnDevice({ wins: [] }));
 });
 
 test('the add button shows only for text with something besides blanks; Return and the button add it trimmed', async () => {
@@ -90,7 +91,7 @@ test('the add button shows only for text with something besides blanks; Return a
 });
 
 test('81 wins: the number reads 81 and only the newest 80 get a light', async () => {
-  act(() => useSmallWinsStore.setState({ wins: wins(81) }));
+  await act(() => keptOnDevice({ wins: wins(81) }));
   await renderWins();
   expect(screen.getByTestId('wins-count')).toHaveTextContent('81');
   expect(screen.getAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(80);
@@ -100,8 +101,7 @@ test('no lights without wins, and the delete button removes at once', async () =
   await renderWins();
   expect(screen.queryAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(0);
 
-  act(() => useSmallWinsStore.setState({ wins: wins(2) }));
-  await settle();
+  await act(() => keptOnDevice({ wins: wins(2) }));
   await waitFor(() => expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2));
   const [newest] = screen.getAllByRole('button', { name: 'Delete' });
   fireEvent.press(newest);
@@ -113,7 +113,7 @@ test('no lights without wins, and the delete button removes at once', async () =
 });
 
 test('ages follow the app language', async () => {
-  act(() => useSmallWinsStore.setState({ wins: wins(1) }));
+  await act(() => keptOnDevice({ wins: wins(1) }));
   await renderWins();
   await waitFor(() => expect(screen.getByText('now')).toBeTruthy());
   act(() => {
@@ -153,8 +153,8 @@ test.each([
   act(() => {
     useAppStore.setState({ language: lang });
     switchLanguage(lang);
-    useSmallWinsStore.setState({ wins: wins(before) });
   });
+  await act(() => keptOnDevice({ wins: wins(before) }));
   await renderWins();
   (announce as jest.Mock).mockClear();
   fireEvent.changeText(screen.getByTestId('win-input'), `  ${text} `);

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { dayKey } from '@/content/day';
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { hashDate, useWordsStore, type Word } from '@/stores/WordsStore';
 import { announce } from '@/ui/announce';
 import { confirm } from '@/ui/confirm';
@@ -45,9 +46,9 @@ beforeEach(async () => {
   confirmMock.mockReset();
   act(() => {
     useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    useWordsStore.setState({ words: [], isHydrated: true });
     switchLanguage('en');
   });
+  await act(() => keptOnDevice({ words: [] }));
 });
 
 test('an empty collection shows the empty text and no card of the day', async () => {
@@ -59,7 +60,7 @@ test('an empty collection shows the empty text and no card of the day', async ()
 });
 
 test('the card of the day quotes the word and names its source after an em dash', async () => {
-  act(() => useWordsStore.setState({ words: [word('Say it once, slowly.', { source: 'Tamsel' })] }));
+  await act(() => keptOnDevice({ words: [word('Say it once, slowly.', { source: 'Tamsel' })] }));
   await renderWords();
   const today = screen.getByTestId('word-of-the-day');
   expect(today).toHaveTextContent('\u201CSay it once, slowly.\u201D', { exact: false });
@@ -93,7 +94,7 @@ test.each([
   ['cancelling keeps the word', false, ['Keep going.', 'Breathe.']],
   ['Delete removes it', true, ['Breathe.']],
 ])('removing asks first: %s', async (_name, answer, remaining) => {
-  act(() => useWordsStore.setState({ words: [word('Keep going.'), word('Breathe.')] }));
+  await act(() => keptOnDevice({ words: [word('Keep going.'), word('Breathe.')] }));
   confirmMock.mockResolvedValue(answer);
   await renderWords();
   await act(async () => {
@@ -111,7 +112,7 @@ test.each([
 
 test('removing the word of the day brings another', async () => {
   const words = [word('a'), word('b'), word('c')];
-  act(() => useWordsStore.setState({ words }));
+  await act(() => keptOnDevice({ words }));
   confirmMock.mockResolvedValue(true);
   await renderWords();
   const shown = words[hashDate(dayKey()) % 3];
@@ -128,7 +129,7 @@ test('removing the word of the day brings another', async () => {
 });
 
 test('the heart toggles a favourite and shows it', async () => {
-  act(() => useWordsStore.setState({ words: [word('Keep going.')] }));
+  await act(() => keptOnDevice({ words: [word('Keep going.')] }));
   await renderWords();
   fireEvent.press(screen.getByRole('button', { name: 'Favorite' }));
   await settle();
@@ -139,7 +140,7 @@ test('the heart toggles a favourite and shows it', async () => {
 
 // Which column each card lands in is the board's layout, measured in the browser (e2e).
 test('seven words are dealt to the board newest first', async () => {
-  act(() => useWordsStore.setState({ words: ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th'].map((t) => word(t)) }));
+  await act(() => keptOnDevice({ words: ['1st', '2nd', '3rd', '4th', '5th', '6th', '7th'].map((t) => word(t)) }));
   await renderWords();
   await waitFor(() => {
     expect(

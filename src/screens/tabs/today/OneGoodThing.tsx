@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalNow } from '@/content/useLocalNow';
 import { useAppStore } from '@/stores/AppStore';
 import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
@@ -17,7 +18,7 @@ import { formatDay } from './dayText';
 import { GOOD_GREEN, GoodBubble } from './GoodBubble';
 
 /** The longest good thing the field takes. */
-export const MAX_GOOD_THING_LENGTH = 140;
+export const MAX_GOOD_THING_LENGTH = TEXT_LIMITS.goodThing;
 /** How many earlier things float in the row. */
 export const PAST_BUBBLES = 6;
 

@@ -3,6 +3,8 @@ import * as Haptics from 'expo-haptics';
 
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
+import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/FeelingNotesStore';
 
 import { FeelingNote, noteDate } from '../FeelingNote';
@@ -36,7 +38,7 @@ const realHydrate = useFeelingNotesStore.getState().hydrate;
 const pastChip = () => screen.queryByRole('button', { name: /^(You wrote something last time|Escribiste algo)/ });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 4, 20, 9, 0) });
+  fakeClockOnly(new Date(2025, 4, 20, 9, 0));
   jest.clearAllMocks();
   useFeelingNotesStore.setState({ notes: [], isHydrated: true, hydrate: realHydrate });
 });
@@ -122,8 +124,8 @@ describe('FeelingNote', () => {
     expect(screen.getByText('today')).toBeTruthy();
   });
 
-  test('Remove deletes the past note; the chip goes and does not come back in this control', () => {
-    useFeelingNotesStore.setState({ notes: [note('b', 'lonely', 'newer'), note('a', 'lonely', 'older')] });
+  test('Remove deletes the past note; the chip goes and does not come back in this control', async () => {
+    await act(() => keptOnDevice({ feelingNotes: [note('b', 'lonely', 'newer'), note('a', 'lonely', 'older')] }));
     const view = renderNote();
     fireEvent.press(pastChip()!);
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));

@@ -4,6 +4,8 @@ import * as Haptics from 'expo-haptics';
 
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
+import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useGoodThingsStore, type GoodThing } from '@/stores/GoodThingsStore';
 
 import { OneGoodThing } from '../OneGoodThing';
@@ -25,14 +27,14 @@ const bubbles = () => screen.queryAllByTestId(/^good-bubble-/);
 const field = () => screen.getByLabelText('What was one good thing today?');
 
 beforeEach(async () => {
-  jest.useFakeTimers({ now: NOW });
+  fakeClockOnly(NOW);
   await AsyncStorage.clear();
   jest.clearAllMocks();
   act(() => {
     useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
     switchLanguage('en');
-    useGoodThingsStore.setState({ things: [], isHydrated: true });
   });
+  await act(() => keptOnDevice({ goodThings: [] }));
 });
 
 afterEach(() => {

@@ -3,11 +3,11 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { API_BASE } from '@/content/api';
-import { SPARKS, type Spark } from '@/content/sparks';
+import type { Spark } from '@/content/sparks';
 import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
-import { useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { forgetAllLists, keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
 import { useSparkStore } from '@/stores/SparkStore';
 import { useWordsStore } from '@/stores/WordsStore';
@@ -103,7 +103,7 @@ function renderToday() {
 }
 
 /** A pool of one spark: that spark is the spark of every day. */
-const onlySpark = (spark: Spark) => act(() => useSparkStore.setState({ pool: [spark] }));
+const onlySpark = (spark: Spark) => act(() => keptOnDevice({ pool: [spark] }));
 const win = (n: number): Win => ({ id: `w${n}`, text: `win ${n}`, createdAt: new Date(2025, 11, n).toISOString() });
 const doneButton = () => screen.queryByRole('button', { name: 'Done' });
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
@@ -120,10 +120,7 @@ beforeEach(async () => {
   act(() => {
     useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, onboardingComplete: true, ageBand: 'teen' });
     switchLanguage('en');
-    useSparkStore.setState({ pool: SPARKS, completedDates: [], isHydrated: true });
-    useSmallWinsStore.setState({ wins: [], isHydrated: true });
-    useWordsStore.setState({ words: [], isHydrated: true });
-    useGoodThingsStore.setState({ things: [], isHydrated: true });
+    forgetAllLists();
   });
 });
 
@@ -147,8 +144,8 @@ describe('the greeting row', () => {
     expect(screen.queryByTestId('today-name')).toBeNull();
   });
 
-  test('in Spanish the greeting, the date and the prompt change at once', () => {
-    onlySpark(rest);
+  test('in Spanish the greeting, the date and the prompt change at once', async () => {
+    await onlySpark(rest);
     jest.setSystemTime(new Date(2025, 11, 18, 19, 30));
     renderToday();
     act(() => useAppStore.getState().setLanguage('es'));
@@ -159,8 +156,8 @@ describe('the greeting row', () => {
 });
 
 describe('the spark card', () => {
-  test('before Done: prompt, theme label, picture band with the theme’s video, intro and footer', () => {
-    onlySpark(notice);
+  test('before Done: prompt, theme label, picture band with the theme’s video, intro and footer', async () => {
+    await onlySpark(notice);
     renderToday();
     expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Look at the light.');
     expect(screen.getByTestId('spark-theme')).toHaveTextContent('notice one thing');
@@ -173,16 +170,16 @@ describe('the spark card', () => {
     expect(screen.getByRole('button', { name: 'Always here' })).toBeTruthy();
   });
 
-  test('a picture address on plain http outside the service is not loaded: the tone gradient shows', () => {
-    onlySpark({ ...notice, imageUrl: 'http://forged-host.example/img/sparks/spark-notice.png' });
+  test('a picture address on plain http outside the service is not loaded: the tone gradient shows', async () => {
+    await onlySpark({ ...notice, imageUrl: 'http://forged-host.example/img/sparks/spark-notice.png' });
     renderToday();
     expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Look at the light.');
     expect(screen.queryByTestId('ambient-image')).toBeNull();
   });
 
-  test('Done with four wins: the card turns, light #5, the win in the language of that moment', () => {
-    onlySpark(give);
-    act(() => useSmallWinsStore.setState({ wins: [win(4), win(3), win(2), win(1)] }));
+  test('Done with four wins: the card turns, light #5, the win in the language of that moment', async () => {
+    await onlySpark(give);
+    await act(() => keptOnDevice({ wins: [win(4), win(3), win(2), win(1)] }));
     renderToday();
     act(() => useAppStore.getState().setLanguage('es'));
     press('Hecho');
@@ -218,15 +215,15 @@ describe('the spark card', () => {
     expect(screen.queryByTestId('today-intro')).toBeNull();
   });
 
-  test('a give spark has no "Keep this phrase"', () => {
-    onlySpark(give);
+  test('a give spark has no "Keep this phrase"', async () => {
+    await onlySpark(give);
     renderToday();
     expect(doneButton()).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Keep this phrase' })).toBeNull();
   });
 
-  test('two presses on a rest spark keep two words with the source "Tamsel"; the button stays', () => {
-    onlySpark(rest);
+  test('two presses on a rest spark keep two words with the source "Tamsel"; the button stays', async () => {
+    await onlySpark(rest);
     renderToday();
     press('Keep this phrase');
     expect(screen.getByRole('button', { name: 'Saved to Words' })).toBeEnabled();
@@ -274,13 +271,13 @@ describe('One good thing', () => {
 });
 
 describe('the day turn', () => {
-  test('left open across midnight: 1 s after midnight the new day’s spark, not done, and no good thing', () => {
+  test('left open across midnight: 1 s after midnight the new day’s spark, not done, and no good thing', async () => {
     const first: Spark = { id: 'a', theme: 'give', promptEn: 'First day.', promptEs: 'Primer día.' };
     const second: Spark = { id: 'b', theme: 'rest', promptEn: 'Second day.', promptEs: 'Segundo día.' };
     // A pool of two: one spark today, the other tomorrow.
-    act(() => useSparkStore.setState({ pool: [first, second] }));
+    await act(() => keptOnDevice({ pool: [first, second] }));
     const today = useSparkStore.getState().sparkForToday();
-    const tomorrow = today === first ? second : first;
+    const tomorrow = today.id === first.id ? second : first;
 
     jest.setSystemTime(new Date(2025, 11, 18, 23, 59, 0));
     renderToday();
@@ -298,13 +295,13 @@ describe('the day turn', () => {
     expect(goodCard()).toBeNull();
   });
 
-  test('asleep across midnight: on waking the new day shows, not done, and Done marks that day', () => {
+  test('asleep across midnight: on waking the new day shows, not done, and Done marks that day', async () => {
     const first: Spark = { id: 'a', theme: 'give', promptEn: 'First day.', promptEs: 'Primer día.' };
     const second: Spark = { id: 'b', theme: 'rest', promptEn: 'Second day.', promptEs: 'Segundo día.' };
-    act(() => useSparkStore.setState({ pool: [first, second] }));
+    await act(() => keptOnDevice({ pool: [first, second] }));
     jest.setSystemTime(new Date(2025, 11, 18, 23, 0));
     const today = useSparkStore.getState().sparkForToday();
-    const tomorrow = today === first ? second : first;
+    const tomorrow = today.id === first.id ? second : first;
     renderToday();
     press('Done');
 
@@ -312,15 +309,15 @@ describe('the day turn', () => {
     jest.setSystemTime(new Date(2025, 11, 19, 8, 0));
     expect(screen.getByText('Nice. See you tomorrow.')).toBeTruthy();
     wake();
-    expect(screen.getByTestId('spark-prompt')).toHaveTextContent(tomorrow.promptEn);
     expect(screen.getByTestId('today-date')).toHaveTextContent('Friday, Dec 19');
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent(tomorrow.promptEn);
     expect(screen.getByTestId('today-greeting')).toHaveTextContent('Good morning,');
     press('Done');
     expect(useSparkStore.getState().completedDates).toEqual(['2025-12-18', '2025-12-19']);
   });
 
-  test('a Done pressed on a card still showing yesterday marks yesterday, the day it shows', () => {
-    onlySpark(give);
+  test('a Done pressed on a card still showing yesterday marks yesterday, the day it shows', async () => {
+    await onlySpark(give);
     jest.setSystemTime(new Date(2025, 11, 18, 23, 0));
     renderToday();
     jest.setSystemTime(new Date(2025, 11, 19, 0, 0, 0, 500));
@@ -332,8 +329,8 @@ describe('the day turn', () => {
     expect(doneButton()).toBeTruthy();
   });
 
-  test('a pool replaced during the day shows from the next day, and the timer goes on day after day', () => {
-    onlySpark(give);
+  test('a pool replaced during the day shows from the next day, and the timer goes on day after day', async () => {
+    await onlySpark(give);
     jest.setSystemTime(new Date(2025, 11, 18, 12, 0));
     renderToday();
     act(() => useSparkStore.getState().setPool([rest]));
@@ -347,8 +344,8 @@ describe('the day turn', () => {
     expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Hold a door.');
   });
 
-  test('“Saved to Words” belongs to its day: the next day’s phrase starts unsaved', () => {
-    onlySpark(rest);
+  test('“Saved to Words” belongs to its day: the next day’s phrase starts unsaved', async () => {
+    await onlySpark(rest);
     jest.setSystemTime(new Date(2025, 11, 18, 23, 0));
     renderToday();
     press('Keep this phrase');
@@ -360,8 +357,8 @@ describe('the day turn', () => {
 describe('the ambient sound', () => {
   const loop = (theme: string) => `replace ${API_BASE}/audio/ambient/${theme}.mp3?v=3`;
 
-  test('with the setting on it plays on focus, pauses on another tab, resumes on return, and stops after Done', () => {
-    onlySpark(rest);
+  test('with the setting on it plays on focus, pauses on another tab, resumes on return, and stops after Done', async () => {
+    await onlySpark(rest);
     act(() => useAppStore.setState({ sparkSoundOn: true }));
     renderToday();
     expect(player.calls).toEqual(['pause', loop('rest'), 'play']);
@@ -384,8 +381,8 @@ describe('the ambient sound', () => {
     expect(player.calls).not.toContain('play');
   });
 
-  test('with the setting off nothing plays; the toggle turns it on and off again', () => {
-    onlySpark(give);
+  test('with the setting off nothing plays; the toggle turns it on and off again', async () => {
+    await onlySpark(give);
     renderToday();
     expect(player.play).not.toHaveBeenCalled();
 

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+import { LIST_KEYS, ONBOARDED, seedStorage, storedKeys } from './support/app';
+
+// A name other than localhost over plain http is an insecure page: Chromium gives it neither
+// crypto.randomUUID nor crypto.subtle.
+const port = Number(process.env.E2E_PORT || 8799);
+const INSECURE_ORIGIN = `http://tamsel.test:${port}`;
+
+test.use({
+  launchOptions: {
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--host-resolver-rules=MAP tamsel.test 127.0.0.1'],
+  },
+});
+
+test('on an insecure page: no page error, a win is kept, the circle keeps nothing and says so, the crisis lines work', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedStorage(page, ONBOARDED);
+
+  await page.goto(`${INSECURE_ORIGIN}/small-wins`);
+  expect(await page.evaluate(() => [window.isSecureContext, typeof crypto.randomUUID, typeof crypto.subtle])).toEqual([
+    false,
+    'undefined',
+    'undefined',
+  ]);
+  await page.getByTestId('win-input').fill('Made it to the bus');
+  await page.getByRole('button', { name: 'Add a light' }).click();
+  await expect(page.getByTestId('win-card').filter({ hasText: 'Made it to the bus' })).toBeVisible();
+  await expect
+    .poll(async () => JSON.parse((await storedKeys(page))[LIST_KEYS.wins] ?? '[]').map((w: { id: string }) => w.id))
+    .toEqual([expect.stringMatching(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/)]);
+
+  await page.goto(`${INSECURE_ORIGIN}/trusted-circle`);
+  await expect(page.getByText('Saving people needs a secure connection (https). Nothing was saved.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Add someone' })).toHaveCount(0);
+  await expect(page.getByPlaceholder('Name')).toHaveCount(0);
+  // Nothing of the circle was written anywhere: no secure database, no plain key.
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).not.toContain('tamsel-secure');
+  expect(Object.keys(await storedKeys(page)).filter((key) => key.includes('trusted'))).toEqual([]);
+
+  await page.goto(`${INSECURE_ORIGIN}/crisis`);
+  await expect(page.getByRole('button', { name: /988/ }).first()).toBeVisible();
+  expect(errors).toEqual([]);
+});

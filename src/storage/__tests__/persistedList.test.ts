@@ -1,0 +1,167 @@
+/**
+ * The rules under every stored list, on a platform store of its own: two copies of the app
+ * sharing one storage (two tabs), damaged stored text, bursts of changes and failing writes.
+ */
+import { createPersistedList, listsSettled, type ListBackend, type PersistedList } from '../persistedList';
+import { readCollectionRecord, type ListKey, type Win } from '../schema';
+import { useSaveStatus } from '../saveStatus';
+
+const KEY: ListKey<Win> = {
+  kind: 'list',
+  store: 'key-value',
+  fullKey: 'test:wins',
+  unreadableKey: 'test:wins:unreadable',
+  readEntry: readCollectionRecord<Win>,
+  idOf: (win) => win.id,
+};
+
+const win = (id: string): Win => ({ id, text: `win ${id}`, createdAt: '2026-03-01T10:00:00.000Z' });
+
+/** One storage, shared by every list made on it; a write can be made to fail. */
+function sharedStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const listeners = new Set<() => void>();
+  const storage = {
+    items,
+    writes: [] as (string | null)[],
+    failWrites: false,
+    backend(): ListBackend {
+      return {
+        read: async () => ({ text: items.get(KEY.fullKey) ?? null }),
+        async write(text) {
+          if (storage.failWrites) throw new Error('QuotaExceededError');
+          storage.writes.push(text);
+          if (text === null) items.delete(KEY.fullKey);
+          else items.set(KEY.fullKey, text);
+        },
+        readUnreadable: async () => items.get(KEY.unreadableKey) ?? null,
+        writeUnreadable: async (text) => {
+          items.set(KEY.unreadableKey, text);
+        },
+        removeUnreadable: async () => {
+          items.delete(KEY.unreadableKey);
+        },
+        watch(onChange) {
+          listeners.add(onChange);
+          return () => listeners.delete(onChange);
+        },
+      };
+    },
+    /** Tells every copy that another one wrote (the browser's storage event). */
+    announce: () => listeners.forEach((listener) => listener()),
+    stored: () => JSON.parse(items.get(KEY.fullKey) ?? 'null') as Win[] | null,
+  };
+  return storage;
+}
+
+function copyOfApp(storage: ReturnType<typeof sharedStorage>) {
+  const shown: { list: readonly Win[] } = { list: [] };
+  const list: PersistedList<Win> = createPersistedList<Win>({
+    key: KEY,
+    backend: storage.backend(),
+    onChange: (entries) => {
+      shown.list = entries;
+    },
+  });
+  return { list, shown, ids: () => shown.list.map((w) => w.id) };
+}
+
+const ids = (list: readonly Win[] | null) => (list ?? []).map((w) => w.id);
+
+beforeEach(() => {
+  useSaveStatus.setState({ unsavedKeys: [] });
+});
+
+test('two copies of the app each add and remove: every change of both survives', async () => {
+  const storage = sharedStorage({ [KEY.fullKey]: JSON.stringify([win('old1'), win('old2')]) });
+  const tabA = copyOfApp(storage);
+  const tabB = copyOfApp(storage);
+  await Promise.all([tabA.list.hydrate(), tabB.list.hydrate()]);
+
+  tabA.list.change({ kind: 'add', entry: win('a'), at: 'front' });
+  tabB.list.change({ kind: 'add', entry: win('b'), at: 'front' });
+  tabB.list.change({ kind: 'remove', id: 'old1' });
+  await listsSettled();
+  expect(ids(storage.stored()).sort()).toEqual(['a', 'b', 'old2']);
+
+  // The other tab hears of the change and shows it without a reload.
+  storage.announce();
+  await listsSettled();
+  expect(tabA.ids().sort()).toEqual(['a', 'b', 'old2']);
+});
+
+test('stored entries that cannot be read are copied aside before the first write, never overwritten', async () => {
+  const damaged = JSON.stringify([win('kept'), { id: 7 }, 'not a win']);
+  const storage = sharedStorage({ [KEY.fullKey]: damaged });
+  const app = copyOfApp(storage);
+  await app.list.hydrate();
+  expect(app.ids()).toEqual(['kept']);
+  // Reading alone writes nothing.
+  expect(storage.writes).toEqual([]);
+
+  app.list.change({ kind: 'add', entry: win('new'), at: 'front' });
+  await listsSettled();
+  expect(ids(storage.stored())).toEqual(['new', 'kept']);
+  expect(JSON.parse(storage.items.get(KEY.unreadableKey)!)).toEqual([damaged]);
+
+  // Another damaged text later joins the first copy instead of replacing it.
+  const second = '{"wins": "gone"}';
+  storage.items.set(KEY.fullKey, second);
+  storage.announce();
+  app.list.change({ kind: 'add', entry: win('newer'), at: 'front' });
+  await listsSettled();
+  expect(JSON.parse(storage.items.get(KEY.unreadableKey)!)).toEqual([damaged, second]);
+  expect(ids(storage.stored())).toEqual(['newer']);
+});
+
+test('a burst of changes is shown at once and written once, after the press', async () => {
+  const storage = sharedStorage();
+  const app = copyOfApp(storage);
+  await app.list.hydrate();
+  for (const id of ['1', '2', '3', '4', '5']) app.list.change({ kind: 'add', entry: win(id), at: 'front' });
+  app.list.change({ kind: 'remove', id: '3' });
+
+  expect(app.ids()).toEqual(['5', '4', '2', '1']);
+  expect(storage.writes).toEqual([]);
+  await listsSettled();
+  expect(storage.writes).toHaveLength(1);
+  expect(ids(storage.stored())).toEqual(['5', '4', '2', '1']);
+});
+
+test('a failed write keeps the change, shows it unsaved, and a later try saves it', async () => {
+  const storage = sharedStorage();
+  const app = copyOfApp(storage);
+  await app.list.hydrate();
+  storage.failWrites = true;
+  app.list.change({ kind: 'add', entry: win('w'), at: 'front' });
+  await listsSettled();
+  expect(app.ids()).toEqual(['w']);
+  expect(useSaveStatus.getState().unsavedKeys).toEqual([KEY.fullKey]);
+
+  storage.failWrites = false;
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  await listsSettled();
+  expect(ids(storage.stored())).toEqual(['w']);
+  expect(useSaveStatus.getState().unsavedKeys).toEqual([]);
+});
+
+test('a failed start-up read is tried again by itself', async () => {
+  const storage = sharedStorage({ [KEY.fullKey]: JSON.stringify([win('s')]) });
+  const backend = storage.backend();
+  const realRead = backend.read;
+  let failures = 1;
+  backend.read = async () => {
+    if (failures-- > 0) throw new Error('busy');
+    return realRead();
+  };
+  const shown: { list: readonly Win[]; isRead: boolean } = { list: [], isRead: false };
+  const list = createPersistedList<Win>({
+    key: KEY,
+    backend,
+    onChange: (entries, state) => Object.assign(shown, { list: entries, isRead: state.isRead }),
+  });
+  await list.hydrate();
+  expect(shown.isRead).toBe(false);
+  await new Promise((resolve) => setTimeout(resolve, 400));
+  expect(shown).toEqual({ list: [win('s')], isRead: true });
+});

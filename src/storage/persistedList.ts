@@ -1,0 +1,358 @@
+/**
+ * One stored list kept safe: the rules every list store of the app follows.
+ *
+ * - Nothing is written until the stored list has been read. Changes made before are shown at
+ *   once from memory and joined, by id, with what is read.
+ * - Every write reads the stored list again and applies this copy's own changes since its last
+ *   read (adds, removals, edits) to what it finds, under a lock, so another tab's changes survive.
+ * - A failed read or write is tried again with growing pauses, and again when the app comes
+ *   back to the foreground; while a change is unsaved, the app shows one calm notice.
+ * - Stored text holding entries that can't be read is copied aside (under the list's
+ *   "unreadable" key) before the first write, so nothing the user kept is destroyed.
+ * - Writes happen after the frame that shows the change, one at a time, and a burst of changes
+ *   is written once.
+ */
+import { onForeground } from '@/ui/onForeground';
+
+import { afterFrame } from './afterFrame';
+import { withKeyLock } from './keyLock';
+import { markSaved, markUnsaved } from './saveStatus';
+import type { ListKey } from './schema';
+
+/** The platform store under one list: its text, and the place for an unreadable copy. */
+export interface ListBackend {
+  /** The stored text, or null when absent. `setAside`: an unreadable item was just moved away. */
+  read(): Promise<{ text: string | null; setAside?: boolean }>;
+  /** Writes the text; null removes the key. */
+  write(text: string | null): Promise<void>;
+  readUnreadable(): Promise<string | null>;
+  writeUnreadable(text: string): Promise<void>;
+  removeUnreadable(): Promise<void>;
+  /** Calls back when another copy of the app changed the stored list. */
+  watch(onChange: () => void): () => void;
+}
+
+export type ListChange<T> =
+  | { kind: 'add'; entry: T; at: 'front' | 'back' }
+  | { kind: 'remove'; id: string }
+  | { kind: 'update'; entry: T }
+  | { kind: 'replace'; entries: readonly T[] }
+  /**
+   * Entries from elsewhere (a backup), joined by id: those already in the list are skipped.
+   * With `timeOf` the list is newest first and each goes in by its time, else they go at the back.
+   */
+  | { kind: 'merge'; entries: readonly T[]; timeOf?: (entry: T) => number };
+
+export interface PersistedListOptions<T> {
+  key: ListKey<T>;
+  backend: ListBackend;
+  /** Called with the list to show whenever it changes. */
+  onChange(entries: readonly T[], state: { isRead: boolean; setAside: boolean }): void;
+  /** The store's own limits, applied to every list it shows or writes (e.g. a maximum age). */
+  normalize?(entries: T[]): T[];
+  /** Remove the key instead of writing an empty list (the secure store does). */
+  removeWhenEmpty?: boolean;
+}
+
+export interface PersistedList<T> {
+  /** Reads the stored list (once per call); a failed read is tried again later by itself. */
+  hydrate(): Promise<void>;
+  change(change: ListChange<T>): void;
+  /** For delete-all: once no write is under way, deletes the stored list and its unreadable copy. */
+  wipe(): Promise<void>;
+  /** For delete-all, after the wipe: memory empty, known to match the empty storage. */
+  reset(): void;
+  /** Resolves when nothing is waiting to be read or written (or the last try failed). */
+  settled(): Promise<void>;
+}
+
+/** Pauses between tries: a read is tried a few times, unsaved changes until they are saved. */
+const RETRY_DELAYS_MS = [250, 1000, 2000, 4000, 8000];
+const READ_TRIES = 4;
+
+// While delete-all runs, no list may write: a write landing after the wipe would bring data back.
+let holds = 0;
+const held = new Set<() => void>();
+
+/** Stops every list from starting a write until the returned release is called. */
+export function holdWrites(): () => void {
+  holds += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds -= 1;
+    if (holds === 0) {
+      const waiting = [...held];
+      held.clear();
+      for (const resume of waiting) resume();
+    }
+  };
+}
+
+/** A pending retry never holds a process open by itself (Node's timers only; a test runner's). */
+export function letProcessExit(timer: unknown): void {
+  (timer as { unref?: () => void } | null)?.unref?.();
+}
+
+function applyChange<T>(list: T[], change: ListChange<T>, idOf: (entry: T) => string): T[] {
+  switch (change.kind) {
+    case 'add':
+      if (list.some((entry) => idOf(entry) === idOf(change.entry))) return list;
+      return change.at === 'front' ? [change.entry, ...list] : [...list, change.entry];
+    case 'remove':
+      return list.filter((entry) => idOf(entry) !== change.id);
+    case 'update': {
+      // An entry another tab removed stays removed.
+      const id = idOf(change.entry);
+      return list.map((entry) => (idOf(entry) === id ? change.entry : entry));
+    }
+    case 'replace':
+      return [...change.entries];
+    case 'merge':
+      return mergeById(list, change.entries, idOf, change.timeOf);
+  }
+}
+
+/**
+ * `incoming` joined into `list` by id. Both keep their own order, so a list joined into an
+ * empty one comes back exactly as it was, even where its times are out of order.
+ */
+export function mergeById<T>(
+  list: readonly T[],
+  incoming: readonly T[],
+  idOf: (entry: T) => string,
+  timeOf?: (entry: T) => number,
+): T[] {
+  const seen = new Set(list.map(idOf));
+  const added = incoming.filter((entry) => !seen.has(idOf(entry)) && Boolean(seen.add(idOf(entry))));
+  if (added.length === 0) return [...list];
+  if (!timeOf) return [...list, ...added];
+  const merged: T[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < list.length || j < added.length) {
+    const takeListed = j === added.length || (i < list.length && timeOf(list[i]) >= timeOf(added[j]));
+    merged.push(takeListed ? list[i++] : added[j++]);
+  }
+  return merged;
+}
+
+/** The entries that can be read, and whether any could not (or the text was no list at all). */
+export function parseStoredList<T>(text: string | null, readEntry: (entry: unknown) => T | null) {
+  if (text === null) return { entries: [] as T[], unreadable: false };
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { entries: [] as T[], unreadable: true };
+  }
+  if (!Array.isArray(value)) return { entries: [] as T[], unreadable: true };
+  const entries: T[] = [];
+  let unreadable = false;
+  for (const item of value) {
+    const entry = readEntry(item);
+    if (entry === null) unreadable = true;
+    else entries.push(entry);
+  }
+  return { entries, unreadable };
+}
+
+/**
+ * The unreadable copy holds every distinct stored text that had unreadable entries, as a JSON
+ * list of texts, so a second damaged text never replaces the first.
+ */
+function withUnreadable(previous: string | null, text: string): string | null {
+  let texts: string[] = [];
+  if (previous !== null) {
+    try {
+      const value: unknown = JSON.parse(previous);
+      texts = Array.isArray(value) && value.every((t) => typeof t === 'string') ? value : [previous];
+    } catch {
+      texts = [previous];
+    }
+  }
+  if (texts.includes(text)) return null;
+  return JSON.stringify([...texts, text]);
+}
+
+const everyList = new Set<PersistedList<unknown>>();
+
+/** Resolves once no list has a read or write waiting (used by tests and before a wipe). */
+export async function listsSettled(): Promise<void> {
+  await Promise.all([...everyList].map((list) => list.settled()));
+}
+
+export function createPersistedList<T>(options: PersistedListOptions<T>): PersistedList<T> {
+  const list = buildList(options);
+  everyList.add(list as PersistedList<unknown>);
+  return list;
+}
+
+function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
+  const { key, backend } = options;
+  const idOf = key.idOf;
+  const normalize = options.normalize ?? ((entries: T[]) => entries);
+
+  /** The stored list as last read, or null before the first successful read. */
+  let base: T[] | null = null;
+  /** The stored text `base` was read from or written as: the same text read again needs no parse. */
+  let baseText: string | null | undefined;
+  /** This copy's changes since `base` was read: applied to every list read from now on. */
+  let pending: ListChange<T>[] = [];
+  /** Raw stored text with unreadable entries, to copy aside before the next write. */
+  let unreadableText: string | null = null;
+  let setAside = false;
+  let shown: readonly T[] = [];
+
+  let running: Promise<void> | null = null;
+  let again = false;
+  let scheduled = false;
+  let failures = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let watching = false;
+
+  let shownState = { isRead: false, setAside: false };
+
+  function show(always = false) {
+    const next = normalize(pending.reduce((list, change) => applyChange(list, change, idOf), [...(base ?? [])]));
+    const state = { isRead: base !== null, setAside };
+    // After a write the list is usually the one already shown: no new list, no redraw.
+    const same = next.length === shown.length && next.every((entry, i) => entry === shown[i]);
+    if (!always && same && state.isRead === shownState.isRead && state.setAside === shownState.setAside) return;
+    if (!same) shown = next;
+    shownState = state;
+    options.onChange(shown, state);
+  }
+
+  function startWatching() {
+    if (watching) return;
+    watching = true;
+    backend.watch(() => requestSync());
+    onForeground(() => {
+      if (base === null || pending.length > 0) {
+        failures = 0;
+        requestSync();
+      }
+    });
+  }
+
+  /** One read (and, with changes waiting, one write) of the list. */
+  async function syncOnce(): Promise<void> {
+    await withKeyLock(key.fullKey, async () => {
+      const { text, setAside: movedAside } = await backend.read();
+      if (movedAside) setAside = true;
+      if (base === null || text !== baseText) {
+        const stored = parseStoredList(text, key.readEntry);
+        if (stored.unreadable && text !== null) unreadableText = text;
+        base = stored.entries;
+        baseText = text;
+      }
+      const sending = pending.length;
+      if (sending === 0) return;
+      const next = normalize(pending.slice(0, sending).reduce((list, change) => applyChange(list, change, idOf), [...base]));
+      if (unreadableText !== null) {
+        const copy = withUnreadable(await backend.readUnreadable(), unreadableText);
+        if (copy !== null) await backend.writeUnreadable(copy);
+        unreadableText = null;
+      }
+      const nextText = next.length === 0 && options.removeWhenEmpty ? null : JSON.stringify(next);
+      await backend.write(nextText);
+      base = next;
+      baseText = nextText;
+      pending = pending.slice(sending);
+    });
+  }
+
+  function scheduleRetry() {
+    const hasChanges = pending.length > 0;
+    if (!hasChanges && failures >= READ_TRIES) return; // the next foreground tries again
+    const delay = RETRY_DELAYS_MS[Math.min(failures - 1, RETRY_DELAYS_MS.length - 1)];
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      requestSync();
+    }, delay);
+    letProcessExit(retryTimer);
+  }
+
+  const resumeAfterHold = () => void requestSync();
+
+  function requestSync(): Promise<void> {
+    startWatching();
+    if (holds > 0) {
+      held.add(resumeAfterHold);
+      return running ?? Promise.resolve();
+    }
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = (async () => {
+      try {
+        await syncOnce();
+        failures = 0;
+        markSaved(key.fullKey);
+      } catch {
+        failures += 1;
+        if (pending.length > 0) markUnsaved(key.fullKey);
+      } finally {
+        running = null;
+        show();
+      }
+      if (failures > 0) scheduleRetry();
+      else if (again || pending.length > 0) {
+        again = false;
+        await requestSync();
+      }
+    })();
+    return running;
+  }
+
+  return {
+    async hydrate() {
+      failures = 0;
+      await requestSync();
+      // Whoever asked for the read gets its result, even when it matches what was shown.
+      show(true);
+    },
+
+    change(change) {
+      pending.push(change);
+      show();
+      if (scheduled) return;
+      scheduled = true;
+      afterFrame(() => {
+        scheduled = false;
+        failures = 0;
+        void requestSync();
+      });
+    },
+
+    async wipe() {
+      // Writes are held while delete-all runs: a retry that comes due now waits for the release.
+      while (running) await running;
+      await backend.write(null);
+      await backend.removeUnreadable();
+    },
+
+    reset() {
+      base = [];
+      baseText = null;
+      pending = [];
+      unreadableText = null;
+      setAside = false;
+      failures = 0;
+      markSaved(key.fullKey);
+      show(true);
+    },
+
+    async settled() {
+      // Let a write waiting for the next frame start first.
+      while (scheduled || running) {
+        if (running) await running;
+        else await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    },
+  };
+}

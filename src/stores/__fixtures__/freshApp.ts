@@ -1,0 +1,58 @@
+/**
+ * A fresh copy of the app's stores and storage for one test: a new process, as after a launch.
+ * Each call loads the stores, the persistence layer and the in-memory platform stores anew, so
+ * what one test read, changed or failed never reaches the next.
+ */
+/** The in-memory key-value store of the jest set-up. */
+interface AsyncStorageMock {
+  __items: Map<string, string>;
+  getItem: jest.Mock<Promise<string | null>, [string]>;
+  setItem: jest.Mock<Promise<void>, [string, string]>;
+  removeItem: jest.Mock<Promise<void>, [string]>;
+  multiRemove: jest.Mock<Promise<void>, [string[]]>;
+  getAllKeys: jest.Mock<Promise<string[]>, []>;
+}
+
+export function freshApp() {
+  let app!: ReturnType<typeof load>;
+  // Without a reset, a module the test file imported itself can hand its mocks to the copy.
+  jest.resetModules();
+  jest.isolateModules(() => {
+    app = load();
+  });
+  return app;
+}
+
+function load() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const AsyncStorage = require('@react-native-async-storage/async-storage').default as AsyncStorageMock;
+  const SecureStore = require('expo-secure-store') as {
+    __items: Map<string, string>;
+    getItemAsync: jest.Mock;
+    setItemAsync: jest.Mock;
+    deleteItemAsync: jest.Mock;
+  };
+  return {
+    AsyncStorage,
+    SecureStore,
+    wins: require('@/stores/SmallWinsStore') as typeof import('@/stores/SmallWinsStore'),
+    words: require('@/stores/WordsStore') as typeof import('@/stores/WordsStore'),
+    goodThings: require('@/stores/GoodThingsStore') as typeof import('@/stores/GoodThingsStore'),
+    notes: require('@/stores/FeelingNotesStore') as typeof import('@/stores/FeelingNotesStore'),
+    spark: require('@/stores/SparkStore') as typeof import('@/stores/SparkStore'),
+    circle: require('@/stores/TrustedCircleStore') as typeof import('@/stores/TrustedCircleStore'),
+    secure: require('@/storage/secureStore') as typeof import('@/storage/secureStore'),
+    persisted: require('@/storage/persistedList') as typeof import('@/storage/persistedList'),
+    saveStatus: require('@/storage/saveStatus') as typeof import('@/storage/saveStatus'),
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+export type FreshApp = ReturnType<typeof freshApp>;
+
+/** Waits until every list has written what it holds, or its last try has failed. */
+export async function settle(app: FreshApp): Promise<void> {
+  await app.persisted.listsSettled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await app.persisted.listsSettled();
+}

@@ -1,0 +1,54 @@
+/**
+ * Puts lists into the platform stores and has their stores read them, as a launch would, so a
+ * screen test starts from records the store knows it read (and may then change and write).
+ */
+import { listsSettled } from '@/storage/persistedList';
+import { LISTS } from '@/storage/schema';
+import { feelingNotesEntry, useFeelingNotesStore } from '@/stores/FeelingNotesStore';
+import { goodThingsEntry, useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { smallWinsEntry, useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { sparkEntry, useSparkStore } from '@/stores/SparkStore';
+import { trustedCircleEntry, useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useWordsStore, wordsEntry } from '@/stores/WordsStore';
+
+type ListName = keyof typeof LISTS;
+
+const HYDRATE: Record<ListName, () => Promise<void>> = {
+  completedDates: () => useSparkStore.getState().hydrate(),
+  pool: () => useSparkStore.getState().hydrate(),
+  wins: () => useSmallWinsStore.getState().hydrate(),
+  words: () => useWordsStore.getState().hydrate(),
+  goodThings: () => useGoodThingsStore.getState().hydrate(),
+  feelingNotes: () => useFeelingNotesStore.getState().hydrate(),
+  trustedCircle: () => useTrustedCircleStore.getState().hydrate(),
+};
+
+/** The in-memory platform stores of the jest set-up, written without counting as the app's writes. */
+function itemsOf(store: 'key-value' | 'secure'): Map<string, string> {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return store === 'secure'
+    ? require('expo-secure-store').__items
+    : require('@react-native-async-storage/async-storage').default.__items;
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+/** Under fully fake timers a write waiting for its frame never runs: there is nothing to wait for. */
+const timersAreFake = () => typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
+
+export async function keptOnDevice(lists: Partial<Record<ListName, readonly unknown[]>>): Promise<void> {
+  if (!timersAreFake()) await listsSettled();
+  const names = Object.keys(lists) as ListName[];
+  for (const name of names) itemsOf(LISTS[name].store).set(LISTS[name].fullKey, JSON.stringify(lists[name]));
+  for (const name of names) await HYDRATE[name]();
+  if (!timersAreFake()) await listsSettled();
+}
+
+/**
+ * Every list store back to empty and read, with nothing waiting to be written: a test's changes
+ * still unwritten (fake timers hold writes back) don't reach the next test.
+ */
+export function forgetAllLists(): void {
+  for (const entry of [sparkEntry, smallWinsEntry, wordsEntry, trustedCircleEntry, goodThingsEntry, feelingNotesEntry]) {
+    entry.reset();
+  }
+}
