@@ -45,6 +45,12 @@ async function keptNow(page: Page): Promise<Record<string, string | undefined>> 
   return Object.fromEntries(KEPT_KEYS.map((key) => [key, stored[key]]));
 }
 
+/** Everything stored but the spark pool, which the content service refreshes on its own time. */
+async function userData(page: Page): Promise<Record<string, string>> {
+  const { 'daily-spark:pool': _pool, ...stored } = await storedKeys(page);
+  return stored;
+}
+
 async function openSettings(page: Page, t: typeof en = en): Promise<void> {
   await openApp(page, '/settings');
   await expect(page.getByText(t.settings.privacy)).toBeVisible();
@@ -144,11 +150,11 @@ test.describe('a file that is not a backup', () => {
         'small-wins:wins': JSON.stringify([{ id: 'w1', text: 'Got up', createdAt: '2026-06-10T12:00:00.000Z' }]),
       });
       await openSettings(page);
-      const before = await storedKeys(page);
+      const before = await userData(page);
       await importFile(page, typeof file === 'function' ? file(testInfo.outputPath('big.json')) : file);
       await expect(page.getByTestId('import-notice')).toHaveText(says);
       await expect(dialog(page)).toHaveCount(0);
-      expect(await storedKeys(page)).toEqual(before);
+      expect(await userData(page)).toEqual(before);
     });
   }
 
