@@ -13,10 +13,14 @@ const config: ExpoConfig = {
   backgroundColor: '#16131c',
   ios: { bundleIdentifier: 'app.tamsel', supportsTablet: false },
   android: { package: 'app.tamsel' },
-  web: { bundler: 'metro', output: 'single' },
+  // public/index.html is the page template (background and splash drawn before any script);
+  // the favicon is made from the app's mark.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/app-mark.png' },
   plugins: [
     // No generated route list: the app has none to show its users, in development or in a release.
-    ['expo-router', { sitemap: false }],
+    // On web each route is its own script, fetched when first shown: the first screen only
+    // downloads what it draws. Phone bundles keep every route in the one bundle.
+    ['expo-router', { sitemap: false, asyncRoutes: { web: 'production', default: false } }],
     'expo-font',
     'expo-localization',
     'expo-secure-store',

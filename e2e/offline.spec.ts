@@ -20,10 +20,11 @@ test.use({ serviceWorkers: 'allow' });
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createContentServer } = require('../server/index.js') as {
-  createContentServer(options: { distDir: string }): import('node:http').Server;
+  createContentServer(options: { distDir: string; apiOrigin?: string }): import('node:http').Server;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { compressFile } = require('../scripts/compress-export.js') as { compressFile(file: string): unknown };
 
-const UPDATE_PORT = 8916;
 const distDir = process.env.E2E_DIST || path.join(__dirname, '..', 'dist-e2e');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -191,6 +192,16 @@ test('Chromium finds the app installable', async ({ baseURL }, testInfo) => {
   }
 });
 
+/**
+ * Puts `content` in place as the copy's sw.js, with fresh compressed copies beside it as an
+ * export writes them, so the browser gets exactly these bytes however it asks, whatever the
+ * file times of the copies.
+ */
+function publishWorker(swFile: string, content: string) {
+  fs.writeFileSync(swFile, content);
+  compressFile(swFile);
+}
+
 test.describe('a new version', () => {
   test.describe.configure({ mode: 'serial' });
   let server: import('node:http').Server;
@@ -198,11 +209,15 @@ test.describe('a new version', () => {
   let origin: string;
 
   // A copy of the export on a server of its own, so its sw.js can change under the open page.
+  // The copy still talks to the content service it was built for (the tests' own server), so
+  // its content policy must name that as the API origin, as a deployed app's does. Any free port:
+  // parallel runs of the suite must not collide.
   test.beforeAll(async () => {
     siteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-offline-'));
     fs.cpSync(distDir, siteDir, { recursive: true });
-    server = createContentServer({ distDir: siteDir });
-    await new Promise<void>((resolve) => server.listen(UPDATE_PORT, '127.0.0.1', resolve));
+    const apiOrigin = new URL(test.info().project.use.baseURL!).origin;
+    server = createContentServer({ distDir: siteDir, apiOrigin });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   test.afterAll(async () => {
@@ -221,7 +236,7 @@ test.describe('a new version', () => {
       await waitUntilReadyOffline(page);
       await expect(page.getByTestId('update-notice')).toHaveCount(0);
 
-      fs.writeFileSync(swFile, `${firstVersion}\n// the next version\n`);
+      publishWorker(swFile, `${firstVersion}\n// the next version\n`);
       await page.evaluate(async () => {
         (window as unknown as { firstPage: boolean }).firstPage = true;
         await (await navigator.serviceWorker.getRegistration())!.update();
@@ -251,7 +266,7 @@ test.describe('a new version', () => {
       });
       expect(scriptNow).toEqual({ waiting: false, active: 'activated' });
     } finally {
-      fs.writeFileSync(swFile, firstVersion);
+      publishWorker(swFile, firstVersion);
     }
   });
 
@@ -264,10 +279,10 @@ test.describe('a new version', () => {
         const fresh = await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
         const tab = await fresh.newPage();
         await seedStorage(tab, { ...ONBOARDED, 'app-store:language': look.language, 'app-store:appearance': look.appearance });
-        fs.writeFileSync(swFile, firstVersion);
+        publishWorker(swFile, firstVersion);
         await tab.goto(`${origin}/`);
         await waitUntilReadyOffline(tab);
-        fs.writeFileSync(swFile, `${firstVersion}\n// version ${index}\n`);
+        publishWorker(swFile, `${firstVersion}\n// version ${index}\n`);
         await tab.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
         const text = look.language === 'es' ? es.app.updateReady : en.app.updateReady;
         await expect(tab.getByText(text)).toBeVisible({ timeout: 20_000 });
@@ -280,7 +295,7 @@ test.describe('a new version', () => {
         await fresh.close();
       }
     } finally {
-      fs.writeFileSync(swFile, firstVersion);
+      publishWorker(swFile, firstVersion);
     }
   });
 });

@@ -152,9 +152,25 @@ test('the words board is read newest first, left and right in turn, as it is dra
     'position 4, set size 4',
     new RegExp(`^${lines[3]}$`),
   ]);
-  // Still two columns: the first and third on the left, the second and fourth on the right.
-  const left = await page.getByTestId('word-cell-left').allTextContents();
-  expect(left.map((text) => lines.find((line) => text.startsWith(line)))).toEqual([lines[0], lines[2]]);
+  // Still two columns: the first and third on the left, the second and fourth on the right. A
+  // card doesn't know its side, so the side is read from where it is drawn.
+  const drawn = await page.getByTestId('word-card').evaluateAll((cards) =>
+    cards.map((card) => {
+      const { left, top } = card.getBoundingClientRect();
+      return { text: card.querySelector('[data-testid="word-text"]')?.textContent ?? '', left, top };
+    }),
+  );
+  const edges = [...new Set(drawn.map((card) => Math.round(card.left)))].sort((a, b) => a - b);
+  expect(edges).toHaveLength(2);
+  const column = (edge: number) =>
+    drawn
+      .filter((card) => Math.round(card.left) === edge)
+      .sort((a, b) => a.top - b.top)
+      .map((card) => card.text);
+  expect([column(edges[0]), column(edges[1])]).toEqual([
+    [lines[0], lines[2]],
+    [lines[1], lines[3]],
+  ]);
 });
 
 test('opening the crisis screen and reaching "Call 988"', async ({ page }) => {

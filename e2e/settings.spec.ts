@@ -69,6 +69,9 @@ const nextDay = (date: Date) => new Date(date.getTime() + 86_400_000);
 async function passTime(page: Page, target: Date): Promise<void> {
   await page.clock.pauseAt(new Date(target.getTime() - 5_000));
   await page.clock.runFor(10_000);
+  // Time goes on as it does for a user: screens fetched later (each route is its own script on
+  // the web) need running timers to show.
+  await page.clock.resume();
 }
 
 /** Records the titles of the browser notifications the page shows. */

@@ -31,6 +31,13 @@ function holdSpark(baseURL: string) {
   };
 }
 
+/**
+ * The Today tab's script arrives after the spark sync has started, so the service's list could
+ * replace the seeded pool before the day's spark is picked; with the list unavailable the seeded
+ * pool is the day's.
+ */
+const keepSeededPool = (page: Page) => setServiceFault(page, 'sparks:500');
+
 const wins = (count: number) =>
   JSON.stringify(
     Array.from({ length: count }, (_, i) => ({
@@ -61,6 +68,7 @@ function videoState(video: Locator) {
 
 test('"Done" turns the card and the count; the win reaches Small Wins', async ({ page, baseURL }) => {
   await page.clock.install({ time: AFTERNOON });
+  await keepSeededPool(page);
   await seedStorage(page, {
     ...ONBOARDED,
     'app-store:name': 'Maya',
@@ -137,6 +145,7 @@ test('with the sound on, the theme’s loop plays on Today only, and stops after
   const loop = new URL('/api/audio/ambient/hold.mp3?v=3', baseURL).href;
 
   await page.clock.install({ time: AFTERNOON });
+  await keepSeededPool(page);
   await seedStorage(page, {
     ...ONBOARDED,
     'app-store:sparkSoundOn': 'true',

@@ -24,35 +24,44 @@ function filesBelow(dir) {
   return files;
 }
 
+/**
+ * Writes the brotli and gzip copies of one file (of any type) beside it, or removes a copy that
+ * would be no smaller. Yields the bytes before and the smaller of file and brotli copy.
+ */
+function compressFile(file) {
+  const content = fs.readFileSync(file);
+  const copies = {
+    '.br': zlib.brotliCompressSync(content, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+      },
+    }),
+    '.gz': zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }),
+  };
+  for (const [suffix, compressed] of Object.entries(copies)) {
+    // A copy no smaller than the file is left out: the file itself is sent then.
+    if (compressed.length < content.length) fs.writeFileSync(file + suffix, compressed);
+    else fs.rmSync(file + suffix, { force: true });
+  }
+  return { before: content.length, after: Math.min(copies['.br'].length, content.length) };
+}
+
 /** Compresses every compressible file of `dir`; yields the bytes before and after, for the log. */
 function compressExport(dir) {
   let before = 0;
   let after = 0;
   for (const file of filesBelow(dir)) {
     if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
-    const content = fs.readFileSync(file);
-    if (content.length < MIN_BYTES) continue;
-    const copies = {
-      '.br': zlib.brotliCompressSync(content, {
-        params: {
-          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
-          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: content.length,
-        },
-      }),
-      '.gz': zlib.gzipSync(content, { level: zlib.constants.Z_BEST_COMPRESSION }),
-    };
-    before += content.length;
-    for (const [suffix, compressed] of Object.entries(copies)) {
-      // A copy no smaller than the file is left out: the file itself is sent then.
-      if (compressed.length < content.length) fs.writeFileSync(file + suffix, compressed);
-      else fs.rmSync(file + suffix, { force: true });
-    }
-    after += Math.min(copies['.br'].length, content.length);
+    if (fs.statSync(file).size < MIN_BYTES) continue;
+    const sizes = compressFile(file);
+    before += sizes.before;
+    after += sizes.after;
   }
   return { before, after };
 }
 
-module.exports = { compressExport };
+module.exports = { compressExport, compressFile };
 
 if (require.main === module) {
   const dir = path.resolve(process.argv[2] || path.join(__dirname, '..', 'dist'));

@@ -15,7 +15,15 @@ const SW_SOURCE = path.join(root, 'web', 'service-worker.js');
 const MANIFEST_FILE = 'manifest.webmanifest';
 
 /** Everything the app needs to open and run with no network: shell, JS, fonts, bundled media, icons. */
-const PRECACHE_PATTERNS = ['index.html', '_expo/static/**/*.{js,css}', 'assets/**/*', 'icons/*.png', MANIFEST_FILE];
+const PRECACHE_PATTERNS = [
+  'index.html',
+  'page-appearance.js',
+  'favicon.ico',
+  '_expo/static/**/*.{js,css}',
+  'assets/**/*',
+  'icons/*.png',
+  MANIFEST_FILE,
+];
 
 /** The base address the app uses when the build sets none (kept in src/config.ts). */
 function defaultApiBase() {

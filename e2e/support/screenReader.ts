@@ -10,17 +10,21 @@ const BUNDLE = path.join(
   __dirname,
   '../../node_modules/@guidepup/virtual-screen-reader/lib/esm/index.browser.js',
 );
-const BUNDLE_URL = '/__virtual-screen-reader.js';
+
+// The app's content policy allows no inline script, so the reader comes in as same-origin files the
+// test answers itself: the reader's own bundle, and a module that imports it and hands it to the
+// page. Only `page.evaluate` runs code of ours in the page besides, and the policy doesn't cover it.
+const BUNDLE_URL = '/__test__/virtual-screen-reader.js';
+const LOADER_URL = '/__test__/start-virtual-screen-reader.js';
+const LOADER = `import { virtual } from '${BUNDLE_URL}';\nwindow.__reader = virtual;\n`;
 
 /** Loads the reader into the page (once per page) and starts it on the whole document. */
 export async function startReader(page: Page): Promise<void> {
   await page.route(`**${BUNDLE_URL}`, (route) =>
     route.fulfill({ path: BUNDLE, contentType: 'text/javascript' }),
   );
-  await page.addScriptTag({
-    type: 'module',
-    content: `import { virtual } from '${BUNDLE_URL}'; window.__reader = virtual;`,
-  });
+  await page.route(`**${LOADER_URL}`, (route) => route.fulfill({ body: LOADER, contentType: 'text/javascript' }));
+  await page.addScriptTag({ type: 'module', url: LOADER_URL });
   await page.waitForFunction(() => (window as unknown as { __reader?: unknown }).__reader);
   await page.evaluate(async () => {
     const reader = (window as any).__reader;

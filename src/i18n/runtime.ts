@@ -5,6 +5,7 @@ import { toLanguage } from './catalogue';
 import { deviceLanguage } from './deviceLanguage';
 import { en } from './en';
 import { es } from './es';
+import { keepPageLanguage } from './pageLanguage';
 
 export const i18n = i18next;
 
@@ -22,6 +23,7 @@ if (!i18n.isInitialized) {
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
   });
+  keepPageLanguage(i18n);
 }
 
 export function currentLanguage(): string {

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { radius, spacing, useAppColors } from '@/theme';
 
+import { hidePageSplash } from './pageSplash';
+
 /**
  * What shows when a screen fails to draw: a calm note in the app's language and a way to try
  * again; the error itself is for the developer log only. It is drawn in the platform's own font,
@@ -18,6 +20,7 @@ export function AppErrorBoundary({ retry }: ErrorBoundaryProps) {
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => {});
+    hidePageSplash();
   }, []);
 
   return (

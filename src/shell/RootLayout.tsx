@@ -1,11 +1,9 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,8 +19,10 @@ import { PhoneColumn } from '@/ui/PhoneColumn';
 import { UnsavedNotice } from '@/ui/UnsavedNotice';
 
 import { setAppAudioMode } from './audioMode';
-import { APP_FONTS } from './fonts';
+import { useAppFonts } from './appFonts';
+import { GestureRoot } from './GestureRoot';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
+import { hidePageSplash } from './pageSplash';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
 import { useEntryGuard } from './useEntryGuard';
@@ -34,7 +34,7 @@ setForegroundPresentation();
 ignoreMediaPlaybackErrors();
 
 export function RootLayout() {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+  const fonts = useAppFonts();
   const isHydrated = useAppStore((s) => s.isHydrated);
   const language = useAppStore((s) => s.language);
   const languageSet = useAppStore((s) => s.languageSet);
@@ -59,14 +59,16 @@ export function RootLayout() {
     if (!justDeleted) useAppStore.getState().ensureDeviceId();
   }, [isHydrated, language, languageSet]);
 
-  const ready = fontsLoaded && isHydrated;
+  const ready = !fonts.holdStart && isHydrated;
 
   useEffect(() => {
-    if (ready) SplashScreen.hideAsync().catch(() => {});
+    if (!ready) return;
+    SplashScreen.hideAsync().catch(() => {});
+    hidePageSplash();
   }, [ready]);
 
   // The error boundary shows the router's error screen (and releases the splash).
-  if (fontError) throw fontError;
+  if (fonts.error) throw fonts.error;
   if (!ready) return null;
   // The keyboard provider lets the screens with text fields keep them above the keyboard.
   return (
@@ -83,7 +85,7 @@ function AppTree() {
   const statusBarStyle = palette.bg === lightColors.bg ? 'dark' : 'light';
   const replacingRoute = useEntryGuard();
   return (
-    <GestureHandlerRootView style={{ flex: 1, backgroundColor: palette.bg }}>
+    <GestureRoot style={{ flex: 1, backgroundColor: palette.bg }}>
       <SafeAreaProvider>
         <QueryClientProvider client={queryClient}>
           <ContentSync />
@@ -118,6 +120,6 @@ function AppTree() {
           <OfflineSupport />
         </QueryClientProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,15 +1,8 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/theme';
+import { useReduceMotion } from '@/ui/useReduceMotion';
 
 /** The bubbles' own green, the same in both appearances (not a palette role). */
 export const GOOD_GREEN = '#7fbe8e';
@@ -45,23 +38,32 @@ export interface GoodBubbleProps {
 
 /**
  * One good thing of an earlier day: a plain green circle that drifts up and down without end
- * while it is shown. Its text is read out, never drawn; tapping opens it below the row.
+ * while it is shown, and holds still with reduce motion. Its text is read out, never drawn;
+ * tapping opens it below the row. The float is the core Animated loop, so the Today tab needs
+ * no animation library of its own.
  */
 export function GoodBubble({ idx, active, label, onPress }: GoodBubbleProps) {
   const { from, to } = floatRange(idx);
-  const offset = useSharedValue(from);
+  const [offset] = useState(() => new Animated.Value(from));
+  const reduceMotion = useReduceMotion();
 
   useEffect(() => {
-    offset.value = from;
-    offset.value = withRepeat(
-      withTiming(to, { duration: floatDuration(idx), easing: Easing.inOut(Easing.ease) }),
-      -1,
-      true,
-    );
-    return () => cancelAnimation(offset);
-  }, [idx, from, to, offset]);
+    offset.setValue(from);
+    if (reduceMotion) return undefined;
+    const leg = (toValue: number) =>
+      Animated.timing(offset, {
+        toValue,
+        duration: floatDuration(idx),
+        easing: Easing.inOut(Easing.ease),
+        // The web has no native driver; phones run the loop off the JavaScript thread.
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    const float = Animated.loop(Animated.sequence([leg(to), leg(from)]));
+    float.start();
+    return () => float.stop();
+  }, [idx, from, to, offset, reduceMotion]);
 
-  const float = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
+  const float = { transform: [{ translateY: offset }] };
   const size = bubbleDiameter(idx);
   const { fill, border } = bubbleColours(active);
 

@@ -1,22 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { cancelAnimation, withRepeat, withTiming } from 'react-native-reanimated';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { queryReduceMotion } from '@/ui/reduceMotion';
 
 import { bubbleColours, bubbleDiameter, floatDuration, floatRange, GoodBubble } from '../GoodBubble';
 
-// The real animation functions, watched, so the loop each bubble starts can be read back.
-jest.mock('react-native-reanimated', () => {
-  const actual = jest.requireActual('react-native-reanimated');
-  return {
-    __esModule: true,
-    ...actual,
-    default: actual.default,
-    withTiming: jest.fn(actual.withTiming),
-    withRepeat: jest.fn(actual.withRepeat),
-    cancelAnimation: jest.fn(actual.cancelAnimation),
-  };
-});
+jest.mock('@/ui/reduceMotion', () => ({ queryReduceMotion: jest.fn(), subscribeReduceMotion: () => () => {} }));
 
-beforeEach(() => jest.clearAllMocks());
+// The real animation functions, watched, so the loop each bubble starts can be read back.
+const timing = jest.spyOn(Animated, 'timing');
+const loop = jest.spyOn(Animated, 'loop');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(queryReduceMotion).mockResolvedValue(false);
+});
 
 test.each([
   [0, 40, 2600, 4, -4],
@@ -45,13 +43,29 @@ test('a bubble is a labelled button of its size that floats without end, stopped
   // Its text is read out, never drawn.
   expect(screen.queryByText('Warm soup')).toBeNull();
 
-  expect(withTiming).toHaveBeenCalledWith(4, expect.objectContaining({ duration: 3740 }));
-  // Endless, and back the same way.
-  expect(withRepeat).toHaveBeenCalledWith(expect.anything(), -1, true);
+  // There and back the same way, again and again.
+  expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+    [4, 3740],
+    [-4, 3740],
+  ]);
+  expect(loop).toHaveBeenCalledTimes(1);
+  const float = loop.mock.results[0].value as Animated.CompositeAnimation;
+  const stop = jest.spyOn(float, 'stop');
 
   fireEvent.press(bubble);
   expect(onPress).toHaveBeenCalledTimes(1);
 
   unmount();
-  expect(cancelAnimation).toHaveBeenCalled();
+  expect(stop).toHaveBeenCalled();
+});
+
+test('with reduce motion a bubble holds still', async () => {
+  jest.mocked(queryReduceMotion).mockResolvedValue(true);
+  render(<GoodBubble idx={0} active={false} label="Warm soup" onPress={() => {}} />);
+  // The loop that started before the system answered is stopped, and none starts again.
+  const first = loop.mock.results[0].value as Animated.CompositeAnimation;
+  const stop = jest.spyOn(first, 'stop');
+  await act(async () => {});
+  expect(stop).toHaveBeenCalled();
+  expect(loop).toHaveBeenCalledTimes(1);
 });

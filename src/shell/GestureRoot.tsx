@@ -1,0 +1,2 @@
+/** The root view that touch gestures on phones need. */
+export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';

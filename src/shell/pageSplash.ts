@@ -1,0 +1,2 @@
+/** Phones have only the system splash screen; there is no page splash to take away. */
+export function hidePageSplash(): void {}
