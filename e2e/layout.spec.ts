@@ -5,7 +5,7 @@ import path from 'node:path';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { LOOKS, ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
+import { LOOKS, ONBOARDED, openApp, seedStorage, setServiceFault, SHOTS_DIR } from './support/app';
 
 // How the app sits in the window: the crisis page's way out always in sight, media filling
 // their frames, and a phone-shaped column on a wide screen.
@@ -81,6 +81,10 @@ for (const size of [PHONE, DESKTOP]) {
   test(`the spark's video and picture cover the band at ${size.width} wide`, async ({ page, baseURL }) => {
     await page.setViewportSize(size);
     await seedStorage(page, { ...ONBOARDED, 'daily-spark:pool': JSON.stringify([holdSpark(baseURL!)]) });
+    // Today's script arrives after the spark sync has started, so the service's list could replace
+    // the seeded pool (and its day's spark may have no picture); with the list unavailable the
+    // seeded spark is the day's.
+    await setServiceFault(page, 'sparks:500');
     await openApp(page, '/');
     const band = page.getByTestId('spark-band');
     const video = band.locator('video');

@@ -119,6 +119,8 @@ test('the caches hold only the app, content-service answers and media, never wha
   const origin = new URL(page.url()).origin;
   const allowed = [
     /\/index\.html(\?|$)/,
+    /\/page-appearance\.js(\?|$)/,
+    /\/favicon\.ico(\?|$)/,
     /\/_expo\/static\//,
     /\/assets\//,
     /\/icons\/[\w-]+\.png(\?|$)/,

@@ -45,6 +45,8 @@ test('onboarding to Today, by the reader alone', async ({ page }) => {
 
   const language = await pressHeard(page, 'button, English', en.onboarding.ageTitle);
   expectInOrder(language, ['Tamsel', en.language.title, 'button, English']);
+  // Scripts run, so the page's no-script notice is not read.
+  expect(language.some((phrase) => phrase.includes('JavaScript'))).toBe(false);
 
   await fromTheTop(page);
   const age = await pressHeard(page, `button, ${en.onboarding.age13to19}`, en.onboarding.begin);
@@ -64,6 +66,8 @@ test('onboarding to Today, by the reader alone', async ({ page }) => {
   expectInOrder(reminder, [en.onboarding.reminderTitle, `button, ${en.onboarding.reminderYes}`]);
   await activate(page);
   await expectPath(page, '/');
+  // Today's own script arrives after the address has changed; the reader starts on the drawn screen.
+  await expect(page.getByTestId('today-greeting')).toBeVisible();
 
   await fromTheTop(page);
   const today = await readUntil(page, `button, ${en.spark.iDidIt}`);

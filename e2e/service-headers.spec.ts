@@ -29,15 +29,21 @@ test('a script the policy forbids is caught as a violation', async ({ page, cspV
 });
 
 test('Accept-Encoding: br gets the bundle in brotli, cached for a year', async ({ request }) => {
+  // The page loads the router's runtime, the shared modules and the entry; each route's own
+  // script comes later. All of them are sent compressed, and together they are the whole app.
   const page = await (await request.get('/')).text();
-  const bundle = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(page)?.[1];
-  expect(bundle).toBeDefined();
-  const response = await request.get(bundle!, { headers: { 'Accept-Encoding': 'br' } });
-  expect(response.status()).toBe(200);
-  expect(response.headers()['content-encoding']).toBe('br');
-  expect(response.headers()['vary']).toBe('Accept-Encoding');
-  expect(response.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
-  expect((await response.body()).length).toBeGreaterThan(100_000); // decoded by the client: the whole bundle
+  const scripts = [...page.matchAll(/<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/g)].map((found) => found[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  let largest = 0;
+  for (const script of scripts) {
+    const response = await request.get(script, { headers: { 'Accept-Encoding': 'br' } });
+    expect([script, response.status()]).toEqual([script, 200]);
+    expect([script, response.headers()['content-encoding']]).toEqual([script, 'br']);
+    expect(response.headers()['vary']).toBe('Accept-Encoding');
+    expect(response.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+    largest = Math.max(largest, (await response.body()).length); // decoded by the client
+  }
+  expect(largest).toBeGreaterThan(100_000); // the main bundle, not only the small runtime
 });
 
 test('missing files with an extension are 404s; app routes get the app page', async ({ request }) => {

@@ -27,6 +27,9 @@ export async function startReader(page: Page): Promise<void> {
   await page.addScriptTag({ type: 'module', url: LOADER_URL });
   await page.waitForFunction(() => (window as unknown as { __reader?: unknown }).__reader);
   await page.evaluate(async () => {
+    // With scripts running, the browser draws nothing of <noscript> and a real screen reader never
+    // reaches it; this reader walks the DOM's text and would, so it is kept out of its view.
+    document.querySelectorAll('noscript').forEach((fallback) => fallback.setAttribute('aria-hidden', 'true'));
     const reader = (window as any).__reader;
     await reader.start({ container: document.body });
   });

@@ -19,7 +19,9 @@ export function FocusRing(): null {
       style.id = STYLE_ID;
       document.head.appendChild(style);
     }
-    style.textContent = `:focus-visible { outline: 3px solid ${text} !important; outline-offset: 2px !important; }`;
+    // Headings that take focus when a screen opens are script-only targets (tabindex -1), not
+    // controls: they get no ring.
+    style.textContent = `:focus-visible:not([tabindex="-1"]) { outline: 3px solid ${text} !important; outline-offset: 2px !important; }`;
   }, [text]);
   return null;
 }

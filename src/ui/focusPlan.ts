@@ -36,3 +36,19 @@ export function focusPlan(
   if (active.closest('[role="tablist"]')) return 'stay';
   return 'heading';
 }
+
+/**
+ * The control to give focus back to, chosen as a page that gives it back opens: the control that
+ * has the focus, or else the control that had it last. The page's own script may still be on its
+ * way after the press, and meanwhile the screen beneath is hidden, which drops the focus to the
+ * page body before the page is there to see who opened it.
+ */
+export function openerOf<Element extends FocusableLike>(
+  active: Element | null,
+  lastFocused: Element | null,
+): Element | null {
+  for (const candidate of [active, lastFocused]) {
+    if (candidate?.isConnected && candidate.tagName !== 'BODY') return candidate;
+  }
+  return null;
+}

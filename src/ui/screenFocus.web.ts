@@ -2,7 +2,7 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
-import { focusPlan } from './focusPlan';
+import { focusPlan, openerOf } from './focusPlan';
 import type { ScreenFocusOptions } from './screenFocus';
 
 // The control that opened the page now in front, to be given focus again when that page closes.
@@ -11,6 +11,15 @@ let opener: HTMLElement | null = null;
 let returning: HTMLElement | null = null;
 // Where focus was last given back, so the screen beneath doesn't take it away to its heading.
 let returnedTo: HTMLElement | null = null;
+// The element that took the focus last, kept after it loses it: a page that opens a moment after
+// the press (its script fetched first) finds the focus dropped to the body by then.
+let lastFocused: HTMLElement | null = null;
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement) lastFocused = event.target;
+  });
+}
 
 function focusWithoutScrolling(element: HTMLElement): void {
   element.focus({ preventScroll: true });
@@ -32,8 +41,8 @@ export function useScreenHeadingFocus(step?: unknown, options: ScreenFocusOption
   // A page that gives focus back remembers, as it opens, what had the focus.
   useEffect(() => {
     if (!returnFocus) return;
-    const openedBy = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    opener = openedBy && openedBy !== document.body ? openedBy : null;
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    opener = openerOf(active, lastFocused);
     returnedTo = null;
     return () => {
       returning = opener;

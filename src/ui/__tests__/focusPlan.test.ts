@@ -1,4 +1,4 @@
-import { focusPlan, type FocusableLike } from '../focusPlan';
+import { focusPlan, openerOf, type FocusableLike } from '../focusPlan';
 
 /** A stand-in for a DOM element: its tag, whether it is still in the page, what it sits in. */
 function element(tagName: string, { connected = true, inside = [] as string[], editable = false } = {}): FocusableLike {
@@ -30,5 +30,18 @@ describe('where focus goes when a screen comes to the front', () => {
     ['focus was already given back', alwaysHere, null, alwaysHere, 'stay'],
   ] as const)('%s', (_case, active, opener, returnedTo, plan) => {
     expect(focusPlan(active, opener, returnedTo)).toBe(plan);
+  });
+});
+
+describe('the control a page gives focus back to on close', () => {
+  const hiddenWhileThePageLoads = element('BUTTON');
+  test.each([
+    ['the pressed control still has the focus', alwaysHere, null, alwaysHere],
+    ['the focus fell to the body while the page loaded', body, hiddenWhileThePageLoads, hiddenWhileThePageLoads],
+    ['nothing had the focus yet', body, null, null],
+    ['the last focused control is gone', body, removedStepButton, null],
+    ['the body was the last to have it', null, body, null],
+  ] as const)('%s', (_case, active, lastFocused, opener) => {
+    expect(openerOf(active, lastFocused)).toBe(opener);
   });
 });
