@@ -24,6 +24,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-localization',
     'expo-secure-store',
+    'expo-sharing',
     'expo-audio',
     'expo-video',
     ['expo-splash-screen', { backgroundColor: '#16131c' }],

@@ -3,12 +3,12 @@ import path from 'node:path';
 
 import { expect, test, type Locator, type Page } from './support/test';
 
-import { FEELINGS_TREE } from '../src/content/feelingsTree';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
 import { expectPath, ONBOARDED, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
+import { fillEveryStore, secureItems, USER_TEXTS } from './support/everyStore';
 
 // Settings in the browser: every setting, the reminder time in the browser's time field, and
 // deleting everything the app keeps.
@@ -101,74 +101,6 @@ function backgroundBehind(locator: Locator): Promise<string> {
     }
     return 'none';
   });
-}
-
-/** The names of the items in the web secure store ("tamsel-secure", store "items"). */
-function secureItems(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const names = (await indexedDB.databases()).map((db) => db.name);
-    if (!names.includes('tamsel-secure')) return [];
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('tamsel-secure');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('items')) return [];
-      return await new Promise<string[]>((resolve, reject) => {
-        const request = db.transaction('items').objectStore('items').getAllKeys();
-        request.onsuccess = () => resolve(request.result.map(String));
-        request.onerror = () => reject(request.error);
-      });
-    } finally {
-      db.close();
-    }
-  });
-}
-
-const USER_TEXTS = ['Tacos with Ana', 'Went outside', 'Slow is still moving.', 'nobody asked about my day', '555 0100'];
-
-/** Something in every store, put there the way a user does. */
-async function fillEveryStore(page: Page): Promise<void> {
-  // Today: the spark done (a day and a win), and one good thing.
-  await openApp(page, '/');
-  await button(page, en.spark.iDidIt).click();
-  await expect(page.locator('#root').getByText(en.spark.doneToday, { exact: true })).toBeVisible();
-  await page.getByRole('textbox', { name: en.good.prompt }).fill('Tacos with Ana');
-  await button(page, en.good.keep).click();
-  await expect(page.getByTestId('good-today')).toHaveText('Tacos with Ana');
-
-  // Small wins and Words.
-  await openApp(page, '/small-wins');
-  await page.getByPlaceholder(en.wins.addPlaceholder).fill('Went outside');
-  await button(page, en.wins.addButton).click();
-  await expect(page.getByTestId('wins-count')).toHaveText('2');
-  await openApp(page, '/words');
-  await button(page, en.words.addYourOwn).click();
-  await page.getByPlaceholder(en.words.addPlaceholder).fill('Slow is still moving.');
-  await button(page, en.words.addButton).click();
-  await expect(page.getByTestId('word-text')).toHaveText(['Slow is still moving.']);
-
-  // The Fog Room: a feeling named, and a note about it.
-  const [heavy] = FEELINGS_TREE;
-  const alone = heavy.forks[0];
-  await openApp(page, '/fog-room');
-  await button(page, en.fog.name).click();
-  await button(page, `${heavy.label.en}, ${heavy.hint.en}`).click({ force: true });
-  await button(page, alone.label.en).click({ force: true });
-  await button(page, alone.leaves[2].word.en).click({ force: true });
-  await button(page, en.fog.noteAdd).click();
-  await page.getByRole('textbox', { name: en.fog.noteAdd }).fill('nobody asked about my day');
-  await button(page, en.fog.noteKeep).click();
-  await expect(page.locator('#root').getByText(en.fog.noteKept, { exact: true })).toBeVisible();
-
-  // The trusted circle.
-  await openApp(page, '/trusted-circle');
-  await button(page, en.trusted.addContact).click();
-  await page.getByPlaceholder(en.trusted.namePlaceholder).fill('Mum');
-  await page.getByPlaceholder(en.trusted.phonePlaceholder).fill('555 0100');
-  await button(page, en.common.save).click();
-  await expect(page.getByText('Mum', { exact: true })).toBeVisible();
 }
 
 test.describe('delete all my data', () => {

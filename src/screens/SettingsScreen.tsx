@@ -17,6 +17,7 @@ import { formatTime } from './settings/formatTime';
 import { permissionDeniedKey } from './settings/permissionCopy';
 import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
+import { useBackupControls } from './settings/useBackupControls';
 import { CAN_OPEN_SYSTEM_SETTINGS, openSystemSettings } from './settings/systemSettings';
 import { useReminderControls } from './settings/useReminderControls';
 
@@ -32,7 +33,10 @@ const APPEARANCES: { value: Appearance; labelKey: string }[] = [
   { value: 'light', labelKey: 'settings.light' },
 ];
 
-/** Language, appearance, the reminders and their time, the trusted circle and deleting everything. */
+/**
+ * Language, appearance, the reminders and their time, the trusted circle, and the user's data:
+ * export, import and deleting everything.
+ */
 export function SettingsScreen() {
   const palette = useAppColors();
   const router = useRouter();
@@ -44,6 +48,7 @@ export function SettingsScreen() {
   const reminderMinute = useAppStore((s) => s.reminderMinute);
   const goodReminderEnabled = useAppStore((s) => s.goodReminderEnabled);
   const reminders = useReminderControls();
+  const backup = useBackupControls();
   // In a browser the hint's button explains where notifications are allowed instead.
   const [showsHowToAllow, setShowsHowToAllow] = useState(false);
   const onPermissionHint = () => {
@@ -177,6 +182,20 @@ export function SettingsScreen() {
         <Hairline />
 
         <SectionLabel>{t('settings.privacy')}</SectionLabel>
+        <LinkRow glyph="arrow" glyphColor={palette.accent} label={t('settings.exportData')} onPress={backup.startExport} />
+        <Hairline />
+        <LinkRow glyph="plus" glyphColor={palette.accent} label={t('settings.importData')} onPress={backup.startImport} />
+        {backup.noticeText !== '' && (
+          <Text
+            variant="caption"
+            tone={backup.notice?.kind === 'refused' ? 'primary' : 'muted'}
+            style={styles.notice}
+            testID="import-notice"
+          >
+            {backup.noticeText}
+          </Text>
+        )}
+        <Hairline />
         <LinkRow
           glyph="trash"
           glyphColor={palette.safety}
@@ -195,4 +214,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   hint: { gap: 2, paddingBottom: spacing.md },
   grow: { flex: 1 },
+  notice: { paddingBottom: spacing.md },
 });

@@ -36,7 +36,12 @@ export type ListChange<T> =
   | { kind: 'add'; entry: T; at: 'front' | 'back' }
   | { kind: 'remove'; id: string }
   | { kind: 'update'; entry: T }
-  | { kind: 'replace'; entries: readonly T[] };
+  | { kind: 'replace'; entries: readonly T[] }
+  /**
+   * Entries from elsewhere (a backup), joined by id: those already in the list are skipped.
+   * With `timeOf` the list is newest first and each goes in by its time, else they go at the back.
+   */
+  | { kind: 'merge'; entries: readonly T[]; timeOf?: (entry: T) => number };
 
 export interface PersistedListOptions<T> {
   key: ListKey<T>;
@@ -104,7 +109,33 @@ function applyChange<T>(list: T[], change: ListChange<T>, idOf: (entry: T) => st
     }
     case 'replace':
       return [...change.entries];
+    case 'merge':
+      return mergeById(list, change.entries, idOf, change.timeOf);
   }
+}
+
+/**
+ * `incoming` joined into `list` by id. Both keep their own order, so a list joined into an
+ * empty one comes back exactly as it was, even where its times are out of order.
+ */
+export function mergeById<T>(
+  list: readonly T[],
+  incoming: readonly T[],
+  idOf: (entry: T) => string,
+  timeOf?: (entry: T) => number,
+): T[] {
+  const seen = new Set(list.map(idOf));
+  const added = incoming.filter((entry) => !seen.has(idOf(entry)) && Boolean(seen.add(idOf(entry))));
+  if (added.length === 0) return [...list];
+  if (!timeOf) return [...list, ...added];
+  const merged: T[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < list.length || j < added.length) {
+    const takeListed = j === added.length || (i < list.length && timeOf(list[i]) >= timeOf(added[j]));
+    merged.push(takeListed ? list[i++] : added[j++]);
+  }
+  return merged;
 }
 
 /** The entries that can be read, and whether any could not (or the text was no list at all). */

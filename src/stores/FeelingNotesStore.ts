@@ -5,6 +5,7 @@ import { createPersistedList } from '@/storage/persistedList';
 import { randomId } from '@/storage/randomId';
 import { LISTS, readFeelingNote, type FeelingNoteRecord } from '@/storage/schema';
 
+import { createdAtTime, withBoundedText } from './mergedRecords';
 import { listStoreEntry } from './storeEntry';
 import { boundedText, TEXT_LIMITS } from './textLimits';
 
@@ -17,6 +18,11 @@ export interface FeelingNotesState {
   hydrate(): Promise<void>;
   addNote(leafId: string, doorId: string, text: string): void;
   removeNote(id: string): void;
+  /**
+   * Adds the notes whose id isn't here yet (from a backup), each in place by its time; the
+   * limits of age and number hold for them as for any note.
+   */
+  mergeRecords(records: readonly FeelingNoteRecord[]): void;
 }
 
 /** Notes fall away after 90 days… */
@@ -74,6 +80,11 @@ export const useFeelingNotesStore = create<FeelingNotesState>()(() => ({
 
   removeNote(id) {
     notesList.change({ kind: 'remove', id });
+  },
+
+  mergeRecords(records) {
+    const notes = withBoundedText(records, TEXT_LIMITS.feelingNote);
+    notesList.change({ kind: 'merge', entries: notes, timeOf: createdAtTime });
   },
 }));
 

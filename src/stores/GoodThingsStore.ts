@@ -6,6 +6,7 @@ import { createPersistedList } from '@/storage/persistedList';
 import { randomId } from '@/storage/randomId';
 import { LISTS, type GoodThing } from '@/storage/schema';
 
+import { createdAtTime, withBoundedText } from './mergedRecords';
 import { listStoreEntry } from './storeEntry';
 import { boundedText, TEXT_LIMITS } from './textLimits';
 
@@ -19,6 +20,8 @@ export interface GoodThingsState {
   /** Puts a new thing in front, unless the trimmed text is empty; a longer text is cut to its limit. */
   addThing(text: string): void;
   removeThing(id: string): void;
+  /** Adds the things whose id isn't here yet (from a backup), each in place by its time. */
+  mergeRecords(records: readonly GoodThing[]): void;
 }
 
 const thingsList = createPersistedList<GoodThing>({
@@ -51,6 +54,11 @@ export const useGoodThingsStore = create<GoodThingsState>()(() => ({
 
   removeThing(id) {
     thingsList.change({ kind: 'remove', id });
+  },
+
+  mergeRecords(records) {
+    const things = withBoundedText(records, TEXT_LIMITS.goodThing);
+    thingsList.change({ kind: 'merge', entries: things, timeOf: createdAtTime });
   },
 }));
 

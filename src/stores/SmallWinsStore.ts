@@ -5,6 +5,7 @@ import { createPersistedList } from '@/storage/persistedList';
 import { randomId } from '@/storage/randomId';
 import { LISTS, type Win } from '@/storage/schema';
 
+import { createdAtTime, withBoundedText } from './mergedRecords';
 import { listStoreEntry } from './storeEntry';
 import { boundedText, TEXT_LIMITS } from './textLimits';
 
@@ -18,6 +19,8 @@ export interface SmallWinsState {
   /** Adds a win at the front, unless the trimmed text is empty; a longer text is cut to its limit. */
   addWin(text: string): void;
   removeWin(id: string): void;
+  /** Adds the wins whose id isn't here yet (from a backup), each in place by its time. */
+  mergeRecords(records: readonly Win[]): void;
 }
 
 const winsList = createPersistedList<Win>({
@@ -41,6 +44,10 @@ export const useSmallWinsStore = create<SmallWinsState>()(() => ({
 
   removeWin(id) {
     winsList.change({ kind: 'remove', id });
+  },
+
+  mergeRecords(records) {
+    winsList.change({ kind: 'merge', entries: withBoundedText(records, TEXT_LIMITS.win), timeOf: createdAtTime });
   },
 }));
 

@@ -4,7 +4,7 @@ import { dayKey, dayNumber } from '@/content/day';
 import { SPARKS, type Spark } from '@/content/sparks';
 import { keyValueBackend } from '@/storage/listBackends';
 import { createPersistedList } from '@/storage/persistedList';
-import { LISTS } from '@/storage/schema';
+import { LISTS, readDayKey } from '@/storage/schema';
 
 import { listStoreEntry } from './storeEntry';
 
@@ -22,6 +22,8 @@ export interface SparkStoreState {
   isCompletedToday(day?: string): boolean;
   /** Marks `day` done: the day a screen shows, today's local day when not given. */
   markCompletedToday(day?: string): void;
+  /** Adds the done days that aren't here yet (from a backup), after those that are. */
+  mergeCompletedDates(days: readonly string[]): void;
   /** Back to the built-in pool and no done days, in memory only (used after a data wipe). */
   reset(): void;
 }
@@ -101,6 +103,12 @@ export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
     const today = day;
     if (get().completedDates.includes(today)) return;
     completedDatesList.change({ kind: 'add', entry: today, at: 'back' });
+    publish();
+  },
+
+  mergeCompletedDates(days) {
+    const readable = days.filter((day) => readDayKey(day) !== null);
+    completedDatesList.change({ kind: 'merge', entries: readable });
     publish();
   },
 

@@ -27,6 +27,11 @@ export interface TrustedCircleState {
    */
   addContact(name: string, phone: string, relationship: Relationship): boolean;
   removeContact(id: string): void;
+  /**
+   * Adds the people whose id isn't here yet (from a backup) after those that are, while there
+   * is room and the circle can be kept here; returns the people left out.
+   */
+  mergeContacts(records: readonly TrustedContact[]): TrustedContact[];
   /** The user has seen that the stored people couldn't be opened and goes on to add them again. */
   acknowledgeCouldNotOpen(): void;
 }
@@ -98,6 +103,25 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
     // Nothing to remove, nothing to write: an unread store must not delete what is stored.
     if (!get().contacts.some((contact) => contact.id === id)) return;
     contactsList.change({ kind: 'remove', id });
+  },
+
+  mergeContacts(records) {
+    const { contacts, availability } = get();
+    if (availability === 'unavailable') return [...records];
+    const here = new Set(contacts.map((contact) => contact.id));
+    const joining: TrustedContact[] = [];
+    const left: TrustedContact[] = [];
+    for (const record of records) {
+      if (here.has(record.id) || joining.some((contact) => contact.id === record.id)) continue;
+      const name = boundedText(record.name, TEXT_LIMITS.contactName);
+      const phone = boundedText(record.phone, TEXT_LIMITS.contactPhone);
+      if (name === '' || phone === '') continue;
+      const contact: TrustedContact = { id: record.id, name, phone, relationship: isRelationship(record.relationship) ? record.relationship : 'other' };
+      if (contacts.length + joining.length < MAX_CONTACTS) joining.push(contact);
+      else left.push(record);
+    }
+    if (joining.length > 0) contactsList.change({ kind: 'merge', entries: joining });
+    return left;
   },
 
   acknowledgeCouldNotOpen() {

@@ -7,6 +7,7 @@ import { randomId } from '@/storage/randomId';
 import { LISTS, type Word } from '@/storage/schema';
 import type { ToneName } from '@/theme';
 
+import { createdAtTime, withBoundedText } from './mergedRecords';
 import { listStoreEntry } from './storeEntry';
 import { boundedText, TEXT_LIMITS } from './textLimits';
 
@@ -21,6 +22,8 @@ export interface WordsState {
   addWord(text: string, source?: string): void;
   removeWord(id: string): void;
   toggleFavorite(id: string): void;
+  /** Adds the words whose id isn't here yet (from a backup), each in place by its time. */
+  mergeRecords(records: readonly Word[]): void;
   /** The word that comes back on the given day (default: today), or null with no words. */
   wordForToday(key?: string): Word | null;
 }
@@ -74,6 +77,15 @@ export const useWordsStore = create<WordsState>()((_set, get) => ({
   toggleFavorite(id) {
     const word = get().words.find((w) => w.id === id);
     if (word) wordsList.change({ kind: 'update', entry: { ...word, favorite: !word.favorite } });
+  },
+
+  mergeRecords(records) {
+    // Built key by key: a record keeps the stored key order, with a blank source left out.
+    const words = withBoundedText(records, TEXT_LIMITS.word).map(({ id, text, source, tone, favorite, createdAt }) => {
+      const bounded = source === undefined ? '' : boundedText(source, TEXT_LIMITS.wordSource);
+      return { id, text, ...(bounded ? { source: bounded } : {}), tone, favorite, createdAt };
+    });
+    wordsList.change({ kind: 'merge', entries: words, timeOf: createdAtTime });
   },
 
   wordForToday(key = dayKey()) {

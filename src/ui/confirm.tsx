@@ -5,17 +5,24 @@ import { Alert } from 'react-native';
 export interface ConfirmOptions {
   title: string;
   message?: string;
-  /** The destructive button, e.g. "Delete". */
+  /** The button that goes ahead, e.g. "Delete". */
   confirmLabel: string;
+  /** How that button looks: destructive (the default) for what can't be undone. */
+  tone?: 'destructive' | 'default';
   /** The cancelling button, e.g. "Cancel". */
   cancelLabel: string;
 }
 
 /**
- * Asks before something that can't be undone. Resolves true only when the destructive button was
- * pressed; cancelling or dismissing resolves false. On the phone this is the system alert.
+ * Asks before going ahead. Resolves true only when the confirming button was pressed; cancelling or dismissing resolves false. On the phone this is the system alert.
  */
-export function confirm({ title, message, confirmLabel, cancelLabel }: ConfirmOptions): Promise<boolean> {
+export function confirm({
+  title,
+  message,
+  confirmLabel,
+  cancelLabel,
+  tone = 'destructive',
+}: ConfirmOptions): Promise<boolean> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (answer: boolean) => {
@@ -28,7 +35,7 @@ export function confirm({ title, message, confirmLabel, cancelLabel }: ConfirmOp
       message,
       [
         { text: cancelLabel, style: 'cancel', onPress: () => settle(false) },
-        { text: confirmLabel, style: 'destructive', onPress: () => settle(true) },
+        { text: confirmLabel, style: tone, onPress: () => settle(true) },
       ],
       { cancelable: true, onDismiss: () => settle(false) },
     );

@@ -93,7 +93,11 @@ function ConfirmCard({ question, onCancel }: { question: OpenQuestion; onCancel:
         ) : null}
         <View style={styles.actions}>
           <DialogButton label={question.cancelLabel} onPress={onCancel} tone="cancel" />
-          <DialogButton label={question.confirmLabel} onPress={() => question.answer(true)} tone="destructive" />
+          <DialogButton
+            label={question.confirmLabel}
+            onPress={() => question.answer(true)}
+            tone={question.tone === 'default' ? 'confirm' : 'destructive'}
+          />
         </View>
       </View>
     </View>
@@ -107,10 +111,10 @@ function DialogButton({
 }: {
   label: string;
   onPress: () => void;
-  tone: 'cancel' | 'destructive';
+  tone: 'cancel' | 'confirm' | 'destructive';
 }) {
   const palette = useAppColors();
-  const destructive = tone === 'destructive';
+  const background = { cancel: palette.surface2, confirm: palette.accent, destructive: palette.safety }[tone];
   return (
     <Pressable
       accessibilityRole="button"
@@ -119,10 +123,10 @@ function DialogButton({
       testID={`confirm-${tone}`}
       style={({ pressed }) => [
         styles.button,
-        { backgroundColor: destructive ? palette.safety : palette.surface2, opacity: pressed ? 0.85 : 1 },
+        { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
       ]}
     >
-      <NativeText style={[styles.buttonLabel, { color: destructive ? palette.onAccent : palette.text }]}>
+      <NativeText style={[styles.buttonLabel, { color: tone === 'cancel' ? palette.text : palette.onAccent }]}>
         {label}
       </NativeText>
     </Pressable>
@@ -148,6 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
-  buttonLabel: { fontFamily: fonts.bodyBold, fontSize: 14.5 },
+  buttonLabel: { fontFamily: fonts.bodyBold, fontSize: 14.5, textAlign: 'center' },
 });

@@ -56,11 +56,17 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   ],
   settings: [
     'title', 'language', 'appearance', 'dark', 'light', 'reminder', 'webNotice', 'reminderTime', 'goodReminder',
-    'goodReminderHint', 'notifications', 'trustedCircle', 'privacy', 'deleteData', 'deleteDataConfirm', 'about',
-    'permissionDenied', 'permissionDeniedWeb', 'openSystemSettings', 'howToAllow', 'allowInBrowser',
+    'goodReminderHint', 'notifications', 'trustedCircle', 'privacy', 'exportData', 'importData', 'deleteData',
+    'deleteDataConfirm', 'about', 'permissionDenied', 'permissionDeniedWeb', 'openSystemSettings', 'howToAllow',
+    'allowInBrowser',
   ],
   error: ['title', 'body', 'retry'],
   storage: ['notSaved'],
+  backup: [
+    'privacyNotice', 'export', 'holds', 'holdsNothing', 'addToWhatsHere', 'notAdded', 'added', 'notBackup',
+    'newerVersion', 'wins_one', 'wins_other', 'words_one', 'words_other', 'goodThings_one', 'goodThings_other',
+    'feelingNotes_one', 'feelingNotes_other', 'doneDays_one', 'doneDays_other', 'people_one', 'people_other',
+  ],
 };
 
 /** Every key as "namespace.key", in catalogue order. */

@@ -6,12 +6,12 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('catalogues', () => {
-  test('English holds the 245 keys of the 19 namespaces, in catalogue order', () => {
+  test('English holds the 268 keys of the 20 namespaces, in catalogue order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(CATALOGUE_ORDER));
     for (const [ns, keys] of Object.entries(CATALOGUE_ORDER)) {
       expect({ ns, keys: Object.keys(en[ns as keyof typeof en]) }).toEqual({ ns, keys });
     }
-    expect(flatKeys(en)).toHaveLength(245);
+    expect(flatKeys(en)).toHaveLength(268);
   });
 
   test('Spanish has exactly the English keys, in the same order', () => {
@@ -28,7 +28,7 @@ describe('catalogues', () => {
     expect(lineBreaks(spanish)).toBe(lineBreaks(english));
   });
 
-  test('the placeholders in use are exactly n, date, count, text and name on their keys', () => {
+  test('the placeholders in use are exactly n, date, count, text, name, summary and names on their keys', () => {
     const withPlaceholders = flatKeys(en)
       .filter((key) => placeholders(textOf(en, key)!).length > 0)
       .map((key) => [key, placeholders(textOf(en, key)!)]);
@@ -42,6 +42,12 @@ describe('catalogues', () => {
       ['words.added_one', ['count', 'text']],
       ['words.added_other', ['count', 'text']],
       ['crisis.textContact', ['name']],
+      ['backup.holds', ['summary']],
+      ['backup.notAdded', ['names']],
+      ...['wins', 'words', 'goodThings', 'feelingNotes', 'doneDays', 'people'].flatMap((list) => [
+        [`backup.${list}_one`, ['count']],
+        [`backup.${list}_other`, ['count']],
+      ]),
     ]);
   });
 

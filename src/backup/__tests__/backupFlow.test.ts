@@ -1,0 +1,119 @@
+/** Export and import as the user goes through them, with the file and the questions stood in for. */
+import { i18n } from '@/i18n';
+import { useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { confirm } from '@/ui/confirm';
+
+import { pickBackupFile, saveBackupFile, type PickedFile } from '../backupFile';
+import { exportData, importData } from '../backupFlow';
+import * as backupStores from '../backupStores';
+import { readBackup } from '../readBackup';
+import { writeBackup } from '../writeBackup';
+import { KEPT } from '../__fixtures__/kept';
+
+jest.mock('@/ui/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('../backupFile', () => ({ pickBackupFile: jest.fn(), saveBackupFile: jest.fn(async () => {}) }));
+
+const t = i18n.getFixedT('en');
+const answer = jest.mocked(confirm);
+const picker = jest.mocked(pickBackupFile);
+const saved = jest.mocked(saveBackupFile);
+
+function picked(text: string, size: number | null = text.length): PickedFile & { text: jest.Mock; release: jest.Mock } {
+  return { size, text: jest.fn(async () => text), release: jest.fn() };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useSmallWinsStore.setState({ wins: [], isHydrated: true });
+  useTrustedCircleStore.setState({ contacts: [], isHydrated: true });
+});
+
+describe('export', () => {
+  test('says first that the file holds the circle, and writes nothing when the user cancels', async () => {
+    answer.mockResolvedValueOnce(false);
+    expect(await exportData(t)).toBe(false);
+    expect(answer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Export my data',
+        message: expect.stringContaining('names and phone numbers of your trusted circle'),
+        confirmLabel: 'Export',
+        cancelLabel: 'Cancel',
+      }),
+    );
+    expect(saved).not.toHaveBeenCalled();
+  });
+
+  test('once agreed, writes a dated backup file that reads back', async () => {
+    answer.mockResolvedValueOnce(true);
+    useSmallWinsStore.setState({ wins: KEPT.wins });
+    expect(await exportData(t)).toBe(true);
+    const [name, text] = saved.mock.calls[0];
+    expect(name).toMatch(/^tamsel-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    const read = readBackup(text);
+    expect(read.ok && read.backup.wins).toEqual(KEPT.wins);
+  });
+});
+
+describe('import', () => {
+  const merge = () => jest.spyOn(backupStores, 'mergeIntoStores');
+
+  test.each([
+    ['a file that is not JSON', picked('not a backup'), 'notBackup'],
+    ['a newer backup', picked(JSON.stringify({ format: 'tamsel-backup', version: 99 })), 'newerVersion'],
+  ])('%s is refused before any question, and nothing is merged', async (_case, file, problem) => {
+    const merging = merge();
+    picker.mockResolvedValueOnce(file);
+    expect(await importData(t)).toEqual({ kind: 'refused', problem });
+    expect(answer).not.toHaveBeenCalled();
+    expect(merging).not.toHaveBeenCalled();
+  });
+
+  test('a 50 MB file is refused on its size without being read, and its copy is let go', async () => {
+    const file = picked('', 50 * 1024 * 1024);
+    picker.mockResolvedValueOnce(file);
+    expect(await importData(t)).toEqual({ kind: 'refused', problem: 'notBackup' });
+    expect(file.text).not.toHaveBeenCalled();
+    expect(file.release).toHaveBeenCalled();
+  });
+
+  test('a file that cannot be read is refused like a damaged one', async () => {
+    picker.mockResolvedValueOnce({ size: 10, text: () => Promise.reject(new Error('gone')), release() {} });
+    expect(await importData(t)).toEqual({ kind: 'refused', problem: 'notBackup' });
+  });
+
+  test('backing out of the picker, or cancelling the question, changes nothing', async () => {
+    const merging = merge();
+    picker.mockResolvedValueOnce(null);
+    expect(await importData(t)).toEqual({ kind: 'cancelled' });
+    picker.mockResolvedValueOnce(picked(writeBackup(KEPT)));
+    answer.mockResolvedValueOnce(false);
+    expect(await importData(t)).toEqual({ kind: 'cancelled' });
+    expect(merging).not.toHaveBeenCalled();
+    expect(useSmallWinsStore.getState().wins).toEqual([]);
+  });
+
+  test('asks with what the file holds and who is not added, then adds it', async () => {
+    useTrustedCircleStore.setState({
+      contacts: [
+        { id: 'x1', name: 'Kai', phone: '1', relationship: 'other' },
+        { id: 'x2', name: 'Rae', phone: '2', relationship: 'other' },
+      ],
+    });
+    picker.mockResolvedValueOnce(picked(writeBackup(KEPT)));
+    answer.mockResolvedValueOnce(true);
+    const outcome = await importData(t);
+    expect(answer).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Import data',
+        message:
+          'This backup holds 2 wins, 2 words, 1 good thing, 1 feeling note, 2 sparks done, 2 people. Nothing here is removed.' +
+          '\n\nNot added, the circle already has three people: Jo',
+        confirmLabel: "Add to what's here",
+        cancelLabel: 'Cancel',
+      }),
+    );
+    expect(outcome).toEqual({ kind: 'added', notAdded: [KEPT.trustedCircle[1]] });
+    expect(useSmallWinsStore.getState().wins).toEqual(KEPT.wins);
+  });
+});

@@ -1,0 +1,183 @@
+/**
+ * Backups against the real stores and persistence layer over the in-memory platform stores of
+ * the tests, on a fresh copy of the app for each test: what an export takes, and what an import
+ * writes through the stores.
+ */
+import type { KeptData } from '../backupFormat';
+import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
+
+jest.mock('@/notifications/reminders', () => ({
+  cancelDailySpark: jest.fn(async () => {}),
+  cancelGoodThing: jest.fn(async () => {}),
+}));
+
+/** The app's stores, the backup modules and the platform stores, loaded anew. */
+function freshApp() {
+  let app!: ReturnType<typeof load>;
+  jest.resetModules();
+  jest.isolateModules(() => {
+    app = load();
+  });
+  return app;
+}
+
+function load() {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  return {
+    AsyncStorage: require('@react-native-async-storage/async-storage').default as {
+      __items: Map<string, string>;
+      getItem: jest.Mock<Promise<string | null>, [string]>;
+    },
+    secureItems: require('expo-secure-store').__items as Map<string, string>,
+    app: require('@/stores/AppStore') as typeof import('@/stores/AppStore'),
+    spark: require('@/stores/SparkStore') as typeof import('@/stores/SparkStore'),
+    wins: require('@/stores/SmallWinsStore') as typeof import('@/stores/SmallWinsStore'),
+    words: require('@/stores/WordsStore') as typeof import('@/stores/WordsStore'),
+    goodThings: require('@/stores/GoodThingsStore') as typeof import('@/stores/GoodThingsStore'),
+    notes: require('@/stores/FeelingNotesStore') as typeof import('@/stores/FeelingNotesStore'),
+    circle: require('@/stores/TrustedCircleStore') as typeof import('@/stores/TrustedCircleStore'),
+    persisted: require('@/storage/persistedList') as typeof import('@/storage/persistedList'),
+    deletion: require('@/screens/settings/deleteAllData') as typeof import('@/screens/settings/deleteAllData'),
+    stores: require('../backupStores') as typeof import('../backupStores'),
+    format: require('../backupFormat') as typeof import('../backupFormat'),
+    plan: require('../mergePlan') as typeof import('../mergePlan'),
+    read: require('../readBackup') as typeof import('../readBackup'),
+    write: require('../writeBackup') as typeof import('../writeBackup'),
+  };
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+let t: ReturnType<typeof freshApp>;
+
+/** Lets every write the stores started land. */
+async function settle() {
+  await t.persisted.listsSettled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await t.persisted.listsSettled();
+}
+
+async function hydrateAll() {
+  t.app.useAppStore.getState().hydrateWithDefaults();
+  await Promise.all(
+    [t.spark.useSparkStore, t.wins.useSmallWinsStore, t.words.useWordsStore, t.goodThings.useGoodThingsStore, t.notes.useFeelingNotesStore, t.circle.useTrustedCircleStore].map(
+      (store) => store.getState().hydrate(),
+    ),
+  );
+}
+
+const LIST_KEYS = ['small-wins:wins', 'words-that-stay:words', 'good-things:things', 'feeling-notes:notes', 'daily-spark:completedDates'];
+const SETTING_KEYS = ['appearance', 'name', 'sparkSoundOn', 'reminderHour', 'reminderMinute', 'goodReminderEnabled', 'hapticGuideOn'];
+
+/** What storage holds of the user's lists, settings and circle, as stored text. */
+function stored() {
+  const items = t.AsyncStorage.__items;
+  const keys = [...LIST_KEYS, ...SETTING_KEYS.map((key) => `app-store:${key}`)];
+  return { ...Object.fromEntries(keys.map((key) => [key, items.get(key) ?? null])), circle: t.secureItems.get('trusted-circle') ?? null };
+}
+
+async function importText(text: string): Promise<string[]> {
+  const read = t.read.readBackup(text);
+  if (!read.ok) throw new Error(read.problem);
+  const plan = t.plan.planMerge(await t.stores.snapshot(), read.backup, t.stores.MAX_CONTACTS);
+  const left = await t.stores.mergeIntoStores(plan);
+  await settle();
+  return left.map((contact) => contact.name);
+}
+
+beforeEach(async () => {
+  t = freshApp();
+  t.AsyncStorage.__items.clear();
+  t.secureItems.clear();
+  await hydrateAll();
+});
+
+test('the file keeps the limit the circle store keeps', () => {
+  expect(t.format.BACKUP_CIRCLE_LIMIT).toBe(t.stores.MAX_CONTACTS);
+});
+
+test('export, delete all, import: storage holds again exactly what it held, record for record', async () => {
+  const app = t.app.useAppStore.getState();
+  app.setAppearance('light');
+  app.setName('Lu');
+  app.setSparkSoundOn(true);
+  app.setReminderTime(18, 45);
+  app.setGoodReminderEnabled(false);
+  app.setHapticGuideOn(true);
+  t.spark.useSparkStore.getState().markCompletedToday('2026-06-08');
+  t.spark.useSparkStore.getState().markCompletedToday();
+  for (const text of ['Got up', 'Went outside', 'Texted back']) t.wins.useSmallWinsStore.getState().addWin(text);
+  t.words.useWordsStore.getState().addWord('Breathe first.', 'Tamsel');
+  t.words.useWordsStore.getState().addWord('Slow is still moving.');
+  t.words.useWordsStore.getState().toggleFavorite(t.words.useWordsStore.getState().words[1].id);
+  t.goodThings.useGoodThingsStore.getState().addThing('Tacos with Ana');
+  t.notes.useFeelingNotesStore.getState().addNote('lonely', 'heavy', 'nobody asked');
+  t.circle.useTrustedCircleStore.getState().addContact('Mum', '+1 (555) 010-0100', 'parent');
+  t.circle.useTrustedCircleStore.getState().addContact('Jo', '555 0101', 'friend');
+  await settle();
+  const before = stored();
+  expect(Object.entries(before).filter(([, value]) => value === null || value === '[]')).toEqual([]);
+
+  const file = t.write.writeBackup(await t.stores.snapshot());
+  await t.deletion.deleteAllData();
+  expect(Object.values(stored()).every((value) => value === null)).toBe(true);
+
+  expect(await importText(file)).toEqual([]);
+  expect(stored()).toEqual(before);
+  expect(t.circle.useTrustedCircleStore.getState().contacts.map((c) => c.name)).toEqual(['Mum', 'Jo']);
+});
+
+test('importing adds to what is here: nothing is removed or changed, the circle stops at three', async () => {
+  t.wins.useSmallWinsStore.getState().addWin('Here already');
+  const here = t.wins.useSmallWinsStore.getState().wins[0];
+  t.circle.useTrustedCircleStore.getState().addContact('Mum', '555 0100', 'parent');
+  t.circle.useTrustedCircleStore.getState().addContact('Jo', '555 0101', 'friend');
+  const file: KeptData = {
+    ...(await t.stores.snapshot()),
+    // The same id with another text: what is here stays. A text past the store's limit is cut to it.
+    wins: [
+      { id: 'new', text: 'x'.repeat(600), createdAt: '2020-01-01T00:00:00.000Z' },
+      { ...here, text: 'changed in the file' },
+    ],
+    trustedCircle: [
+      { id: 'k1', name: 'Kai', phone: '555 0102', relationship: 'counselor' },
+      { id: 'k2', name: 'Rae', phone: '555 0103', relationship: 'other' },
+    ],
+  };
+
+  expect(await importText(t.write.writeBackup(file))).toEqual(['Rae']);
+  expect(t.wins.useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['Here already', 'x'.repeat(500)]);
+  expect(JSON.parse(t.secureItems.get('trusted-circle')!).map((c: { name: string }) => c.name)).toEqual(['Mum', 'Jo', 'Kai']);
+});
+
+test('imported notes keep the notes\' limits: one older than 90 days is not kept', async () => {
+  const old = { ...KEPT.feelingNotes[0], id: 'old', createdAt: '2000-01-01T00:00:00.000Z' };
+  const recent = { ...KEPT.feelingNotes[0], id: 'recent', createdAt: new Date().toISOString() };
+  await importText(t.write.writeBackup({ ...NOTHING_KEPT, feelingNotes: [recent, old] }));
+  expect(t.notes.useFeelingNotesStore.getState().notes.map((note) => note.id)).toEqual(['recent']);
+});
+
+test('a store whose storage cannot be read is never written over: export and import fail, nothing changes', async () => {
+  t = freshApp();
+  const storedWins = JSON.stringify([{ id: 'old', text: 'kept', createdAt: '2026-01-01T00:00:00.000Z' }]);
+  t.AsyncStorage.__items.clear();
+  t.secureItems.clear();
+  t.AsyncStorage.__items.set('small-wins:wins', storedWins);
+  const read = t.AsyncStorage.getItem.getMockImplementation()!;
+  t.AsyncStorage.getItem.mockImplementation(async (key) => {
+    if (key === 'small-wins:wins') throw new Error('disk');
+    return read(key);
+  });
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    await hydrateAll();
+    await expect(t.stores.snapshot()).rejects.toThrow();
+    await expect(t.stores.mergeIntoStores(t.plan.planMerge(NOTHING_KEPT, KEPT, 3))).rejects.toThrow();
+  } finally {
+    t.AsyncStorage.getItem.mockImplementation(read);
+    jest.useRealTimers();
+  }
+  expect(t.AsyncStorage.__items.get('small-wins:wins')).toBe(storedWins);
+  expect(t.words.useWordsStore.getState().words).toEqual([]);
+  expect(t.app.useAppStore.getState().appearance).toBe('dark');
+  expect(t.secureItems.has('trusted-circle')).toBe(false);
+});

@@ -1,0 +1,83 @@
+/**
+ * Export and import as the user goes through them in Settings: the questions asked, in order,
+ * and what comes of each answer. Files and stores are reached through their own modules.
+ */
+import type { TFunction } from 'i18next';
+
+import { confirm } from '@/ui/confirm';
+
+import type { ContactRecord } from './backupFormat';
+import { pickBackupFile, saveBackupFile, type PickedFile } from './backupFile';
+import { MAX_CONTACTS, mergeIntoStores, snapshot } from './backupStores';
+import { backupSummary, notAddedLine } from './backupSummary';
+import { planMerge } from './mergePlan';
+import { isTooBig, readBackup, type BackupProblem } from './readBackup';
+import { backupFileName, writeBackup } from './writeBackup';
+
+export type ImportOutcome =
+  | { kind: 'cancelled' }
+  | { kind: 'refused'; problem: BackupProblem }
+  | { kind: 'added'; notAdded: ContactRecord[] };
+
+/**
+ * Says first that the file holds the trusted circle's names and numbers, then writes it.
+ * Resolves false when the user kept it to themselves.
+ */
+export async function exportData(t: TFunction): Promise<boolean> {
+  const go = await confirm({
+    title: t('settings.exportData'),
+    message: t('backup.privacyNotice'),
+    confirmLabel: t('backup.export'),
+    cancelLabel: t('common.cancel'),
+    tone: 'default',
+  });
+  if (!go) return false;
+  const kept = await snapshot();
+  await saveBackupFile(backupFileName(), writeBackup(kept), t('settings.exportData'));
+  return true;
+}
+
+/**
+ * Picks a file, checks all of it, says what it holds and adds it only when the user agrees.
+ * A file refused, or a question declined, leaves everything as it was.
+ */
+export async function importData(t: TFunction): Promise<ImportOutcome> {
+  // First, before anything is awaited: the browser opens its picker only straight from a press.
+  const picked = await pickBackupFile();
+  return picked ? importFile(picked, t) : { kind: 'cancelled' };
+}
+
+/** The import once a file has been picked. */
+export async function importFile(picked: PickedFile, t: TFunction): Promise<ImportOutcome> {
+  try {
+    return await readAndAsk(picked, t);
+  } finally {
+    picked.release();
+  }
+}
+
+async function readAndAsk(picked: PickedFile, t: TFunction): Promise<ImportOutcome> {
+  if (isTooBig(picked.size)) return { kind: 'refused', problem: 'notBackup' };
+  let text: string;
+  try {
+    text = await picked.text();
+  } catch {
+    return { kind: 'refused', problem: 'notBackup' };
+  }
+  const read = readBackup(text);
+  if (!read.ok) return { kind: 'refused', problem: read.problem };
+
+  const plan = planMerge(await snapshot(), read.backup, MAX_CONTACTS);
+  const message = [backupSummary(read.backup, t), notAddedLine(plan.contactsNotAdded, t)]
+    .filter((line) => line !== '')
+    .join('\n\n');
+  const go = await confirm({
+    title: t('settings.importData'),
+    message,
+    confirmLabel: t('backup.addToWhatsHere'),
+    cancelLabel: t('common.cancel'),
+    tone: 'default',
+  });
+  if (!go) return { kind: 'cancelled' };
+  return { kind: 'added', notAdded: await mergeIntoStores(plan) };
+}
