@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { TextKey } from '@/i18n';
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore, type Appearance, type Language } from '@/stores/AppStore';
 import { spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
@@ -27,7 +29,7 @@ const LANGUAGES: { code: Language; label: string }[] = [
   { code: 'es', label: 'Español' },
 ];
 
-const APPEARANCES: { value: Appearance; labelKey: string }[] = [
+const APPEARANCES: { value: Appearance; labelKey: TextKey }[] = [
   { value: 'dark', labelKey: 'settings.dark' },
   { value: 'light', labelKey: 'settings.light' },
 ];
@@ -36,8 +38,8 @@ const APPEARANCES: { value: Appearance; labelKey: string }[] = [
 export function SettingsScreen() {
   const palette = useAppColors();
   const router = useRouter();
-  const { t, i18n } = useTranslation();
-  const language = useAppStore((s) => s.language);
+  const { t } = useTranslation();
+  const language = useLanguage();
   const appearance = useAppStore((s) => s.appearance);
   const notificationsEnabled = useAppStore((s) => s.notificationsEnabled);
   const reminderHour = useAppStore((s) => s.reminderHour);
@@ -66,7 +68,7 @@ export function SettingsScreen() {
     });
   };
 
-  const reminderTime = formatTime(reminderHour, reminderMinute, i18n.language);
+  const reminderTime = formatTime(reminderHour, reminderMinute, language);
 
   return (
     <SafeAreaView

@@ -8,6 +8,7 @@
  */
 import { dayKey } from '../content/day';
 import { hasPromptText, type Spark } from '../content/sparks';
+import type { Language } from '../i18n/catalogue';
 import type { ToneName } from '../theme/palettes';
 
 // ---------------------------------------------------------------------------------------------
@@ -192,7 +193,7 @@ const SETTINGS_NAMESPACE = 'app-store';
 
 const AGE_BANDS = ['under13', 'teen', 'adult'] as const;
 export type AgeBand = (typeof AGE_BANDS)[number];
-export type Language = 'en' | 'es';
+export type { Language };
 export type Appearance = 'dark' | 'light';
 
 const isTrue = (text: string) => text === 'true';

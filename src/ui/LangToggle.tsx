@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore, type Language } from '@/stores/AppStore';
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
@@ -17,7 +18,7 @@ const SEGMENTS: { code: Language; label: string; name: string }[] = [
  */
 export function LangToggle() {
   const palette = useAppColors();
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const spanish = language === 'es';
 
   return (
