@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Reflection } from '@/content/quietContent';
 import type { Language } from '@/i18n';
-import { fonts, radius, spacing, tone, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
@@ -34,7 +34,7 @@ export function ReflectionRow({ reflection, lang, playback, onPlay }: Reflection
   const palette = useAppColors();
   const { t } = useTranslation();
   const { active, playing, loaded, loadError, position, length } = playback;
-  const toneColor = tone(palette, reflection.tone);
+  const toneColor = palette[reflection.tone];
   const title = reflection.title[lang];
 
   let caption = reflection.note[lang];
