@@ -166,7 +166,9 @@ export const en = {
   wins: {
     title: 'Small wins',
     subtitle: 'Not how you felt. Just what you did.',
-    lights: 'lights',
+    // Beside the count in the header, so a single one reads "1 light".
+    lights_one: 'light',
+    lights_other: 'lights',
     addPlaceholder: 'I got up. I texted her back. I went outside.',
     addButton: 'Add a light',
     empty: "Every small thing counts. Add the first one when you're ready.",

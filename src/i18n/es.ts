@@ -168,7 +168,8 @@ export const es: Catalogue = {
   wins: {
     title: 'Pequeños logros',
     subtitle: 'No cómo te sentiste. Solo lo que hiciste.',
-    lights: 'luces',
+    lights_one: 'luz',
+    lights_other: 'luces',
     addPlaceholder: 'Me levanté. Le contesté el mensaje. Salí un rato.',
     addButton: 'Agregar una luz',
     empty: 'Cada cosa pequeña cuenta. Agrega la primera cuando estés lista.',

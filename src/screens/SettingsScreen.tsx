@@ -24,9 +24,9 @@ import { useReminderControls } from './settings/useReminderControls';
 
 
 // The language names are written in their own language, whatever the app's language.
-const LANGUAGES: { code: Language; label: string }[] = [
-  { code: 'en', label: 'English' },
-  { code: 'es', label: 'Español' },
+const LANGUAGES: { code: Language; labelKey: TextKey }[] = [
+  { code: 'en', labelKey: 'language.english' },
+  { code: 'es', labelKey: 'language.spanish' },
 ];
 
 const APPEARANCES: { value: Appearance; labelKey: TextKey }[] = [
@@ -81,10 +81,10 @@ export function SettingsScreen() {
       <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <SectionLabel>{t('settings.language')}</SectionLabel>
         <View style={styles.chips}>
-          {LANGUAGES.map(({ code, label }) => (
+          {LANGUAGES.map(({ code, labelKey }) => (
             <Chip
               key={code}
-              label={label}
+              label={t(labelKey)}
               active={language === code}
               onPress={() => useAppStore.getState().setLanguage(code)}
             />

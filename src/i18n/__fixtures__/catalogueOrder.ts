@@ -31,7 +31,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'noteKept', 'notePast', 'noteAskHard', 'noteAskGood', 'noteRemove',
   ],
   wins: [
-    'title', 'subtitle', 'lights', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other',
+    'title', 'subtitle', 'lights_one', 'lights_other', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other',
     'added_one', 'added_other', 'agoNow', 'agoHours', 'agoDays',
   ],
   words: [

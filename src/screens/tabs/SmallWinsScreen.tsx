@@ -93,7 +93,7 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
             {wins.length}
           </Text>
           <Text variant="caption" tone="faint">
-            {t('wins.lights')}
+            {t('wins.lights', { count: wins.length })}
           </Text>
         </View>
       </View>
