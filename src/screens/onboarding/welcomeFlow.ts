@@ -15,7 +15,7 @@ export const STEP_TEXTS: Record<WelcomeStep, { kicker: TextKey | null; title: Te
 /** Longest name kept; it is shown under the greeting on Today. */
 export const NAME_MAX_LENGTH = 40;
 
-/** The name to keep for what was typed: trimmed, or the friendly default ("friend") when left blank. */
+/** The name to keep for what was typed: trimmed, or the default name ("friend", "amiga") when left blank. */
 export function nameToKeep(typed: string, defaultName: string): string {
   return typed.trim() || defaultName;
 }
