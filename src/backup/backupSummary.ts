@@ -4,14 +4,14 @@ import type { TFunction } from 'i18next';
 import type { ContactRecord, KeptData } from './backupFormat';
 
 // In the order the summary names them; lists the file holds none of are left out.
-const COUNTED: { key: string; count(file: KeptData): number }[] = [
-  { key: 'backup.wins', count: (file) => file.wins.length },
-  { key: 'backup.words', count: (file) => file.words.length },
-  { key: 'backup.goodThings', count: (file) => file.goodThings.length },
-  { key: 'backup.feelingNotes', count: (file) => file.feelingNotes.length },
-  { key: 'backup.doneDays', count: (file) => file.doneDays.length },
-  { key: 'backup.people', count: (file) => file.trustedCircle.length },
-];
+const COUNTED = [
+  { key: 'backup.wins', count: (file: KeptData) => file.wins.length },
+  { key: 'backup.words', count: (file: KeptData) => file.words.length },
+  { key: 'backup.goodThings', count: (file: KeptData) => file.goodThings.length },
+  { key: 'backup.feelingNotes', count: (file: KeptData) => file.feelingNotes.length },
+  { key: 'backup.doneDays', count: (file: KeptData) => file.doneDays.length },
+  { key: 'backup.people', count: (file: KeptData) => file.trustedCircle.length },
+] as const;
 
 export function backupSummary(file: KeptData, t: TFunction): string {
   const parts = COUNTED.map(({ key, count }) => ({ key, count: count(file) }))

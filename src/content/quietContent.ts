@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { readTone } from '@/theme/palettes';
+
 import { apiFetch } from './api';
 import { REFLECTIONS, WEEKLY_LETTER } from './quietBuiltIn';
 import { BUILT_IN_LETTER_ID, type QuietLetter, type Reflection } from './quietTypes';
@@ -64,7 +66,7 @@ function toReflection(item: Item, id: string): Reflection {
   const duration = item.durationSeconds;
   return {
     id,
-    tone: textOf(item.tone) || 'teal',
+    tone: readTone(item.tone, 'teal'),
     durationSeconds: typeof duration === 'number' && Number.isFinite(duration) && duration > 0 ? duration : 0,
     title: { en: textOf(item.titleEn), es: textOf(item.titleEs) },
     note: { en: textOf(item.bodyEn), es: textOf(item.bodyEs) },

@@ -1,3 +1,5 @@
+import type { ToneName } from '@/theme';
+
 /** A text carried in both of the app's languages. */
 export interface BilingualText {
   en: string;
@@ -19,8 +21,8 @@ export interface QuietLetter {
 export interface Reflection {
   /** Names the reflection and its recording. */
   id: string;
-  /** The palette tone of its play button: "teal", "amber", "terracotta" or "sand". */
-  tone: string;
+  /** The palette tone of its play button. */
+  tone: ToneName;
   /** Length of the recording, shown until the player reports the real one. */
   durationSeconds: number;
   title: BilingualText;

@@ -39,6 +39,7 @@ export const en = {
     nameTitle: 'What should we\ncall you?',
     nameSub: 'Just a name. A nickname is perfect too.',
     namePlaceholder: 'Your name',
+    defaultName: 'friend',
     nameCta: "That's me",
     ageTitle: 'How old are you?',
     ageBody: "This helps us keep Tamsel safe for you. We don't share this with anyone.",
@@ -124,7 +125,8 @@ export const en = {
     breatheOut: 'breathe out',
     breatheSub: 'A slow round. Follow the shape.',
     start: 'Start',
-    rounds: 'rounds',
+    rounds_one: '{{count}} round',
+    rounds_other: '{{count}} rounds',
     groundCount: '5 · 4 · 3 · 2 · 1 — back to here.',
     groundDone: "You're here.",
     again: 'Again',
@@ -164,7 +166,9 @@ export const en = {
   wins: {
     title: 'Small wins',
     subtitle: 'Not how you felt. Just what you did.',
-    lights: 'lights',
+    // Beside the count in the header, so a single one reads "1 light".
+    lights_one: 'light',
+    lights_other: 'lights',
     addPlaceholder: 'I got up. I texted her back. I went outside.',
     addButton: 'Add a light',
     empty: "Every small thing counts. Add the first one when you're ready.",
@@ -172,6 +176,9 @@ export const en = {
     lightsCount_other: '{{count}} lights',
     added_one: 'Added. {{count}} light. {{text}}',
     added_other: 'Added. {{count}} lights. {{text}}',
+    agoNow: 'now',
+    agoHours: '{{count}}h',
+    agoDays: '{{count}}d',
   },
   words: {
     title: 'Words that stay',

@@ -41,6 +41,7 @@ export const es: Catalogue = {
     nameTitle: '¿Cómo quieres\nque te llamemos?',
     nameSub: 'Solo un nombre. Un apodo también está perfecto.',
     namePlaceholder: 'Tu nombre',
+    defaultName: 'amiga',
     nameCta: 'Esa soy yo',
     ageTitle: '¿Cuántos años tienes?',
     ageBody: 'Esto nos ayuda a que Tamsel sea un lugar seguro para ti. No se lo contamos a nadie.',
@@ -126,7 +127,8 @@ export const es: Catalogue = {
     breatheOut: 'exhala',
     breatheSub: 'Una ronda lenta. Sigue la forma.',
     start: 'Empezar',
-    rounds: 'rondas',
+    rounds_one: '{{count}} ronda',
+    rounds_other: '{{count}} rondas',
     groundCount: '5 · 4 · 3 · 2 · 1 — de vuelta aquí.',
     groundDone: 'Estás aquí.',
     again: 'Otra vez',
@@ -166,7 +168,8 @@ export const es: Catalogue = {
   wins: {
     title: 'Pequeños logros',
     subtitle: 'No cómo te sentiste. Solo lo que hiciste.',
-    lights: 'luces',
+    lights_one: 'luz',
+    lights_other: 'luces',
     addPlaceholder: 'Me levanté. Le contesté el mensaje. Salí un rato.',
     addButton: 'Agregar una luz',
     empty: 'Cada cosa pequeña cuenta. Agrega la primera cuando estés lista.',
@@ -174,6 +177,10 @@ export const es: Catalogue = {
     lightsCount_other: '{{count}} luces',
     added_one: 'Agregada. {{count}} luz. {{text}}',
     added_other: 'Agregada. {{count}} luces. {{text}}',
+    // The short age of a win, the same letters in both languages.
+    agoNow: 'ahora',
+    agoHours: '{{count}}h',
+    agoDays: '{{count}}d',
   },
   words: {
     title: 'Palabras que se quedan',

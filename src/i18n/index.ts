@@ -1,4 +1,4 @@
-export type { Catalogue, Language } from './catalogue';
+export { localeTag, type Catalogue, type Language, type TextKey } from './catalogue';
 export { deviceLanguage } from './deviceLanguage';
 export { en } from './en';
 export { es } from './es';

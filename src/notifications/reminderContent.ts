@@ -1,4 +1,4 @@
-import { i18n } from '@/i18n';
+import { i18n, type TextKey } from '@/i18n';
 
 /** The two daily reminders, by the identifier each is scheduled and cancelled under. */
 export const SPARK_REMINDER_ID = 'daily-spark';
@@ -9,8 +9,23 @@ export type ReminderId = typeof SPARK_REMINDER_ID | typeof GOOD_THING_REMINDER_I
 export const GOOD_THING_HOUR = 20;
 export const GOOD_THING_MINUTE = 30;
 
-const SPARK_BODY_COUNT = 7;
-const GOOD_BODY_COUNT = 3;
+// The bodies each reminder rotates through, one a day.
+const SPARK_BODIES = [
+  'notification.sparkBody1',
+  'notification.sparkBody2',
+  'notification.sparkBody3',
+  'notification.sparkBody4',
+  'notification.sparkBody5',
+  'notification.sparkBody6',
+  'notification.sparkBody7',
+] as const satisfies readonly TextKey[];
+const GOOD_BODIES = [
+  'notification.goodBody1',
+  'notification.goodBody2',
+  'notification.goodBody3',
+] as const satisfies readonly TextKey[];
+const SPARK_BODY_COUNT = SPARK_BODIES.length;
+const GOOD_BODY_COUNT = GOOD_BODIES.length;
 const DAY_MS = 86_400_000;
 
 export interface ReminderContent {
@@ -44,7 +59,7 @@ export function goodBodyNumber(nowMs: number): number {
 export function sparkReminderContent(nowMs: number = Date.now()): ReminderContent {
   return {
     title: i18n.t('notification.sparkTitle'),
-    body: i18n.t(`notification.sparkBody${sparkBodyNumber(nowMs)}`, {
+    body: i18n.t(SPARK_BODIES[sparkBodyNumber(nowMs) - 1], {
       defaultValue: i18n.t('notification.sparkBody'),
     }),
     data: { type: SPARK_REMINDER_ID },
@@ -55,7 +70,7 @@ export function sparkReminderContent(nowMs: number = Date.now()): ReminderConten
 export function goodThingReminderContent(nowMs: number = Date.now()): ReminderContent {
   return {
     title: i18n.t('notification.goodTitle'),
-    body: i18n.t(`notification.goodBody${goodBodyNumber(nowMs)}`),
+    body: i18n.t(GOOD_BODIES[goodBodyNumber(nowMs) - 1]),
     data: { type: GOOD_THING_REMINDER_ID },
   };
 }

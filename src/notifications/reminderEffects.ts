@@ -14,6 +14,7 @@
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore, type AppSettings } from '@/stores/AppStore';
 
 import {
@@ -53,7 +54,7 @@ export function useReminderEffects(): void {
   const reminderHour = useAppStore((s) => s.reminderHour);
   const reminderMinute = useAppStore((s) => s.reminderMinute);
   const goodReminderEnabled = useAppStore((s) => s.goodReminderEnabled);
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const navigation = useNavigationContainerRef();
 
   useEffect(() => {

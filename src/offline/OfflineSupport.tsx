@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useLanguage } from '@/i18n/useLanguage';
 
 import { builtInMediaUrls } from './builtInMedia';
 import { serviceWorker } from './serviceWorker';
@@ -12,13 +12,13 @@ import { UpdateNotice } from './UpdateNotice';
  * On phones it draws nothing.
  */
 export function OfflineSupport() {
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const [updateReady, setUpdateReady] = useState(false);
 
   useEffect(() => serviceWorker.watchForUpdate(() => setUpdateReady(true)), []);
 
   useEffect(() => {
-    serviceWorker.keepForOffline(builtInMediaUrls(language === 'es' ? 'es' : 'en'));
+    serviceWorker.keepForOffline(builtInMediaUrls(language));
   }, [language]);
 
   if (!updateReady) return null;

@@ -1,13 +1,14 @@
 import { REFLECTIONS } from '@/content/quietBuiltIn';
 import { BUILT_IN_LETTER_ID } from '@/content/quietTypes';
-import { letterPictureUrl, recordingUrl, type ContentLanguage } from '@/screens/tabs/quiet/addresses';
+import type { Language } from '@/i18n';
+import { letterPictureUrl, recordingUrl } from '@/screens/tabs/quiet/addresses';
 
 /**
  * The service's files that the built-in Quiet corner needs in one language: the letter's and
  * every reflection's recording, and the picture behind the letter. The web keeps these for
  * offline use, so the corner still plays with no network.
  */
-export function builtInMediaUrls(lang: ContentLanguage): string[] {
+export function builtInMediaUrls(lang: Language): string[] {
   const ids = [BUILT_IN_LETTER_ID, ...REFLECTIONS.map((reflection) => reflection.id)];
   return [...ids.map((id) => recordingUrl(id, lang)), letterPictureUrl()];
 }

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
+import type { TextKey } from '@/i18n';
+import { useLanguage } from '@/i18n/useLanguage';
 import { openSmsTo } from '@/safety/openSmsTo';
 import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
 import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
@@ -18,7 +20,7 @@ import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { goBackOrHome } from './goBackOrHome';
 
 /** How each crisis line is shown, by its key. */
-const LINE_DISPLAY: Record<string, { title: string; subtitle: string; glyph: GlyphName }> = {
+const LINE_DISPLAY: Record<string, { title: TextKey; subtitle: TextKey; glyph: GlyphName }> = {
   call988: { title: 'crisis.call988', subtitle: 'crisis.call988Sub', glyph: 'phone' },
   text988: { title: 'crisis.text988', subtitle: 'crisis.text988Sub', glyph: 'chat' },
   textLine: { title: 'crisis.textLine', subtitle: 'crisis.textLineSub', glyph: 'chat' },
@@ -31,7 +33,8 @@ const LINE_DISPLAY: Record<string, { title: string; subtitle: string; glyph: Gly
 export function CrisisScreen() {
   const palette = useAppColors();
   const router = useRouter();
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const language = useLanguage();
   const contacts = useTrustedCircleStore((s) => s.contacts);
   // Closing the page gives focus back to the control that opened it.
   const heading = useScreenHeadingFocus(undefined, { returnFocus: true });
@@ -47,7 +50,7 @@ export function CrisisScreen() {
   }, [router]);
 
   const openLine = (resource: CrisisResource) => {
-    void triggerCrisisResource(resourceInLanguage(resource, i18n.language));
+    void triggerCrisisResource(resourceInLanguage(resource, language));
   };
 
   return (

@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { TextKey } from '@/i18n';
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore, type Appearance, type Language } from '@/stores/AppStore';
 import { spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
@@ -23,12 +25,12 @@ import { useReminderControls } from './settings/useReminderControls';
 
 
 // The language names are written in their own language, whatever the app's language.
-const LANGUAGES: { code: Language; label: string }[] = [
-  { code: 'en', label: 'English' },
-  { code: 'es', label: 'Español' },
+const LANGUAGES: { code: Language; labelKey: TextKey }[] = [
+  { code: 'en', labelKey: 'language.english' },
+  { code: 'es', labelKey: 'language.spanish' },
 ];
 
-const APPEARANCES: { value: Appearance; labelKey: string }[] = [
+const APPEARANCES: { value: Appearance; labelKey: TextKey }[] = [
   { value: 'dark', labelKey: 'settings.dark' },
   { value: 'light', labelKey: 'settings.light' },
 ];
@@ -40,8 +42,8 @@ const APPEARANCES: { value: Appearance; labelKey: string }[] = [
 export function SettingsScreen() {
   const palette = useAppColors();
   const router = useRouter();
-  const { t, i18n } = useTranslation();
-  const language = useAppStore((s) => s.language);
+  const { t } = useTranslation();
+  const language = useLanguage();
   const appearance = useAppStore((s) => s.appearance);
   const notificationsEnabled = useAppStore((s) => s.notificationsEnabled);
   const reminderHour = useAppStore((s) => s.reminderHour);
@@ -71,7 +73,7 @@ export function SettingsScreen() {
     });
   };
 
-  const reminderTime = formatTime(reminderHour, reminderMinute, i18n.language);
+  const reminderTime = formatTime(reminderHour, reminderMinute, language);
 
   return (
     <SafeAreaView
@@ -84,10 +86,10 @@ export function SettingsScreen() {
       <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <SectionLabel>{t('settings.language')}</SectionLabel>
         <View style={styles.chips}>
-          {LANGUAGES.map(({ code, label }) => (
+          {LANGUAGES.map(({ code, labelKey }) => (
             <Chip
               key={code}
-              label={label}
+              label={t(labelKey)}
               active={language === code}
               onPress={() => useAppStore.getState().setLanguage(code)}
             />

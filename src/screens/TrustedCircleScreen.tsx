@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { TextKey } from '@/i18n';
 import { openSmsTo } from '@/safety/openSmsTo';
 import { cleanPhoneInput, phoneProblem, readPhoneNumber } from '@/safety/phoneNumber';
 import {
@@ -25,7 +26,7 @@ import { Text } from '@/ui/Text';
 
 import { PageHeader } from './PageHeader';
 
-const RELATIONSHIP_LABEL_KEYS: Record<Relationship, string> = {
+const RELATIONSHIP_LABEL_KEYS: Record<Relationship, TextKey> = {
   parent: 'trusted.relParent',
   friend: 'trusted.relFriend',
   counselor: 'trusted.relCounselor',

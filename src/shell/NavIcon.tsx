@@ -3,7 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 export type NavIconName = 'spark' | 'fog' | 'wins' | 'words' | 'quiet';
 
 export interface NavIconProps {
-  name: NavIconName | string;
+  name: NavIconName;
   color: string;
   /** Filled marks the active tab: thicker lines and tinted shapes. */
   filled?: boolean;

@@ -8,7 +8,8 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentSync } from '@/content/ContentSync';
-import { deviceLanguage, syncLanguage } from '@/i18n';
+import { syncLanguage } from '@/i18n';
+import { useLanguage } from '@/i18n/useLanguage';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
 import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/AppStore';
@@ -37,7 +38,7 @@ ignoreMediaPlaybackErrors();
 export function RootLayout() {
   const fonts = useAppFonts();
   const isHydrated = useAppStore((s) => s.isHydrated);
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const languageSet = useAppStore((s) => s.languageSet);
 
   useEffect(() => {
@@ -50,9 +51,7 @@ export function RootLayout() {
   const languageWasChosen = useRef(false);
   useEffect(() => {
     if (!isHydrated) return;
-    // Until someone has chosen, the texts stay in the phone's language (a first launch, or after
-    // deleting everything); the stored default "en" must not override it.
-    syncLanguage(languageSet ? language : deviceLanguage());
+    syncLanguage(language);
     // Right after "delete all my data" nothing is written into the emptied storage: the new
     // identifier waits for the next language choice or launch.
     const justDeleted = languageWasChosen.current && !languageSet;

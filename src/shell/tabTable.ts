@@ -1,3 +1,5 @@
+import type { TextKey } from '@/i18n';
+
 import type { NavIconName } from './NavIcon';
 
 export interface TabEntry {
@@ -5,7 +7,7 @@ export interface TabEntry {
   name: string;
   icon: NavIconName;
   /** Catalogue key of the label. */
-  labelKey: string;
+  labelKey: TextKey;
 }
 
 /** The tabs, left to right. The layout and the bar both read this one table. */

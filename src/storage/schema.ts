@@ -8,7 +8,8 @@
  */
 import { dayKey } from '../content/day';
 import { hasPromptText, type Spark } from '../content/sparks';
-import type { ToneName } from '../theme/palettes';
+import type { Language } from '../i18n/catalogue';
+import { readTone, type ToneName } from '../theme/palettes';
 
 // ---------------------------------------------------------------------------------------------
 // Records kept in lists
@@ -85,9 +86,11 @@ export function readCollectionRecord<T extends { id: string; text: string }>(ent
 export function readWord(entry: unknown): Word | null {
   const record = readCollectionRecord<Word & { source?: unknown }>(entry);
   if (!record) return null;
-  if (record.source === undefined || typeof record.source === 'string') return record as Word;
+  // A tone that isn't one of the four is drawn in sand, as the board always did.
+  const tone = readTone(record.tone, 'sand');
+  if (record.source === undefined || typeof record.source === 'string') return { ...record, tone } as Word;
   const { source: _unreadable, ...word } = record;
-  return word as Word;
+  return { ...word, tone } as Word;
 }
 
 export function readFeelingNote(entry: unknown): FeelingNoteRecord | null {
@@ -192,7 +195,7 @@ const SETTINGS_NAMESPACE = 'app-store';
 
 const AGE_BANDS = ['under13', 'teen', 'adult'] as const;
 export type AgeBand = (typeof AGE_BANDS)[number];
-export type Language = 'en' | 'es';
+export type { Language };
 export type Appearance = 'dark' | 'light';
 
 const isTrue = (text: string) => text === 'true';

@@ -1,6 +1,6 @@
 import { useAppStore } from '@/stores/AppStore';
 
-import { colors, lightColors, type Palette, type ToneName } from './palettes';
+import { colors, lightColors, type Palette } from './palettes';
 
 /** The palette for an appearance value; anything but "light" is dark. */
 export function paletteFor(appearance: string | null | undefined): Palette {
@@ -19,16 +19,3 @@ export function useAppColors(): Palette {
 /** Same hook, under the name the rest of the app knows it by. */
 export const AppColors = useAppColors;
 
-const TONE_NAMES: readonly string[] = ['terracotta', 'teal', 'amber', 'sand'];
-
-export function isToneName(value: unknown): value is ToneName {
-  return typeof value === 'string' && TONE_NAMES.includes(value);
-}
-
-/**
- * The colour a content record's tone names, in the given palette. Records come from outside,
- * so a name that is not one of the four tones gives the `fallback` tone instead.
- */
-export function tone(palette: Palette, role: ToneName | string, fallback: ToneName = 'teal'): string {
-  return palette[isToneName(role) ? role : fallback];
-}

@@ -1,5 +1,5 @@
-export { AppColors, isToneName, paletteFor, tone, useAppColors } from './AppColors';
-export { colors, lightColors, type Palette, type ToneName } from './palettes';
+export { AppColors, paletteFor, useAppColors } from './AppColors';
+export { colors, isToneName, lightColors, readTone, type Palette, type ToneName } from './palettes';
 export { fonts, fontSize, type FontRole } from './typography';
 export { radius, spacing } from './metrics';
 export { withAlpha } from './withAlpha';

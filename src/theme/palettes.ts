@@ -59,3 +59,17 @@ export const lightColors: Palette = {
 
 /** The roles that content records (words, reflections) name as their colour. */
 export type ToneName = 'terracotta' | 'teal' | 'amber' | 'sand';
+
+const TONE_NAMES: readonly string[] = ['terracotta', 'teal', 'amber', 'sand'];
+
+export function isToneName(value: unknown): value is ToneName {
+  return typeof value === 'string' && TONE_NAMES.includes(value);
+}
+
+/**
+ * A record's tone as read from storage or the content service. Records come from outside, so a
+ * name that is not one of the four tones (another palette role included) reads as `fallback`.
+ */
+export function readTone(value: unknown, fallback: ToneName): ToneName {
+  return isToneName(value) ? value : fallback;
+}

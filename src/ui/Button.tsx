@@ -19,7 +19,7 @@ export type ButtonSize = 'lg' | 'sm';
 export interface ButtonProps {
   label: string;
   onPress: () => void;
-  variant?: ButtonVariant | string;
+  variant?: ButtonVariant;
   size?: ButtonSize;
   disabled?: boolean;
   leading?: ReactNode;
@@ -37,7 +37,7 @@ const SIZES: Record<ButtonSize, { box: ViewStyle; label: TextStyle }> = {
   },
 };
 
-function variantLook(variant: string, palette: Palette): { box: ViewStyle; labelColor: string } {
+function variantLook(variant: ButtonVariant, palette: Palette): { box: ViewStyle; labelColor: string } {
   switch (variant) {
     case 'primary':
       return {

@@ -1,14 +1,18 @@
+import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
+import type { TextKey } from '@/i18n';
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore, type Language } from '@/stores/AppStore';
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
 import { MAX_FONT_SCALE } from './fontScale';
 
-const SEGMENTS: { code: Language; label: string; name: string }[] = [
-  { code: 'en', label: 'EN', name: 'English' },
-  { code: 'es', label: 'ES', name: 'Español' },
+// Each language's name is written in that language, whatever the app's language.
+const SEGMENTS: { code: Language; label: string; nameKey: TextKey }[] = [
+  { code: 'en', label: 'EN', nameKey: 'language.english' },
+  { code: 'es', label: 'ES', nameKey: 'language.spanish' },
 ];
 
 /**
@@ -16,8 +20,9 @@ const SEGMENTS: { code: Language; label: string; name: string }[] = [
  * even the current one: that still marks the language as chosen and stores it.
  */
 export function LangToggle() {
+  const { t } = useTranslation();
   const palette = useAppColors();
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const spanish = language === 'es';
 
   return (
@@ -27,14 +32,14 @@ export function LangToggle() {
         pointerEvents="none"
         style={[styles.thumb, { backgroundColor: palette.accent }, spanish ? styles.thumbRight : styles.thumbLeft]}
       />
-      {SEGMENTS.map(({ code, label, name }) => {
+      {SEGMENTS.map(({ code, label, nameKey }) => {
         const current = (code === 'es') === spanish;
         return (
           <Pressable
             key={code}
             accessibilityRole="button"
             // The code a sighted user sees comes first, so voice control can say it too.
-            accessibilityLabel={`${label}, ${name}`}
+            accessibilityLabel={`${label}, ${t(nameKey)}`}
             accessibilityLanguage={code}
             {...chosenProps(current, 'option')}
             // Vertically the slop brings the short segment up to a 44-point target.

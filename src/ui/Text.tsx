@@ -9,8 +9,8 @@ export type TextVariant = 'hero' | 'display' | 'h2' | 'bodyLg' | 'body' | 'capti
 export type TextTone = 'primary' | 'muted' | 'faint' | 'accent';
 
 export interface TextProps extends NativeTextProps {
-  variant?: TextVariant | string;
-  tone?: TextTone | string | null;
+  variant?: TextVariant;
+  tone?: TextTone | null;
   /** The text itself, for a screen that moves focus to its heading. */
   ref?: Ref<NativeText>;
 }
@@ -45,7 +45,7 @@ const VARIANTS: Record<TextVariant, TextStyle> = {
   },
 };
 
-const DEFAULT_TONES: Partial<Record<string, TextTone>> = {
+const DEFAULT_TONES: Partial<Record<TextVariant, TextTone>> = {
   kicker: 'accent',
   body: 'muted',
   caption: 'muted',
@@ -59,16 +59,17 @@ const TONE_ROLES: Record<TextTone, keyof Palette> = {
 };
 
 /** The palette role a text is drawn in: its tone, else its variant's default tone. */
-export function textColorRole(variant: string, tone: string | null | undefined): keyof Palette {
+export function textColorRole(variant: TextVariant, tone: TextTone | null | undefined): keyof Palette {
   const chosen = tone ?? (Object.hasOwn(DEFAULT_TONES, variant) ? DEFAULT_TONES[variant] : 'primary');
-  return chosen && Object.hasOwn(TONE_ROLES, chosen) ? TONE_ROLES[chosen as TextTone] : 'text';
+  // A name from outside the types (a plain script, a cast) is drawn as primary text.
+  return chosen && Object.hasOwn(TONE_ROLES, chosen) ? TONE_ROLES[chosen] : 'text';
 }
 
 /** All themed text: a variant's typography, a tone's colour, then the caller's style. */
 export function Text({ variant = 'body', tone, style, ...rest }: TextProps) {
   const palette = useAppColors();
   // An unknown variant gets no typography of its own: the platform's font and size.
-  const typography = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant as TextVariant] : undefined;
+  const typography = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant] : undefined;
   const color = palette[textColorRole(variant, tone)];
   return <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={[typography, { color }, style]} />;
 }

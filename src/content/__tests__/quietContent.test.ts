@@ -128,12 +128,13 @@ describe('quietContentFrom', () => {
     expect(mapped.moments).toEqual(expected);
   });
 
-  test('fills what a service reflection leaves out', () => {
-    const [bare, nulls] = quietContentFrom(
+  test('fills what a service reflection leaves out, or names wrongly', () => {
+    const [bare, nulls, unknownTone] = quietContentFrom(
       {
         items: [
           { type: 'reflection', id: 'bare' },
           { type: 'reflection', id: 'nulls', tone: '', durationSeconds: null, titleEn: null, bodyEs: '' },
+          { type: 'reflection', id: 'odd', tone: 'purple' },
         ],
       },
       NOW,
@@ -147,6 +148,7 @@ describe('quietContentFrom', () => {
       moments: [],
     });
     expect(nulls.tone).toBe('teal');
+    expect(unknownTone.tone).toBe('teal');
     expect(nulls.durationSeconds).toBe(0);
     expect(nulls.title.en).toBe('');
   });

@@ -6,7 +6,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   language: ['title', 'subtitle', 'english', 'spanish'],
   onboarding: [
     'welcomeLine', 'welcomeSub', 'begin', 'promiseKicker', 'promiseTitle', 'promiseLine', 'promiseSub',
-    'promiseCta', 'nameKicker', 'nameTitle', 'nameSub', 'namePlaceholder', 'nameCta', 'ageTitle', 'ageBody',
+    'promiseCta', 'nameKicker', 'nameTitle', 'nameSub', 'namePlaceholder', 'defaultName', 'nameCta', 'ageTitle', 'ageBody',
     'ageUnder13', 'age13to19', 'ageOver19', 'tooYoungTitle', 'tooYoungBody', 'wrongAge', 'reminderKicker',
     'reminderTitle', 'reminderSub', 'reminderYes', 'reminderNo', 'reminderRefusedWeb',
   ],
@@ -24,15 +24,15 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   greeting: ['morning', 'afternoon', 'evening'],
   fog: [
     'enter', 'intro', 'breathe', 'ground', 'release', 'breatheIn', 'breatheHold', 'breatheOut', 'breatheSub',
-    'start', 'rounds', 'groundCount', 'groundDone', 'again', 'voiceOn', 'voiceOff', 'hapticOn', 'hapticOff', 'groundTitle', 'groundBody',
+    'start', 'rounds_one', 'rounds_other', 'groundCount', 'groundDone', 'again', 'voiceOn', 'voiceOff', 'hapticOn', 'hapticOff', 'groundTitle', 'groundBody',
     'groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste', 'releaseTitle', 'releaseBody',
     'releaseHoldHint', 'releaseHolding', 'releaseNow', 'releaseDone', 'feelBetter', 'name', 'nameQ',
     'nameCloser', 'nameKicker', 'nameBreathe', 'nameAgain', 'noteAdd', 'notePlaceholder', 'noteKeep',
     'noteKept', 'notePast', 'noteAskHard', 'noteAskGood', 'noteRemove',
   ],
   wins: [
-    'title', 'subtitle', 'lights', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other',
-    'added_one', 'added_other',
+    'title', 'subtitle', 'lights_one', 'lights_other', 'addPlaceholder', 'addButton', 'empty', 'lightsCount_one', 'lightsCount_other',
+    'added_one', 'added_other', 'agoNow', 'agoHours', 'agoDays',
   ],
   words: [
     'title', 'subtitle', 'todaysWord', 'addPlaceholder', 'addButton', 'empty', 'addYourOwn', 'favorite',

@@ -6,12 +6,12 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('catalogues', () => {
-  test('English holds the 268 keys of the 20 namespaces, in catalogue order', () => {
+  test('English holds the 274 keys of the 20 namespaces, in catalogue order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(CATALOGUE_ORDER));
     for (const [ns, keys] of Object.entries(CATALOGUE_ORDER)) {
       expect({ ns, keys: Object.keys(en[ns as keyof typeof en]) }).toEqual({ ns, keys });
     }
-    expect(flatKeys(en)).toHaveLength(268);
+    expect(flatKeys(en)).toHaveLength(274);
   });
 
   test('Spanish has exactly the English keys, in the same order', () => {
@@ -34,11 +34,15 @@ describe('catalogues', () => {
       .map((key) => [key, placeholders(textOf(en, key)!)]);
     expect(withPlaceholders).toEqual([
       ['spark.lightNumber', ['n']],
+      ['fog.rounds_one', ['count']],
+      ['fog.rounds_other', ['count']],
       ['fog.notePast', ['date']],
       ['wins.lightsCount_one', ['count']],
       ['wins.lightsCount_other', ['count']],
       ['wins.added_one', ['count', 'text']],
       ['wins.added_other', ['count', 'text']],
+      ['wins.agoHours', ['count']],
+      ['wins.agoDays', ['count']],
       ['words.added_one', ['count', 'text']],
       ['words.added_other', ['count', 'text']],
       ['crisis.textContact', ['name']],

@@ -2,7 +2,7 @@ import { render, screen, act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { currentLanguage, i18n, switchLanguage, syncLanguage } from '@/i18n';
+import { currentLanguage, i18n, switchLanguage, syncLanguage, type TextKey } from '@/i18n';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -32,13 +32,14 @@ describe('look-up', () => {
   test('a key missing from Spanish falls back to its English text', () => {
     i18n.addResource('en', 'translation', 'common.onlyInEnglish', 'Only in English');
     switchLanguage('es');
-    expect(i18n.t('common.onlyInEnglish')).toBe('Only in English');
+    // Added at run time, so the catalogue's type doesn't know it.
+    expect(i18n.t('common.onlyInEnglish' as TextKey)).toBe('Only in English');
     expect(i18n.t('common.done')).toBe('Listo');
   });
 
   test('a default value stands in for a key that neither catalogue has', () => {
     const fallback = i18n.t('notification.sparkBody');
-    expect(i18n.t('notification.sparkBody9', { defaultValue: fallback })).toBe(
+    expect(i18n.t('notification.sparkBody9' as TextKey, { defaultValue: fallback })).toBe(
       "Ninety seconds, whenever you're ready. No pressure.",
     );
   });

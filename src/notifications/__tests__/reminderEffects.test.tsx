@@ -118,7 +118,7 @@ describe('useReminderEffects', () => {
       { reminderHour: 9 },
       { reminderMinute: 30 },
       { goodReminderEnabled: false },
-      { language: 'es' },
+      { language: 'es', languageSet: true },
     ];
     for (const change of changes) {
       await act(async () => useAppStore.setState(change));

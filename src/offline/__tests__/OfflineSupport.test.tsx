@@ -69,7 +69,7 @@ describe('OfflineSupport', () => {
     expect(kept()).toContainEqual(expect.stringMatching(/\/audio\/quiet\/weekly-letter-en\.mp3$/));
     expect(kept()).toContainEqual(expect.stringMatching(/\/img\/sparks\/spark-hold\.png$/));
 
-    act(() => useAppStore.setState({ language: 'es' }));
+    act(() => useAppStore.setState({ language: 'es', languageSet: true }));
     expect(kept().filter((url) => url.includes('/audio/quiet/')).every((url) => url.endsWith('-es.mp3'))).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { i18n, switchLanguage } from '@/i18n';
+import { i18n, switchLanguage, type TextKey } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/TrustedCircleStore';
 
@@ -12,7 +12,7 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const openURL = Linking.openURL as jest.Mock;
-const row = (titleKey: string) => screen.getByRole('button', { name: new RegExp(`^${escape(i18n.t(titleKey))}\\. `) });
+const row = (titleKey: TextKey) => screen.getByRole('button', { name: new RegExp(`^${escape(i18n.t(titleKey))}\\. `) });
 function escape(text: string) {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
@@ -61,7 +61,10 @@ test.each([
   ['en', 'crisis.textLine', 'sms:741741?body=HOME'],
   ['es', 'crisis.textLine', 'sms:741741?body=AYUDA'],
 ] as const)('in %s, touching %s opens %s', (language, titleKey, address) => {
-  act(() => switchLanguage(language));
+  act(() => {
+    useAppStore.setState({ language, languageSet: true });
+    switchLanguage(language);
+  });
   render(<CrisisScreen />);
   fireEvent.press(row(titleKey));
   expect(openURL.mock.calls).toEqual([[address]]);

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import type { TextKey } from '@/i18n';
 import { useAppStore, type AgeBand } from '@/stores/AppStore';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
@@ -11,7 +12,7 @@ import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';
 
 /** The bands in the order offered, and where each leads: under 13 is stopped at the block screen. */
-export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: string; target: string }[] = [
+export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: TextKey; target: string }[] = [
   { band: 'under13', labelKey: 'onboarding.ageUnder13', target: '/(onboarding)/consent' },
   { band: 'teen', labelKey: 'onboarding.age13to19', target: '/(onboarding)/welcome' },
   { band: 'adult', labelKey: 'onboarding.ageOver19', target: '/(onboarding)/welcome' },

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { currentLanguage } from '@/i18n';
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
 import { useAppStore } from '@/stores/AppStore';
 import { fonts } from '@/theme';
@@ -39,7 +38,7 @@ export function WelcomeScreen() {
   const texts = STEP_TEXTS[step];
 
   const next = () => {
-    if (step === 'name') useAppStore.getState().setName(nameToKeep(name, currentLanguage()));
+    if (step === 'name') useAppStore.getState().setName(nameToKeep(name, t('onboarding.defaultName')));
     if (stepIndex >= WELCOME_STEPS.length - 1) return;
     const following = WELCOME_STEPS[stepIndex + 1];
     setStepIndex(stepIndex + 1);

@@ -6,6 +6,8 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } f
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { localeTag } from '@/i18n';
+import { useLanguage } from '@/i18n/useLanguage';
 import { fonts, fontSize, radius, spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 
@@ -25,7 +27,8 @@ export function parseFieldTime(value: string): { hour: number; minute: number } 
 }
 
 export function ReminderTimePicker({ hour, minute, appearance, textColor, onChangeTime }: ReminderTimePickerProps) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const language = useLanguage();
   const palette = useAppColors();
   const [draft, setDraft] = useState(`${pad(hour)}:${pad(minute)}`);
   const field = useRef<HTMLInputElement>(null);
@@ -84,7 +87,7 @@ export function ReminderTimePicker({ hour, minute, appearance, textColor, onChan
         value={draft}
         aria-label={t('settings.reminderTime')}
         // Tells the browser (and a screen reader) which language's time to speak.
-        lang={i18n.language === 'es' ? 'es-US' : 'en-US'}
+        lang={localeTag(language)}
         onChange={(event) => setDraft(event.target.value)}
         onKeyDown={onKeyDown}
         style={fieldStyle}

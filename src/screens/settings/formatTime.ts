@@ -1,12 +1,14 @@
+import { localeTag, type Language } from '@/i18n';
+
 /**
  * The reminder time as people read it: "5:00 PM" in English, "5:00 p.m." in Spanish. Both use
  * the United States conventions of their language (en-US, es-US): a plain hour, two-digit
  * minutes and the twelve-hour clock.
  */
-export function formatTime(hour: number, minute: number, language: string): string {
+export function formatTime(hour: number, minute: number, language: Language): string {
   const at = new Date();
   at.setHours(hour, minute, 0, 0);
-  const text = new Intl.DateTimeFormat(language === 'es' ? 'es-US' : 'en-US', {
+  const text = new Intl.DateTimeFormat(localeTag(language), {
     hour: 'numeric',
     minute: '2-digit',
   }).format(at);

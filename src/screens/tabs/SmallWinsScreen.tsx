@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
-import { useAppStore } from '@/stores/AppStore';
+import { useLanguage } from '@/i18n/useLanguage';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
@@ -33,7 +33,7 @@ const keyOfWin = (win: Win) => win.id;
 export function SmallWinsScreen() {
   const { t } = useTranslation();
   const wins = useSmallWinsStore((s) => s.wins);
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   // Ages ("now", "3h") are read against this, so they catch up when the app wakes.
   const { at: now } = useLocalNow();
   const [draft, setDraft] = useState('');
@@ -48,10 +48,7 @@ export function SmallWinsScreen() {
     announce(t('wins.added', { count: now.length, text: now[0].text }));
   }, [draft, t]);
 
-  const renderWin = useCallback(
-    (win: Win) => <WinCard win={win} language={language} now={now} />,
-    [language, now],
-  );
+  const renderWin = useCallback((win: Win) => <WinCard win={win} now={now} />, [now]);
 
   return (
     <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
@@ -96,7 +93,7 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
             {wins.length}
           </Text>
           <Text variant="caption" tone="faint">
-            {t('wins.lights')}
+            {t('wins.lights', { count: wins.length })}
           </Text>
         </View>
       </View>
@@ -170,12 +167,11 @@ const removeWin = (id: string) => {
 /** One win: the check tile, the text, how long ago, and the remove button (no question asked). */
 interface WinCardProps {
   win: Win;
-  language: string;
   /** The moment the age is counted to. */
   now: number;
 }
 
-const WinCard = memo(function WinCard({ win, language, now }: WinCardProps) {
+const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const onRemove = () => {
@@ -192,7 +188,7 @@ const WinCard = memo(function WinCard({ win, language, now }: WinCardProps) {
           {win.text}
         </Text>
         <Text variant="caption" tone="faint">
-          {agoStr(win.createdAt, language, now)}
+          {agoStr(win.createdAt, t, now)}
         </Text>
         <Pressable
           accessibilityRole="button"

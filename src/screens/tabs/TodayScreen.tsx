@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore } from '@/stores/SmallWinsStore';
 import { useSparkStore } from '@/stores/SparkStore';
@@ -38,7 +39,7 @@ export function TodayScreen() {
   const name = useAppStore((s) => s.name);
   const soundOn = useAppStore((s) => s.sparkSoundOn);
   // Read so that a language switch redraws the prompt, the date and every label.
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const done = useSparkStore((s) => s.isCompletedToday(todayKey));
   const everDone = useSparkStore((s) => s.completedDates.length > 0);
   const winCount = useSmallWinsStore((s) => s.wins.length);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalNow } from '@/content/useLocalNow';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/WordsStore';
-import { fonts, spacing, tone, useAppColors, withAlpha } from '@/theme';
+import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
@@ -161,7 +161,7 @@ async function askToRemove(word: Word, labels: { title: string; cancel: string; 
 const WordCard = memo(function WordCard({ word }: { word: Word }) {
   const { t } = useTranslation();
   const palette = useAppColors();
-  const toneColor = tone(palette, word.tone, 'sand');
+  const toneColor = palette[word.tone];
   const favorite = word.favorite === true;
   return (
     <View style={styles.cell} testID="word-cell">

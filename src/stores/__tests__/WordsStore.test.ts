@@ -142,6 +142,11 @@ describe('hydrate', () => {
       JSON.stringify([{ ...word, source: { a: 1 } }, { ...word, id: 'v', source: 'Mum' }]),
       [word, { ...word, id: 'v', source: 'Mum' }],
     ],
+    [
+      'a word whose tone is not one of the four is drawn in sand',
+      JSON.stringify([{ ...word, tone: 'purple' }, { ...word, id: 'v', tone: 'bg' }, { ...word, id: 'u', tone: 7 }]),
+      [{ ...word, tone: 'sand' }, { ...word, id: 'v', tone: 'sand' }, { ...word, id: 'u', tone: 'sand' }],
+    ],
   ])('%s', async (_name, text, expected) => {
     app = freshApp();
     if (text !== null) app.AsyncStorage.__items.set('words-that-stay:words', text);

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useAppStore } from '@/stores/AppStore';
 
-import { paletteFor, tone, useAppColors } from '../AppColors';
-import { colors, lightColors } from '../palettes';
+import { paletteFor, useAppColors } from '../AppColors';
+import { colors, lightColors, readTone } from '../palettes';
 
 describe('active palette', () => {
   afterEach(() => act(() => useAppStore.setState({ appearance: 'dark' })));
@@ -26,14 +26,18 @@ describe('active palette', () => {
   });
 });
 
-describe('tone', () => {
-  test('looks a content tone up in the given palette', () => {
-    expect(tone(colors, 'amber')).toBe('#edc698');
-    expect(tone(lightColors, 'amber')).toBe('#ce995d');
+describe('readTone', () => {
+  test('a content tone names its colour in either palette', () => {
+    expect(colors[readTone('amber', 'teal')]).toBe('#edc698');
+    expect(lightColors[readTone('amber', 'teal')]).toBe('#ce995d');
   });
 
-  test('a tone name from a bad record falls back instead of giving no colour', () => {
-    expect(tone(colors, 'purple')).toBe(colors.teal);
-    expect(tone(colors, 'bg', 'sand')).toBe(colors.sand);
+  test.each([
+    ['a name outside the four', 'purple', 'teal'],
+    ['another palette role', 'bg', 'sand'],
+    ['no text at all', 7, 'teal'],
+    ['nothing', undefined, 'sand'],
+  ] as const)('%s (%p) reads as the fallback %s', (_case, value, fallback) => {
+    expect(readTone(value, fallback)).toBe(fallback);
   });
 });

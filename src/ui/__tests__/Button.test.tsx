@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { Button } from '../Button';
+import { Button, type ButtonVariant } from '../Button';
 
 const impact = Haptics.impactAsync as jest.Mock;
 
@@ -47,8 +47,9 @@ describe('Button', () => {
     ['primary', colors.accent, 0, colors.onAccent],
     ['soft', colors.surface2, 0, colors.text],
     ['ghost', 'transparent', 1, colors.textMuted],
-    ['unheard-of', 'transparent', 0, colors.textMuted],
-  ])('variant %p: background %p, border %p, label %p', (variant, background, border, label) => {
+    // A name from outside the types (a plain script, a cast) draws a ghost without its border.
+    ['unheard-of' as ButtonVariant, 'transparent', 0, colors.textMuted],
+  ] as const)('variant %p: background %p, border %p, label %p', (variant, background, border, label) => {
     render(<Button label="Look" onPress={() => {}} variant={variant} />);
     const style = StyleSheet.flatten(screen.getByRole('button').props.style);
     expect(style.backgroundColor).toBe(background);

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { Text } from '../Text';
+import { Text, type TextTone, type TextVariant } from '../Text';
 
 function drawn(label: string) {
   return StyleSheet.flatten(screen.getByText(label).props.style);
@@ -21,9 +21,10 @@ describe('Text', () => {
     ['h2', 'accent', colors.accent],
     ['body', 'primary', colors.text],
     ['body', null, colors.textMuted],
-    ['body', 'sparkly', colors.text],
-    ['mystery', undefined, colors.text],
-  ])('variant %p with tone %p is drawn in %p', (variant, tone, expected) => {
+    // Names from outside the types (a plain script, a cast) are drawn as primary text.
+    ['body', 'sparkly' as TextTone, colors.text],
+    ['mystery' as TextVariant, undefined, colors.text],
+  ] as const)('variant %p with tone %p is drawn in %p', (variant, tone, expected) => {
     render(
       <Text variant={variant} tone={tone}>
         words
@@ -49,7 +50,7 @@ describe('Text', () => {
   });
 
   test('an unknown variant brings no typography of its own', () => {
-    render(<Text variant="mystery">plain</Text>);
+    render(<Text variant={'mystery' as TextVariant}>plain</Text>);
     expect(drawn('plain').fontFamily).toBeUndefined();
     expect(drawn('plain').fontSize).toBeUndefined();
   });

@@ -38,7 +38,7 @@ describe('LangToggle', () => {
     // anything but Spanish puts the thumb on the left
     ['fr', { left: 3, right: '50%' }, 'EN', 'ES'],
   ])('language %p: thumb at %p, %s in onAccent', (language, thumb, current, other) => {
-    act(() => useAppStore.setState({ language: language as never }));
+    act(() => useAppStore.setState({ language: language as never, languageSet: true }));
     render(<LangToggle />);
     expect(styleOf(screen.getByTestId('lang-thumb'))).toMatchObject({ ...thumb, top: 3, bottom: 3 });
     expect(styleOf(screen.getByText(current)).color).toBe(colors.onAccent);

@@ -1,3 +1,5 @@
+import type { Language } from '@/i18n';
+
 import { formatTime } from '../formatTime';
 
 describe('formatTime', () => {
@@ -12,7 +14,7 @@ describe('formatTime', () => {
     // Anything but Spanish reads as English.
     [20, 30, 'fr', '8:30 PM'],
   ])('%i:%i in %s is "%s"', (hour, minute, language, expected) => {
-    expect(formatTime(hour, minute, language)).toBe(expected);
+    expect(formatTime(hour, minute, language as Language)).toBe(expected);
   });
 
   test('a narrow no-break space from the locale data becomes an ordinary space', () => {

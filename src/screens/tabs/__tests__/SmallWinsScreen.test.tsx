@@ -108,6 +108,7 @@ test('no lights without wins, and the delete button removes at once', async () =
   await settle();
   expect(useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['Win 1']);
   expect(screen.getByTestId('wins-count')).toHaveTextContent('1');
+  expect(screen.getByText('light')).toBeTruthy();
   expect(screen.getAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(1);
   await waitFor(() => expect(screen.queryByText('Win 2')).toBeNull());
 });
@@ -121,7 +122,7 @@ test('ages follow the app language', async () => {
     switchLanguage('es');
   });
   await waitFor(() => expect(screen.getByText('ahora')).toBeTruthy());
-  expect(screen.getByText('luces')).toBeTruthy();
+  expect(screen.getByText('luz')).toBeTruthy();
 });
 
 test('ages catch up when the app comes back to the foreground', async () => {

@@ -1,3 +1,5 @@
+import { i18n } from '@/i18n';
+
 import { agoStr } from '../agoStr';
 
 const NOW = Date.parse('2025-12-18T12:00:00.000Z');
@@ -21,10 +23,10 @@ test.each([
   ['a year', '365d', 365 * 24 * HOUR, 'en'],
   ['another language counts as English', 'now', 0, 'fr'],
 ])('%s → %s', (_name, text, elapsed, language) => {
-  expect(agoStr(ago(elapsed), language, NOW)).toBe(text);
+  expect(agoStr(ago(elapsed), i18n.getFixedT(language), NOW)).toBe(text);
 });
 
 test('a time that cannot be read shows as now rather than NaN', () => {
-  expect(agoStr('yesterday', 'en', NOW)).toBe('now');
-  expect(agoStr('yesterday', 'es', NOW)).toBe('ahora');
+  expect(agoStr('yesterday', i18n.getFixedT('en'), NOW)).toBe('now');
+  expect(agoStr('yesterday', i18n.getFixedT('es'), NOW)).toBe('ahora');
 });

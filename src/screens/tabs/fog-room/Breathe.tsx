@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore } from '@/stores/AppStore';
 import { fonts, useAppColors, withAlpha } from '@/theme';
 import { announce, clearAnnouncement } from '@/ui/announce';
@@ -39,7 +40,7 @@ const HALO = 240;
 export function Breathe() {
   const { t } = useTranslation();
   const palette = useAppColors();
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const player = useAudioPlayer();
   const hapticGuideOn = useAppStore((s) => s.hapticGuideOn);
   const [haptics] = useState(() => createHapticGuide(pulse));
@@ -188,7 +189,7 @@ export function Breathe() {
 
       {running && completedBreaths > 0 && (
         <Text variant="caption" tone="faint">
-          {`${completedBreaths} ${t('fog.rounds')}`}
+          {t('fog.rounds', { count: completedBreaths })}
         </Text>
       )}
 

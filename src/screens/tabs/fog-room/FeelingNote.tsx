@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppStore } from '@/stores/AppStore';
+import { localeTag, type Language } from '@/i18n';
+import { useLanguage } from '@/i18n/useLanguage';
 import {
   lastNoteFor,
   NOTE_MAX_LENGTH,
@@ -25,10 +26,10 @@ export interface FeelingNoteProps {
 }
 
 /** A note's day and month in the interface language: "March 4", "4 de marzo". */
-export function noteDate(createdAt: string, lang: string): string {
+export function noteDate(createdAt: string, lang: Language): string {
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString(lang === 'es' ? 'es-US' : 'en-US', { month: 'long', day: 'numeric' });
+  return date.toLocaleDateString(localeTag(lang), { month: 'long', day: 'numeric' });
 }
 
 /**
@@ -38,7 +39,7 @@ export function noteDate(createdAt: string, lang: string): string {
 export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const notes = useFeelingNotesStore((s) => s.notes);
   const isHydrated = useFeelingNotesStore((s) => s.isHydrated);
 

@@ -10,7 +10,7 @@ import {
   type FeelingFork,
   type FeelingLeaf,
 } from '@/content/feelingsTree';
-import { useAppStore } from '@/stores/AppStore';
+import { useLanguage } from '@/i18n/useLanguage';
 import { useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
@@ -41,7 +41,7 @@ const FOCUS_MS = 700;
 export function NameIt({ onSwitchTool }: NameItProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
-  const lang = useAppStore((s) => s.language);
+  const lang = useLanguage();
 
   const [door, setDoor] = useState<FeelingDoor | null>(null);
   const [fork, setFork] = useState<FeelingFork | null>(null);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import type { TextKey } from '@/i18n';
 import { useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
@@ -26,7 +27,7 @@ const FALL_MS = 900;
 const FALL_DISTANCE = 90;
 const WEIGHT = 120;
 
-const STATUS: Record<ReleasePhase, { key: string; variant: 'body' | 'h2'; tone: 'faint' | 'primary' }> = {
+const STATUS: Record<ReleasePhase, { key: TextKey; variant: 'body' | 'h2'; tone: 'faint' | 'primary' }> = {
   idle: { key: 'fog.releaseHoldHint', variant: 'body', tone: 'faint' },
   holding: { key: 'fog.releaseHolding', variant: 'body', tone: 'faint' },
   ready: { key: 'fog.releaseNow', variant: 'h2', tone: 'primary' },

@@ -6,6 +6,7 @@ import {
   type FeelingFork,
   type FeelingLeaf,
 } from '@/content/feelingsTree';
+import type { Language } from '@/i18n';
 
 /** How long the service gets to answer before the built-in line stands in. */
 export const REFLECT_TIMEOUT_MS = 6000;
@@ -14,7 +15,7 @@ export interface Naming {
   door: FeelingDoor;
   fork: FeelingFork;
   leaf: FeelingLeaf;
-  lang: 'en' | 'es';
+  lang: Language;
 }
 
 /**

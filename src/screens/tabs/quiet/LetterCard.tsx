@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { QuietLetter } from '@/content/quietContent';
+import type { Language } from '@/i18n';
 import { spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -10,13 +11,12 @@ import { Glyph } from '@/ui/Glyph';
 import { GradientFill } from '@/ui/GradientFill';
 import { Text } from '@/ui/Text';
 
-import type { ContentLanguage } from './addresses';
 
 const FADE_IN_MS = 300;
 
 export interface LetterCardProps {
   letter: QuietLetter;
-  lang: ContentLanguage;
+  lang: Language;
   pictureUrl: string;
   open: boolean;
   /** Whether the letter is the item in the player and playing. */

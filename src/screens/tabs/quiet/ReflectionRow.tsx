@@ -2,12 +2,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Reflection } from '@/content/quietContent';
-import { fonts, radius, spacing, tone, useAppColors, withAlpha } from '@/theme';
+import type { Language } from '@/i18n';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
-import type { ContentLanguage } from './addresses';
 import { clock } from './clock';
 
 /** What the shared player says about this row's reflection. */
@@ -22,7 +22,7 @@ export interface RowPlayback {
 
 export interface ReflectionRowProps {
   reflection: Reflection;
-  lang: ContentLanguage;
+  lang: Language;
   playback: RowPlayback;
   onPlay: () => void;
 }
@@ -34,7 +34,7 @@ export function ReflectionRow({ reflection, lang, playback, onPlay }: Reflection
   const palette = useAppColors();
   const { t } = useTranslation();
   const { active, playing, loaded, loadError, position, length } = playback;
-  const toneColor = tone(palette, reflection.tone);
+  const toneColor = palette[reflection.tone];
   const title = reflection.title[lang];
 
   let caption = reflection.note[lang];

@@ -1,12 +1,11 @@
 import { API_BASE, siteRoot } from '@/content/api';
-
-export type ContentLanguage = 'en' | 'es';
+import type { Language } from '@/i18n';
 
 /**
  * Where an item's recording lives: <API_BASE>/audio/quiet/<id>-<lang>.mp3. Service ids are
  * outside input, so they are escaped and can only ever name a file in that folder.
  */
-export function recordingUrl(id: string, lang: ContentLanguage, base: string = API_BASE): string {
+export function recordingUrl(id: string, lang: Language, base: string = API_BASE): string {
   return `${base}/audio/quiet/${encodeURIComponent(id)}-${lang}.mp3`;
 }
 

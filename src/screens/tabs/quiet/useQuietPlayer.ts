@@ -2,7 +2,9 @@ import { useAudioPlayer, useAudioPlayerStatus, type AudioStatus } from 'expo-aud
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { recordingUrl, type ContentLanguage } from './addresses';
+import type { Language } from '@/i18n';
+
+import { recordingUrl } from './addresses';
 
 /** How long an item may take to load before its row says it couldn't. */
 export const LOAD_TIMEOUT_MS = 8000;
@@ -31,7 +33,7 @@ function finiteOrZero(value: unknown): number {
  * starting one item stops whatever played before. It pauses when the screen leaves the
  * front and does not resume on its own when it comes back.
  */
-export function useQuietPlayer(lang: ContentLanguage): QuietPlayer {
+export function useQuietPlayer(lang: Language): QuietPlayer {
   const player = useAudioPlayer(null);
   const status = useAudioPlayerStatus(player);
   const [activeId, setActiveId] = useState<string | null>(null);

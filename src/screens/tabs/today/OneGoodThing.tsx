@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
-import { useAppStore } from '@/stores/AppStore';
+import { useLanguage } from '@/i18n/useLanguage';
 import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
@@ -29,7 +29,7 @@ export const PAST_BUBBLES = 6;
 export function OneGoodThing() {
   const { t } = useTranslation();
   const palette = useAppColors();
-  const language = useAppStore((s) => s.language);
+  const language = useLanguage();
   const things = useGoodThingsStore((s) => s.things);
   const isHydrated = useGoodThingsStore((s) => s.isHydrated);
   // Redraws at midnight and on waking, so last night's thing doesn't hold the new day's card.

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Spark } from '@/content/sparks';
+import type { Language } from '@/i18n';
 import { fonts, radius, spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -22,7 +23,7 @@ export type ShortcutRoute = (typeof SHORTCUTS)[number]['route'];
 
 export interface SparkCardProps {
   spark: Spark;
-  language: string;
+  language: Language;
   done: boolean;
   /** How many wins there are; the spark just done is the newest of them. */
   winCount: number;

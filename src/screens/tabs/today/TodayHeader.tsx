@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import type { Language } from '@/i18n';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
@@ -9,7 +10,7 @@ import { formatDay, greetingKey } from './dayText';
 
 export interface TodayHeaderProps {
   name: string | null;
-  language: string;
+  language: Language;
 }
 
 /** The greeting by the hour and the name on the left; "Today" and the date on the right. */

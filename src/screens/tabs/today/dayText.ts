@@ -1,4 +1,4 @@
-import type { Language } from '@/stores/AppStore';
+import { localeTag, type Language } from '@/i18n';
 
 export type GreetingKey = 'morning' | 'afternoon' | 'evening';
 
@@ -23,9 +23,9 @@ export function showsGoodThing(sparkDone: boolean, now: Date = new Date()): bool
  * ("Thursday, Dec 18"; in Spanish as the platform's "es-US" data has it). A time that can't
  * be read gives an empty text rather than "Invalid Date".
  */
-export function formatDay(date: Date, language: Language | string): string {
+export function formatDay(date: Date, language: Language): string {
   if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString(language === 'es' ? 'es-US' : 'en-US', {
+  return date.toLocaleDateString(localeTag(language), {
     weekday: 'long',
     day: 'numeric',
     month: 'short',

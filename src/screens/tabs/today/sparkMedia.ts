@@ -1,6 +1,7 @@
 import { API_BASE, siteRoot } from '@/content/api';
 import { isTrustedMediaAddress } from '@/content/mediaAddress';
 import type { Spark, SparkTheme } from '@/content/sparks';
+import type { TextKey } from '@/i18n';
 
 interface ThemeMedia {
   /** Whether the card offers "Keep this phrase" for this theme. */
@@ -34,7 +35,7 @@ export function keepsPhrase(theme: string): boolean {
 }
 
 /** The catalogue key of the theme's label on the card ("spark.holdPrompt"), or null. */
-export function themeLabelKey(theme: string): string | null {
+export function themeLabelKey(theme: string): TextKey | null {
   return isKnownTheme(theme) ? `spark.${theme}Prompt` : null;
 }
 

@@ -4,7 +4,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { switchLanguage } from '@/i18n';
+import { switchLanguage, type Language } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { canPulse, pulse } from '@/ui/pulse';
@@ -38,9 +38,9 @@ const mockedAnnounce = announce as jest.Mock;
 let startedAt = 0;
 let played: { cue: unknown; at: number }[] = [];
 
-function renderBreathe(lang: 'en' | 'es' = 'en') {
+function renderBreathe(lang: Language = 'en') {
   act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang });
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang, languageSet: true });
     switchLanguage(lang);
   });
   return renderRouter(
@@ -58,7 +58,7 @@ const start = () => {
   fireEvent.press(screen.getByRole('button', { name: /^(Start|Empezar)$/ }));
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const roundsLine = () => screen.queryByText(/^\d+ (rounds|rondas)$/);
+const roundsLine = () => screen.queryByText(/^\d+ (rounds?|rondas?)$/);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -86,7 +86,7 @@ describe('Breathe', () => {
     expect(mockedAnnounce.mock.calls.map(([text]) => text)).toEqual(['inhala', 'mantén', 'exhala', 'inhala']);
   });
 
-  test('the phase text shows on the shape, and the count appears only at 14 s, reading "1 rounds"', () => {
+  test('the phase text shows on the shape, and the count appears only at 14 s, reading "1 round"', () => {
     renderBreathe();
     start();
     expect(screen.getByText('breathe in')).toBeTruthy();
@@ -98,9 +98,21 @@ describe('Breathe', () => {
     advance(5999);
     expect(roundsLine()).toBeNull();
     advance(1);
-    expect(screen.getByText('1 rounds')).toBeTruthy();
+    expect(screen.getByText('1 round')).toBeTruthy();
     advance(14_000);
     expect(screen.getByText('2 rounds')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', '1 round', '2 rounds'],
+    ['es', '1 ronda', '2 rondas'],
+  ] as const)('in %s the count reads "%s" after one breath and "%s" after two', (lang, one, two) => {
+    renderBreathe(lang);
+    start();
+    advance(14_000);
+    expect(screen.getByText(one)).toBeTruthy();
+    advance(14_000);
+    expect(screen.getByText(two)).toBeTruthy();
   });
 
   test('stopping in hold clears the text at once; Start again begins with breathe in and shows the kept count', () => {
@@ -181,7 +193,7 @@ describe('Breathe', () => {
     expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Voice guide: off' })).toBeTruthy();
     start();
-    expect(screen.getByText('1 rounds')).toBeTruthy();
+    expect(screen.getByText('1 round')).toBeTruthy();
   });
 
   test('the shape and halo move to full over the inhale, settle in 200 ms at hold, go out over 6 s and back over 600 ms on stop', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { switchLanguage } from '@/i18n';
+import { switchLanguage, type Language } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
@@ -24,7 +24,7 @@ function note(id: string, leafId: string, text: string, createdAt = MARCH_4): Fe
 
 function renderNote(leafId = 'lonely', lang: 'en' | 'es' = 'en') {
   act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang });
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang, languageSet: true });
     switchLanguage(lang);
   });
   const isGood = leafId === 'calm';
@@ -50,7 +50,7 @@ describe('noteDate', () => {
     ['es', '4 de marzo'],
     ['fr', 'March 4'],
   ])('%s: %s', (lang, shown) => {
-    expect(noteDate(MARCH_4, lang)).toBe(shown);
+    expect(noteDate(MARCH_4, lang as Language)).toBe(shown);
   });
 });
 

@@ -41,14 +41,14 @@ describe('FogRoomScreen', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Voice guide: on' }));
     fireEvent.press(chip('Start'));
     advance(15_000);
-    expect(screen.getByText('1 rounds')).toBeTruthy();
+    expect(screen.getByText('1 round')).toBeTruthy();
     fireEvent.press(chip('Ground'));
     expect(screen.getByText('5 things you can see')).toBeTruthy();
     fireEvent.press(chip('Breathe'));
     expect(chip('Start')).toBeTruthy();
     expect(screen.getByRole('switch', { name: 'Voice guide: on' })).toBeTruthy();
     fireEvent.press(chip('Start'));
-    expect(screen.queryByText(/rounds$/)).toBeNull();
+    expect(screen.queryByText(/^\d+ rounds?$/)).toBeNull();
   });
 
   test('a tool switch while holding the weight cancels its timers; coming back shows it idle', () => {

@@ -58,7 +58,7 @@ const onSwitchTool = jest.fn();
 
 function renderNameIt(lang: 'en' | 'es' = 'en') {
   act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang });
+    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang, languageSet: true });
     switchLanguage(lang);
   });
   const view = render(<NameIt onSwitchTool={onSwitchTool} />);

@@ -203,7 +203,7 @@ describe('QuietScreen playing', () => {
   });
 
   test('recordings follow the content language', () => {
-    act(() => useAppStore.setState({ language: 'es' }));
+    act(() => useAppStore.setState({ language: 'es', languageSet: true }));
     act(() => switchLanguage('es'));
     renderQuiet();
     fireEvent.press(screen.getByRole('button', { name: /^Antes de dormir, / }));

@@ -101,7 +101,7 @@ test('a bubble opens its thing with the date; tapping it again closes, tapping a
 
 test('the open box’s date follows the app’s language', () => {
   act(() => {
-    useAppStore.setState({ language: 'es' });
+    useAppStore.setState({ language: 'es', languageSet: true });
     switchLanguage('es');
     useGoodThingsStore.setState({ things: [thing('a', 1)] });
   });

@@ -1,3 +1,5 @@
+import type { Language } from '@/i18n';
+
 import { formatDay, greetingKey, showsGoodThing } from '../dayText';
 
 const at = (hour: number, minute: number) => new Date(2025, 11, 18, hour, minute);
@@ -36,7 +38,7 @@ describe('formatDay', () => {
   });
 
   test('any language but Spanish is formatted in English', () => {
-    expect(formatDay(new Date(2025, 11, 18, 9), 'fr')).toBe('Thursday, Dec 18');
+    expect(formatDay(new Date(2025, 11, 18, 9), 'fr' as Language)).toBe('Thursday, Dec 18');
   });
 
   test('a time that cannot be read gives no text', () => {
