@@ -20,7 +20,7 @@ export function useEntryGuard(): boolean {
   const target = useMemo(() => guardedRoute(useAppStore.getState(), route), [route]);
 
   useEffect(() => {
-    if (target !== null) router.replace(target as never);
+    if (target !== null) router.replace(target);
   }, [router, target, route]);
 
   return target !== null;

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type RoutePath } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';
 
 /** The bands in the order offered, and where each leads: under 13 is stopped at the block screen. */
-export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: string; target: string }[] = [
+export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: string; target: RoutePath }[] = [
   { band: 'under13', labelKey: 'onboarding.ageUnder13', target: '/(onboarding)/consent' },
   { band: 'teen', labelKey: 'onboarding.age13to19', target: '/(onboarding)/welcome' },
   { band: 'adult', labelKey: 'onboarding.ageOver19', target: '/(onboarding)/welcome' },
@@ -25,7 +25,7 @@ export function AgeGateScreen() {
   const choose = (option: (typeof AGE_OPTIONS)[number]) => {
     // Stored first, so that a restart from here resumes at the right step.
     useAppStore.getState().setAgeBand(option.band);
-    router.replace(option.target as never);
+    router.replace(option.target);
   };
 
   return (

@@ -2,7 +2,7 @@
  * Where a deletion leaves the user, in a real router: on the language screen with nothing
  * underneath, so back cannot return to the tabs that showed the deleted data.
  */
-import { router as appRouter, Stack } from 'expo-router';
+import { router as appRouter, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 
@@ -48,7 +48,7 @@ beforeEach(() => {
   });
 });
 
-test.each([
+test.each<[string, Href[]]>([
   ['opened from Today', ['/settings']],
   ['opened from Words', ['/words', '/settings']],
 ])('a deletion %s lands on the language screen with nothing behind it', async (_name, pushes) => {

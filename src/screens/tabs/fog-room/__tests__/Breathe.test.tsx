@@ -47,7 +47,8 @@ function renderBreathe(lang: 'en' | 'es' = 'en') {
     {
       '(tabs)/_layout': () => <Tabs />,
       '(tabs)/fog-room': Breathe,
-      '(tabs)/elsewhere': () => <Text>away from the fog</Text>,
+      // Another tab to switch to.
+      '(tabs)/words': () => <Text>away from the fog</Text>,
     },
     { initialUrl: '/fog-room' },
   );
@@ -172,7 +173,7 @@ describe('Breathe', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Voice guide: on' }));
     start();
     advance(15_000);
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/words'));
     expect(screen.getByText('away from the fog')).toBeTruthy();
     advance(30_000);
     expect(mockedAnnounce).toHaveBeenCalledTimes(4);
