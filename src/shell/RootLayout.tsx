@@ -29,6 +29,7 @@ import { useEntryGuard } from './useEntryGuard';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.
+// A splash that can't be held (already gone after a reload) just lets the app show sooner.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 setForegroundPresentation();
 ignoreMediaPlaybackErrors();
@@ -63,7 +64,7 @@ export function RootLayout() {
 
   useEffect(() => {
     if (!ready) return;
-    SplashScreen.hideAsync().catch(() => {});
+    SplashScreen.hideAsync().catch(() => {}); // already hidden, or none to hide
     hidePageSplash();
   }, [ready]);
 

@@ -1,3 +1,4 @@
+import { log } from '@/log';
 import { useAppStore } from '@/stores/AppStore';
 
 /**
@@ -11,12 +12,12 @@ export async function hydrateSettings(): Promise<void> {
     await store.hydrate();
     return;
   } catch (error) {
-    console.warn('[app-store] could not read settings, trying once more:', error);
+    log.warn('app-store', 'could not read settings, trying once more:', error);
   }
   try {
     await store.hydrate();
   } catch (error) {
-    console.warn('[app-store] settings are unreadable; starting with the defaults:', error);
+    log.warn('app-store', 'settings are unreadable; starting with the defaults:', error);
     store.hydrateWithDefaults();
   }
 }

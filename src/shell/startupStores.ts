@@ -27,6 +27,6 @@ export const STORE_REGISTRY: readonly StoreEntry[] = [
 /** Starts every read without waiting; a store that can't read keeps its defaults. */
 export function startHydration(): void {
   for (const store of STORE_REGISTRY) {
-    store.hydrate().catch(() => {});
+    store.hydrate().catch(() => {}); // that store keeps its defaults
   }
 }

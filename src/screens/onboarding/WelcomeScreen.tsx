@@ -53,6 +53,7 @@ export function WelcomeScreen() {
       if (await requestNotificationPermission().catch(() => false)) {
         const store = useAppStore.getState();
         store.setNotificationsEnabled(true);
+        // The reminder sync schedules it again whenever the settings change or the app starts.
         await scheduleDailySpark(store.reminderHour, store.reminderMinute).catch(() => {});
       } else if (Platform.OS === 'web') {
         // A phone shows its own prompt and Settings explains later; a browser that refused

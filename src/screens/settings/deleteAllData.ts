@@ -11,6 +11,7 @@
  */
 import type { TFunction } from 'i18next';
 
+import { log } from '@/log';
 import { syncReminders } from '@/notifications/reminderEffects';
 import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
 import { STORE_REGISTRY } from '@/shell/startupStores';
@@ -70,8 +71,8 @@ export async function confirmDelete(t: TFunction, router: DeletionRouter): Promi
   } catch (error) {
     // Nothing was emptied in memory; the user still sees everything and may try again. The
     // reminders may already have been cancelled, so they are put back as the settings say.
-    console.warn('[settings] could not delete all data:', error);
-    syncReminders(useAppStore.getState()).catch(() => {});
+    log.warn('settings', 'could not delete all data:', error);
+    syncReminders(useAppStore.getState()).catch(() => {}); // the next launch syncs them again
     return false;
   }
   startOver(router);

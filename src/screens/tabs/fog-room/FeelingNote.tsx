@@ -54,6 +54,7 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
   const [keptId, setKeptId] = useState<string | null>(null);
 
   useEffect(() => {
+    // Still unread after a failure: the next time the note shows it reads again.
     if (!isHydrated) useFeelingNotesStore.getState().hydrate().catch(() => {});
   }, [isHydrated]);
 

@@ -61,6 +61,7 @@ export function useQuietPlayer(lang: ContentLanguage): QuietPlayer {
           player.pause();
         } else {
           // At the very end "resume" would play nothing; start the item over instead.
+          // A seek that fails leaves it at the end, where play just ends again.
           if (length > 0 && position >= length - 0.25) void player.seekTo(0).catch(() => {});
           player.play();
         }
