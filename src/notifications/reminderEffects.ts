@@ -14,7 +14,7 @@
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useAppStore, type AppSettings } from '@/stores/AppStore';
+import { useAppStore, type AppSettings } from '@/stores/appStore';
 
 import {
   cancelGoodThing,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 
 import { builtInMediaUrls } from './builtInMedia';
 import { serviceWorker } from './serviceWorker';

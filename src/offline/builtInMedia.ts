@@ -1,6 +1,6 @@
 import { REFLECTIONS } from '@/content/quietBuiltIn';
 import { BUILT_IN_LETTER_ID } from '@/content/quietTypes';
-import { letterPictureUrl, recordingUrl, type ContentLanguage } from '@/screens/tabs/quiet/addresses';
+import { letterPictureUrl, recordingUrl, type ContentLanguage } from '@/screens/tabs/quiet/quietMediaUrls';
 
 /**
  * The service's files that the built-in Quiet corner needs in one language: the letter's and

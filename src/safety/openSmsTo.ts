@@ -1,6 +1,6 @@
 import { log } from '@/log';
 
-import { smsAddress } from './addresses';
+import { smsAddress } from './telSmsAddresses';
 import { openAddress } from './openAddress';
 
 /**

@@ -1,7 +1,7 @@
 import type { CrisisResource } from '@/content/crisisResources';
 import { log } from '@/log';
 
-import { smsAddress, telAddress } from './addresses';
+import { smsAddress, telAddress } from './telSmsAddresses';
 import { openAddress } from './openAddress';
 
 function addressFor(resource: CrisisResource): string {

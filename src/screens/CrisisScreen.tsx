@@ -6,7 +6,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
 import { openSmsTo } from '@/safety/openSmsTo';
 import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
-import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { VerticalScrim } from '@/ui/GradientFill';

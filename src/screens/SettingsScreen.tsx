@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppStore, type Appearance, type Language } from '@/stores/AppStore';
+import { useAppStore, type Appearance, type Language } from '@/stores/appStore';
 import { spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
 import { Chip } from '@/ui/Chip';

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 
 import { entryRoute } from './entryRoute';
 

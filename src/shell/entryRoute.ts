@@ -1,6 +1,6 @@
 import type { RoutePath } from 'expo-router';
 
-import type { AppSettings } from '@/stores/AppStore';
+import type { AppSettings } from '@/stores/appStore';
 
 export type EntrySettings = Pick<AppSettings, 'languageSet' | 'ageBand' | 'onboardingComplete'>;
 

@@ -1,5 +1,5 @@
 import { log } from '@/log';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 
 /**
  * Start-up waits for the settings, so a storage read that fails must not hold the splash forever.

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { useAppStore, type Language } from '@/stores/AppStore';
+import { useAppStore, type Language } from '@/stores/appStore';
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';

@@ -2,7 +2,7 @@ import { useRouter, type RoutePath } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useAppStore, type AgeBand } from '@/stores/AppStore';
+import { useAppStore, type AgeBand } from '@/stores/appStore';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';

@@ -17,7 +17,7 @@ import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
 import { STORE_REGISTRY } from '@/shell/startupStores';
 import { holdWrites } from '@/storage/persistedList';
 import { wipeAllLocalData } from '@/storage/storage';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { confirm } from '@/ui/confirm';
 
 /** The few router operations the deletion needs, so tests can hand in a stand-in. */

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useQuietContent, WEEKLY_LETTER, type Reflection } from '@/content/quietContent';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { spacing } from '@/theme';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
@@ -12,7 +12,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
-import { letterPictureUrl, type ContentLanguage } from './quiet/addresses';
+import { letterPictureUrl, type ContentLanguage } from './quiet/quietMediaUrls';
 import { LetterCard } from './quiet/LetterCard';
 import { MomentChips } from './quiet/MomentChips';
 import { pickForNow, presentMoments, reflectionsFor, type MomentFilter } from './quiet/moments';

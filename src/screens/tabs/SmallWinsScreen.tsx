@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
-import { useAppStore } from '@/stores/AppStore';
-import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
+import { useAppStore } from '@/stores/appStore';
+import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
 import { announce } from '@/ui/announce';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { fonts, useAppColors, withAlpha } from '@/theme';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { Button } from '@/ui/Button';

@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import {
   lastNoteFor,
   NOTE_MAX_LENGTH,
   useFeelingNotesStore,
   type FeelingNoteRecord,
-} from '@/stores/FeelingNotesStore';
+} from '@/stores/feelingNotesStore';
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';

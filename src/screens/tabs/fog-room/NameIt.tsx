@@ -10,7 +10,7 @@ import {
   type FeelingFork,
   type FeelingLeaf,
 } from '@/content/feelingsTree';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';

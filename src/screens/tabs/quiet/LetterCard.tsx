@@ -10,7 +10,7 @@ import { Glyph } from '@/ui/Glyph';
 import { GradientFill } from '@/ui/GradientFill';
 import { Text } from '@/ui/Text';
 
-import type { ContentLanguage } from './addresses';
+import type { ContentLanguage } from './quietMediaUrls';
 
 const FADE_IN_MS = 300;
 

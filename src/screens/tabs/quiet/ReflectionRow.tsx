@@ -7,7 +7,7 @@ import { Card } from '@/ui/Card';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
-import type { ContentLanguage } from './addresses';
+import type { ContentLanguage } from './quietMediaUrls';
 import { clock } from './clock';
 
 /** What the shared player says about this row's reflection. */

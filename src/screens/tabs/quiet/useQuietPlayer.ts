@@ -2,7 +2,7 @@ import { useAudioPlayer, useAudioPlayerStatus, type AudioStatus } from 'expo-aud
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
-import { recordingUrl, type ContentLanguage } from './addresses';
+import { recordingUrl, type ContentLanguage } from './quietMediaUrls';
 
 /** How long an item may take to load before its row says it couldn't. */
 export const LOAD_TIMEOUT_MS = 8000;

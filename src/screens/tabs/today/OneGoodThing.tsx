@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
-import { useAppStore } from '@/stores/AppStore';
-import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { useAppStore } from '@/stores/appStore';
+import { todaysThing, useGoodThingsStore } from '@/stores/goodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { announce } from '@/ui/announce';

@@ -1,4 +1,4 @@
-import type { Language } from '@/stores/AppStore';
+import type { Language } from '@/stores/appStore';
 
 export type GreetingKey = 'morning' | 'afternoon' | 'evening';
 

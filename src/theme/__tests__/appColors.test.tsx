@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 
-import { paletteFor, tone, useAppColors } from '../AppColors';
+import { paletteFor, tone, useAppColors } from '../appColors';
 import { colors, lightColors } from '../palettes';
 
 describe('active palette', () => {
