@@ -31,7 +31,8 @@ const config: ExpoConfig = {
     ['expo-notifications', { color: '#b2a2e4' }],
     '@react-native-community/datetimepicker',
   ],
-  experiments: { typedRoutes: false },
+  // The route types are written by `npm run typecheck` and the dev server, so a misspelt route fails tsc.
+  experiments: { typedRoutes: true },
   extra: { apiBase },
 };
 

@@ -13,4 +13,10 @@ module.exports = defineConfig([
     files: ['jest/**/*.js', '**/__tests__/**', 'server/**/*.js', 'scripts/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  {
+    // The app writes to the console only through src/log.ts (tagged, and silent in a release).
+    files: ['src/**/*.{ts,tsx}', 'app/**/*.{ts,tsx}'],
+    ignores: ['src/log.ts', '**/__tests__/**'],
+    rules: { 'no-console': 'error' },
+  },
 ]);

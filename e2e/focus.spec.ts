@@ -49,6 +49,8 @@ test('closing the crisis page gives focus back to "Always here"; back from Setti
   await seedStorage(page, ONBOARDED);
   await openApp(page, '/small-wins');
   await expect(heading(page, en.wins.title)).toBeFocused();
+  // A heading takes focus so a screen reader starts there; it is no control, so no ring.
+  expect(await heading(page, en.wins.title).evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
 
   await pressWithKeyboard(page, en.crisis.alwaysHere);
   await expectPath(page, '/crisis');

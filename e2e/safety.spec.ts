@@ -312,20 +312,26 @@ test('on the keyboard, Return goes from the name to the number and saves; Escape
   await expectPath(page, '/fog-room');
 });
 
-test('when the browser refuses an address, only the developer log hears of it', async ({ page }) => {
+test('when the browser refuses an address, nothing reaches the user and a release build logs nothing', async ({ page }) => {
   // A browser that refuses every "sms:" address: the opener parses the address with URL
   // before handing it over, and here that throws as it does for a malformed address.
   const handoffs = await recordHandoffs(page);
   await page.addInitScript(() => {
+    const w = window as unknown as { __refused: string[] };
+    w.__refused = [];
     const NativeURL = window.URL;
     class RefusingURL extends NativeURL {
       constructor(url: string | URL, base?: string | URL) {
-        if (String(url).startsWith('sms:')) throw new TypeError(`Failed to construct 'URL': Invalid URL`);
+        if (String(url).startsWith('sms:')) {
+          w.__refused.push(String(url));
+          throw new TypeError(`Failed to construct 'URL': Invalid URL`);
+        }
         super(url, base);
       }
     }
     window.URL = RefusingURL as typeof URL;
   });
+  const refused = () => page.evaluate(() => (window as unknown as { __refused: string[] }).__refused.length);
   const warnings: string[] = [];
   const errors: string[] = [];
   page.on('console', (message) => {
@@ -335,15 +341,17 @@ test('when the browser refuses an address, only the developer log hears of it', 
 
   await openCircleWith(page, [MUM]);
   await button(page, "Send: I'm having a hard day").click();
-  await expect.poll(() => warnings.filter((w) => w.startsWith('[trusted-circle] could not open sms:'))).toHaveLength(1);
+  await expect.poll(refused).toBe(1);
 
   await openApp(page, '/crisis');
   await button(page, 'Text 988. Free, confidential, any time').click();
-  await expect.poll(() => warnings.filter((w) => w.startsWith('[crisis] could not open resource:'))).toHaveLength(1);
-  // Nothing reaches the user: the screen is unchanged and no error was thrown.
+  await expect.poll(refused).toBe(1);
+  // Nothing reaches the user: the screen is unchanged and no error was thrown. The export is a
+  // release build, so the failures are not written to the console either.
   await expectPath(page, '/crisis');
   await expect(page.getByText('If things feel like too much', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
+  expect(warnings.filter((w) => /^\[(trusted-circle|crisis)\]/.test(w))).toEqual([]);
   expect(handoffs.navigations).toEqual([]);
 });
 

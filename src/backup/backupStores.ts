@@ -5,13 +5,13 @@
  * people in the secure store, writes retried until they land).
  */
 import { listsSettled } from '@/storage/persistedList';
-import { useAppStore } from '@/stores/AppStore';
-import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
-import { useGoodThingsStore } from '@/stores/GoodThingsStore';
-import { useSmallWinsStore } from '@/stores/SmallWinsStore';
-import { useSparkStore } from '@/stores/SparkStore';
-import { MAX_CONTACTS, useTrustedCircleStore } from '@/stores/TrustedCircleStore';
-import { useWordsStore } from '@/stores/WordsStore';
+import { useAppStore } from '@/stores/appStore';
+import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
+import { useGoodThingsStore } from '@/stores/goodThingsStore';
+import { useSmallWinsStore } from '@/stores/smallWinsStore';
+import { useSparkStore } from '@/stores/sparkStore';
+import { MAX_CONTACTS, useTrustedCircleStore } from '@/stores/trustedCircleStore';
+import { useWordsStore } from '@/stores/wordsStore';
 
 import type { ContactRecord, KeptData } from './backupFormat';
 import type { MergePlan } from './mergePlan';

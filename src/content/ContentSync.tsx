@@ -1,4 +1,4 @@
-import { useSparkSync } from './SparkSync';
+import { useSparkSync } from './useSparkSync';
 
 /** Keeps content fresh in the background while the app is shown. Draws nothing. */
 export function ContentSync(): null {

@@ -15,7 +15,7 @@ import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useLanguage } from '@/i18n/useLanguage';
-import { useAppStore, type AppSettings } from '@/stores/AppStore';
+import { useAppStore, type AppSettings } from '@/stores/appStore';
 
 import {
   cancelGoodThing,

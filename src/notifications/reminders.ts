@@ -22,6 +22,8 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { log } from '@/log';
+
 import {
   GOOD_THING_HOUR,
   GOOD_THING_MINUTE,
@@ -56,7 +58,7 @@ export async function requestNotificationPermission(): Promise<boolean> {
     await prepareChannel();
     return true;
   } catch (error) {
-    console.warn('[notifications] permission request failed:', error);
+    log.warn('notifications', 'permission request failed:', error);
     return false;
   }
 }

@@ -14,6 +14,8 @@
  * Pending reminders live as long as the page; every launch with reminders on schedules them
  * again (see reminderEffects.ts), which stands in for the phone keeping them across restarts.
  */
+import { log } from '@/log';
+
 import { clearDailyAlarm, setDailyAlarm } from './dailyTimers';
 import {
   GOOD_THING_HOUR,
@@ -47,7 +49,7 @@ export async function requestNotificationPermission(): Promise<boolean> {
     if (api.permission === 'granted') return true;
     return (await askPermission(api)) === 'granted';
   } catch (error) {
-    console.warn('[notifications] permission request failed:', error);
+    log.warn('notifications', 'permission request failed:', error);
     return false;
   }
 }

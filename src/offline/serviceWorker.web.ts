@@ -45,6 +45,7 @@ function start(): void {
       registration.addEventListener('updatefound', () => followInstall(registration.installing));
       // An app left open for days looks for a new version whenever it comes back to the front.
       document.addEventListener('visibilitychange', () => {
+        // Offline or the server is away: the next time in front looks again.
         if (document.visibilityState === 'visible') registration.update().catch(() => {});
       });
     })
@@ -85,6 +86,7 @@ export const serviceWorker: ServiceWorkerControl = {
     if (urls.length === 0 || !isAvailable()) return;
     navigator.serviceWorker.ready
       .then((registration) => registration.active?.postMessage({ type: 'KEEP_MEDIA', urls: [...urls] }))
+      // Keeping media offline is a bonus: played online it still plays.
       .catch(() => {});
   },
 };

@@ -1,4 +1,6 @@
-import { smsAddress } from './addresses';
+import { log } from '@/log';
+
+import { smsAddress } from './telSmsAddresses';
 import { openAddress } from './openAddress';
 
 /**
@@ -10,6 +12,6 @@ export async function openSmsTo(phone: string, message: string): Promise<void> {
   try {
     await openAddress(smsAddress(phone, message));
   } catch (error) {
-    console.warn('[trusted-circle] could not open sms:', error);
+    log.warn('trusted-circle', 'could not open sms:', error);
   }
 }

@@ -1,6 +1,7 @@
 import type { CrisisResource } from '@/content/crisisResources';
+import { log } from '@/log';
 
-import { smsAddress, telAddress } from './addresses';
+import { smsAddress, telAddress } from './telSmsAddresses';
 import { openAddress } from './openAddress';
 
 function addressFor(resource: CrisisResource): string {
@@ -24,6 +25,6 @@ export async function triggerCrisisResource(resource: CrisisResource): Promise<v
   try {
     await openAddress(addressFor(resource));
   } catch (error) {
-    console.warn('[crisis] could not open resource:', error);
+    log.warn('crisis', 'could not open resource:', error);
   }
 }

@@ -8,7 +8,7 @@ import type { TextKey } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
 import { openSmsTo } from '@/safety/openSmsTo';
 import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
-import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { VerticalScrim } from '@/ui/GradientFill';

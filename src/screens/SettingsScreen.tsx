@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { TextKey } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
-import { useAppStore, type Appearance, type Language } from '@/stores/AppStore';
+import { useAppStore, type Appearance, type Language } from '@/stores/appStore';
 import { spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
 import { Chip } from '@/ui/Chip';

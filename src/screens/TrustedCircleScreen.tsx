@@ -13,7 +13,7 @@ import {
   useTrustedCircleStore,
   type Relationship,
   type TrustedContact,
-} from '@/stores/TrustedCircleStore';
+} from '@/stores/trustedCircleStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';

@@ -19,7 +19,7 @@ export function AppErrorBoundary({ retry }: ErrorBoundaryProps) {
   const palette = useAppColors();
 
   useEffect(() => {
-    SplashScreen.hideAsync().catch(() => {});
+    SplashScreen.hideAsync().catch(() => {}); // already hidden, or none to hide
     hidePageSplash();
   }, []);
 
@@ -34,6 +34,7 @@ export function AppErrorBoundary({ retry }: ErrorBoundaryProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('error.retry')}
+          // A retry that fails again draws this screen again; there is nothing more to say.
           onPress={() => void retry().catch(() => {})}
           style={({ pressed }) => [styles.retry, { backgroundColor: palette.accent, opacity: pressed ? 0.9 : 1 }]}
         >

@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 
 import { entryRoute } from './entryRoute';
 
@@ -9,5 +9,5 @@ export function AppIndex() {
   const languageSet = useAppStore((s) => s.languageSet);
   const ageBand = useAppStore((s) => s.ageBand);
   const onboardingComplete = useAppStore((s) => s.onboardingComplete);
-  return <Redirect href={entryRoute({ languageSet, ageBand, onboardingComplete }) as never} />;
+  return <Redirect href={entryRoute({ languageSet, ageBand, onboardingComplete })} />;
 }

@@ -12,7 +12,7 @@ import { syncLanguage } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
 import { OfflineSupport } from '@/offline/OfflineSupport';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { AppColors, lightColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 import { FocusRing } from '@/ui/FocusRing';
@@ -31,6 +31,7 @@ import { warmCrisisRoute } from './warmCrisisRoute';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.
+// A splash that can't be held (already gone after a reload) just lets the app show sooner.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 setForegroundPresentation();
 ignoreMediaPlaybackErrors();
@@ -63,7 +64,7 @@ export function RootLayout() {
 
   useEffect(() => {
     if (!ready) return;
-    SplashScreen.hideAsync().catch(() => {});
+    SplashScreen.hideAsync().catch(() => {}); // already hidden, or none to hide
     hidePageSplash();
     warmCrisisRoute();
   }, [ready]);

@@ -1,4 +1,6 @@
-import type { AppSettings } from '@/stores/AppStore';
+import type { RoutePath } from 'expo-router';
+
+import type { AppSettings } from '@/stores/appStore';
 
 export type EntrySettings = Pick<AppSettings, 'languageSet' | 'ageBand' | 'onboardingComplete'>;
 
@@ -8,7 +10,7 @@ const TABS_ROUTE = '/(tabs)';
 const ONBOARDING_GROUP = '/(onboarding)/';
 
 /** Where a launch starts: the first unfinished onboarding step, or Today. */
-export function entryRoute(settings: EntrySettings): string {
+export function entryRoute(settings: EntrySettings): RoutePath {
   if (!settings.languageSet) return '/(onboarding)/language';
   if (!settings.ageBand) return '/(onboarding)/age-gate';
   if (settings.ageBand === 'under13') return '/(onboarding)/consent';
@@ -22,7 +24,7 @@ export function entryRoute(settings: EntrySettings): string {
  * the step it stands at may show; once it is finished, no onboarding screen shows again. The
  * entry "/" replaces itself anyway, and crisis is always allowed.
  */
-export function guardedRoute(settings: EntrySettings, route: string): string | null {
+export function guardedRoute(settings: EntrySettings, route: string): RoutePath | null {
   if (route === '/' || route === CRISIS_ROUTE) return null;
   const entry = entryRoute(settings);
   if (entry === TABS_ROUTE) return route.startsWith(ONBOARDING_GROUP) ? entry : null;

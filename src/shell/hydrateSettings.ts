@@ -1,4 +1,5 @@
-import { useAppStore } from '@/stores/AppStore';
+import { log } from '@/log';
+import { useAppStore } from '@/stores/appStore';
 
 /**
  * Start-up waits for the settings, so a storage read that fails must not hold the splash forever.
@@ -11,12 +12,12 @@ export async function hydrateSettings(): Promise<void> {
     await store.hydrate();
     return;
   } catch (error) {
-    console.warn('[app-store] could not read settings, trying once more:', error);
+    log.warn('app-store', 'could not read settings, trying once more:', error);
   }
   try {
     await store.hydrate();
   } catch (error) {
-    console.warn('[app-store] settings are unreadable; starting with the defaults:', error);
+    log.warn('app-store', 'settings are unreadable; starting with the defaults:', error);
     store.hydrateWithDefaults();
   }
 }

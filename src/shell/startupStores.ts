@@ -1,11 +1,11 @@
-import { APP_STORE_ENTRY } from '@/stores/AppStore';
-import { feelingNotesEntry } from '@/stores/FeelingNotesStore';
-import { goodThingsEntry } from '@/stores/GoodThingsStore';
-import { smallWinsEntry } from '@/stores/SmallWinsStore';
-import { sparkEntry } from '@/stores/SparkStore';
+import { APP_STORE_ENTRY } from '@/stores/appStore';
+import { feelingNotesEntry } from '@/stores/feelingNotesStore';
+import { goodThingsEntry } from '@/stores/goodThingsStore';
+import { smallWinsEntry } from '@/stores/smallWinsStore';
+import { sparkEntry } from '@/stores/sparkStore';
 import type { StoreEntry } from '@/stores/storeEntry';
-import { trustedCircleEntry } from '@/stores/TrustedCircleStore';
-import { wordsEntry } from '@/stores/WordsStore';
+import { trustedCircleEntry } from '@/stores/trustedCircleStore';
+import { wordsEntry } from '@/stores/wordsStore';
 
 import { hydrateSettings } from './hydrateSettings';
 
@@ -27,6 +27,6 @@ export const STORE_REGISTRY: readonly StoreEntry[] = [
 /** Starts every read without waiting; a store that can't read keeps its defaults. */
 export function startHydration(): void {
   for (const store of STORE_REGISTRY) {
-    store.hydrate().catch(() => {});
+    store.hydrate().catch(() => {}); // that store keeps its defaults
   }
 }

@@ -1,7 +1,7 @@
 import { useRouter, useSegments } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 
 import { guardedRoute } from './entryRoute';
 
@@ -20,7 +20,7 @@ export function useEntryGuard(): boolean {
   const target = useMemo(() => guardedRoute(useAppStore.getState(), route), [route]);
 
   useEffect(() => {
-    if (target !== null) router.replace(target as never);
+    if (target !== null) router.replace(target);
   }, [router, target, route]);
 
   return target !== null;

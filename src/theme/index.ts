@@ -1,4 +1,4 @@
-export { AppColors, paletteFor, useAppColors } from './AppColors';
+export { AppColors, paletteFor, useAppColors } from './appColors';
 export { colors, isToneName, lightColors, readTone, type Palette, type ToneName } from './palettes';
 export { fonts, fontSize, type FontRole } from './typography';
 export { radius, spacing } from './metrics';

@@ -19,9 +19,8 @@ export function FocusRing(): null {
       style.id = STYLE_ID;
       document.head.appendChild(style);
     }
-    // Headings that take focus when a screen opens are script-only targets (tabindex -1), not
-    // controls: they get no ring.
-    style.textContent = `:focus-visible:not([tabindex="-1"]) { outline: 3px solid ${text} !important; outline-offset: 2px !important; }`;
+    // Headings that take focus when a screen opens are not controls: they get no ring.
+    style.textContent = `:focus-visible:not([role="heading"]):not(h1, h2, h3, h4, h5, h6) { outline: 3px solid ${text} !important; outline-offset: 2px !important; }`;
   }, [text]);
   return null;
 }

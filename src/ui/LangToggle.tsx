@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import type { TextKey } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
-import { useAppStore, type Language } from '@/stores/AppStore';
+import { useAppStore, type Language } from '@/stores/appStore';
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';

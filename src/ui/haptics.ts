@@ -3,7 +3,7 @@ import * as Haptics from 'expo-haptics';
 /** Fire-and-forget feedback: never awaited, and a device without haptics simply feels nothing. */
 function fire(start: () => Promise<unknown>): void {
   try {
-    start().catch(() => {});
+    start().catch(() => {}); // a refused buzz is simply not felt
   } catch {
     // the module can throw synchronously where no haptic engine exists
   }

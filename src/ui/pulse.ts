@@ -17,6 +17,7 @@ function impactStyle(strength: number): Haptics.ImpactFeedbackStyle {
 
 export function pulse(strength: number): void {
   try {
+    // A buzz the device refuses is simply not felt.
     Haptics.impactAsync(impactStyle(strength)).catch(() => {});
   } catch {
     // no haptic engine: nothing is felt

@@ -22,6 +22,7 @@ export function subscribeReduceMotion(listener: Listener): () => void {
     );
     return () => subscription?.remove();
   } catch {
+    // No change events here: the first answer stands.
     return () => {};
   }
 }

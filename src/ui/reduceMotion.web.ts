@@ -9,6 +9,7 @@ function mediaQuery(): MediaQueryList | null {
   try {
     return window.matchMedia(QUERY);
   } catch {
+    // A browser that won't answer counts as one with no preference.
     return null;
   }
 }

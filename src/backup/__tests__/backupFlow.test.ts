@@ -1,7 +1,7 @@
 /** Export and import as the user goes through them, with the file and the questions stood in for. */
 import { i18n } from '@/i18n';
-import { useSmallWinsStore } from '@/stores/SmallWinsStore';
-import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
+import { useSmallWinsStore } from '@/stores/smallWinsStore';
+import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { confirm } from '@/ui/confirm';
 
 import { pickBackupFile, saveBackupFile, type PickedFile } from '../backupFile';

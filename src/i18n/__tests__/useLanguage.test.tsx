@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { getLocales, type Locale } from 'expo-localization';
 
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
 import { useLanguage } from '../useLanguage';
 

@@ -3,7 +3,7 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { create } from 'zustand';
 import { Pressable, Text } from 'react-native';
 
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
 import { syncReminders, useReminderEffects, type ReminderSettings } from '../reminderEffects';
 import * as reminders from '../reminders';

@@ -1,4 +1,4 @@
-import { smsAddress, telAddress } from '../addresses';
+import { smsAddress, telAddress } from '../telSmsAddresses';
 import { cleanPhoneInput, phoneProblem, readPhoneNumber } from '../phoneNumber';
 
 // One row per rule: what is typed, what can be saved, what is dialled, and what stays with the

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { i18n, switchLanguage, type TextKey } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
-import { useTrustedCircleStore, type TrustedContact } from '@/stores/TrustedCircleStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 
 import { CrisisScreen } from '../CrisisScreen';
 

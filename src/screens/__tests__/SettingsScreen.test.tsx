@@ -9,8 +9,8 @@ import * as Notifications from 'expo-notifications';
 import { AccessibilityInfo, Alert, Platform, type AlertButton } from 'react-native';
 
 import { en, es, i18n, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
-import { useSmallWinsStore } from '@/stores/SmallWinsStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { useSmallWinsStore } from '@/stores/smallWinsStore';
 
 import { SettingsScreen } from '../SettingsScreen';
 

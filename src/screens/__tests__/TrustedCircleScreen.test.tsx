@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { i18n, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { useTrustedCircleStore, type TrustedContact } from '@/stores/TrustedCircleStore';
+import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 
 import { TrustedCircleScreen } from '../TrustedCircleScreen';
 

@@ -1,9 +1,9 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type RoutePath } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import type { TextKey } from '@/i18n';
-import { useAppStore, type AgeBand } from '@/stores/AppStore';
+import { useAppStore, type AgeBand } from '@/stores/appStore';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
@@ -12,7 +12,7 @@ import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';
 
 /** The bands in the order offered, and where each leads: under 13 is stopped at the block screen. */
-export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: TextKey; target: string }[] = [
+export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: TextKey; target: RoutePath }[] = [
   { band: 'under13', labelKey: 'onboarding.ageUnder13', target: '/(onboarding)/consent' },
   { band: 'teen', labelKey: 'onboarding.age13to19', target: '/(onboarding)/welcome' },
   { band: 'adult', labelKey: 'onboarding.ageOver19', target: '/(onboarding)/welcome' },
@@ -26,7 +26,7 @@ export function AgeGateScreen() {
   const choose = (option: (typeof AGE_OPTIONS)[number]) => {
     // Stored first, so that a restart from here resumes at the right step.
     useAppStore.getState().setAgeBand(option.band);
-    router.replace(option.target as never);
+    router.replace(option.target);
   };
 
   return (

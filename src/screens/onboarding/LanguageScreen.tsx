@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { useAppStore, type Language } from '@/stores/AppStore';
+import { useAppStore, type Language } from '@/stores/appStore';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { Wordmark } from '@/ui/Wordmark';

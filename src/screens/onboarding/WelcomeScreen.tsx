@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { fonts } from '@/theme';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
@@ -52,6 +52,7 @@ export function WelcomeScreen() {
       if (await requestNotificationPermission().catch(() => false)) {
         const store = useAppStore.getState();
         store.setNotificationsEnabled(true);
+        // The reminder sync schedules it again whenever the settings change or the app starts.
         await scheduleDailySpark(store.reminderHour, store.reminderMinute).catch(() => {});
       } else if (Platform.OS === 'web') {
         // A phone shows its own prompt and Settings explains later; a browser that refused

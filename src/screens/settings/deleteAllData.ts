@@ -11,12 +11,13 @@
  */
 import type { TFunction } from 'i18next';
 
+import { log } from '@/log';
 import { syncReminders } from '@/notifications/reminderEffects';
 import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
 import { STORE_REGISTRY } from '@/shell/startupStores';
 import { holdWrites } from '@/storage/persistedList';
 import { wipeAllLocalData } from '@/storage/storage';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { confirm } from '@/ui/confirm';
 
 /** The few router operations the deletion needs, so tests can hand in a stand-in. */
@@ -70,8 +71,8 @@ export async function confirmDelete(t: TFunction, router: DeletionRouter): Promi
   } catch (error) {
     // Nothing was emptied in memory; the user still sees everything and may try again. The
     // reminders may already have been cancelled, so they are put back as the settings say.
-    console.warn('[settings] could not delete all data:', error);
-    syncReminders(useAppStore.getState()).catch(() => {});
+    log.warn('settings', 'could not delete all data:', error);
+    syncReminders(useAppStore.getState()).catch(() => {}); // the next launch syncs them again
     return false;
   }
   startOver(router);

@@ -1,4 +1,4 @@
-import type { Appearance } from '@/stores/AppStore';
+import type { Appearance } from '@/stores/appStore';
 
 /** What the picker reports: a time was set, or it was closed without one. */
 export interface TimePickerEvent {

@@ -11,6 +11,7 @@ import { exportData, importFile } from '@/backup/backupFlow';
 import { notAddedLine } from '@/backup/backupSummary';
 import type { ContactRecord } from '@/backup/backupFormat';
 import type { BackupProblem } from '@/backup/readBackup';
+import { log } from '@/log';
 import { announce } from '@/ui/announce';
 
 /** Kept as what happened, not as text, so a language change rewrites it. */
@@ -45,7 +46,7 @@ export function useBackupControls(): BackupControls {
     work()
       .catch((error: unknown) => {
         // A store that can't be read, a share sheet that fails: nothing was changed.
-        console.warn('[backup] could not finish:', error);
+        log.warn('backup', 'could not finish:', error);
       })
       .finally(() => {
         busy.current = false;
@@ -69,7 +70,7 @@ export function useBackupControls(): BackupControls {
           announce(textOf(outcome));
         });
       })
-      .catch((error: unknown) => console.warn('[backup] could not open the file picker:', error));
+      .catch((error: unknown) => log.warn('backup', 'could not open the file picker:', error));
   }, [run, t, textOf]);
 
   return { notice, noticeText: textOf(notice), startExport, startImport };

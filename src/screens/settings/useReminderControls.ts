@@ -16,7 +16,7 @@ import {
   scheduleDailySpark,
   scheduleGoodThing,
 } from '@/notifications/reminders';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { announce } from '@/ui/announce';
 
 import { permissionDeniedKey } from './permissionCopy';

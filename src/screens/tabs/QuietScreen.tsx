@@ -12,7 +12,7 @@ import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
-import { letterPictureUrl } from './quiet/addresses';
+import { letterPictureUrl } from './quiet/quietMediaUrls';
 import { LetterCard } from './quiet/LetterCard';
 import { MomentChips } from './quiet/MomentChips';
 import { pickForNow, presentMoments, reflectionsFor, type MomentFilter } from './quiet/moments';

@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
 import { useLanguage } from '@/i18n/useLanguage';
-import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
+import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
 import { announce } from '@/ui/announce';

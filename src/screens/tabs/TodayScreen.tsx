@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
 import { useLanguage } from '@/i18n/useLanguage';
-import { useAppStore } from '@/stores/AppStore';
-import { useSmallWinsStore } from '@/stores/SmallWinsStore';
-import { useSparkStore } from '@/stores/SparkStore';
-import { useWordsStore } from '@/stores/WordsStore';
+import { useAppStore } from '@/stores/appStore';
+import { useSmallWinsStore } from '@/stores/smallWinsStore';
+import { useSparkStore } from '@/stores/sparkStore';
+import { useWordsStore } from '@/stores/wordsStore';
 import { spacing } from '@/theme';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';

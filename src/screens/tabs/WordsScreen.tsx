@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
 import { TEXT_LIMITS } from '@/stores/textLimits';
-import { useWordsStore, type Word } from '@/stores/WordsStore';
+import { useWordsStore, type Word } from '@/stores/wordsStore';
 import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
 import { AppChrome } from '@/ui/AppChrome';

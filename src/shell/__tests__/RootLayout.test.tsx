@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
 import { AppErrorBoundary } from '../AppErrorBoundary';
 

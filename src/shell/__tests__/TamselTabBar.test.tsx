@@ -4,7 +4,7 @@ import * as Haptics from 'expo-haptics';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { colors, lightColors, withAlpha } from '@/theme';
 
 import { tabAfterKey, TamselTabBar } from '../TamselTabBar';

@@ -1,4 +1,4 @@
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
 import { hydrateSettings } from '../hydrateSettings';
 

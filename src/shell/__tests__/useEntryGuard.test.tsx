@@ -3,7 +3,7 @@ import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { APP_DEFAULTS, useAppStore, type AppSettings } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore, type AppSettings } from '@/stores/appStore';
 
 import { useEntryGuard } from '../useEntryGuard';
 

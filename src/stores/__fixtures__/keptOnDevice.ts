@@ -4,12 +4,12 @@
  */
 import { listsSettled } from '@/storage/persistedList';
 import { LISTS } from '@/storage/schema';
-import { feelingNotesEntry, useFeelingNotesStore } from '@/stores/FeelingNotesStore';
-import { goodThingsEntry, useGoodThingsStore } from '@/stores/GoodThingsStore';
-import { smallWinsEntry, useSmallWinsStore } from '@/stores/SmallWinsStore';
-import { sparkEntry, useSparkStore } from '@/stores/SparkStore';
-import { trustedCircleEntry, useTrustedCircleStore } from '@/stores/TrustedCircleStore';
-import { useWordsStore, wordsEntry } from '@/stores/WordsStore';
+import { feelingNotesEntry, useFeelingNotesStore } from '@/stores/feelingNotesStore';
+import { goodThingsEntry, useGoodThingsStore } from '@/stores/goodThingsStore';
+import { smallWinsEntry, useSmallWinsStore } from '@/stores/smallWinsStore';
+import { sparkEntry, useSparkStore } from '@/stores/sparkStore';
+import { trustedCircleEntry, useTrustedCircleStore } from '@/stores/trustedCircleStore';
+import { useWordsStore, wordsEntry } from '@/stores/wordsStore';
 
 type ListName = keyof typeof LISTS;
 

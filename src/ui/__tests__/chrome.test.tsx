@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { colors, lightColors } from '@/theme';
 
 import { AppChrome } from '../AppChrome';

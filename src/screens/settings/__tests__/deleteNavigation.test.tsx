@@ -2,12 +2,12 @@
  * Where a deletion leaves the user, in a real router: on the language screen with nothing
  * underneath, so back cannot return to the tabs that showed the deleted data.
  */
-import { router as appRouter, Stack } from 'expo-router';
+import { router as appRouter, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 
 import { en, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
 import { SettingsScreen } from '../../SettingsScreen';
 
@@ -48,7 +48,7 @@ beforeEach(() => {
   });
 });
 
-test.each([
+test.each<[string, Href[]]>([
   ['opened from Today', ['/settings']],
   ['opened from Words', ['/words', '/settings']],
 ])('a deletion %s lands on the language screen with nothing behind it', async (_name, pushes) => {

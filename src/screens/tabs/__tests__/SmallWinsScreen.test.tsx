@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
+import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { announce } from '@/ui/announce';
 
 import { SmallWinsScreen } from '../SmallWinsScreen';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { dayKey } from '@/content/day';
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { hashDate, useWordsStore, type Word } from '@/stores/WordsStore';
+import { hashDate, useWordsStore, type Word } from '@/stores/wordsStore';
 import { announce } from '@/ui/announce';
 import { confirm } from '@/ui/confirm';
 

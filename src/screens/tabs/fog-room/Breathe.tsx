@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useLanguage } from '@/i18n/useLanguage';
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 import { fonts, useAppColors, withAlpha } from '@/theme';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { Button } from '@/ui/Button';

@@ -9,7 +9,7 @@ import {
   NOTE_MAX_LENGTH,
   useFeelingNotesStore,
   type FeelingNoteRecord,
-} from '@/stores/FeelingNotesStore';
+} from '@/stores/feelingNotesStore';
 import { fonts, radius, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';
@@ -55,6 +55,7 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
   const [keptId, setKeptId] = useState<string | null>(null);
 
   useEffect(() => {
+    // Still unread after a failure: the next time the note shows it reads again.
     if (!isHydrated) useFeelingNotesStore.getState().hydrate().catch(() => {});
   }, [isHydrated]);
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { Language } from '@/i18n';
 
-import { recordingUrl } from './addresses';
+import { recordingUrl } from './quietMediaUrls';
 
 /** How long an item may take to load before its row says it couldn't. */
 export const LOAD_TIMEOUT_MS = 8000;
@@ -63,6 +63,7 @@ export function useQuietPlayer(lang: Language): QuietPlayer {
           player.pause();
         } else {
           // At the very end "resume" would play nothing; start the item over instead.
+          // A seek that fails leaves it at the end, where play just ends again.
           if (length > 0 && position >= length - 0.25) void player.seekTo(0).catch(() => {});
           player.play();
         }

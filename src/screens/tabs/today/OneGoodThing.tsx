@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
 import { useLanguage } from '@/i18n/useLanguage';
-import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
+import { todaysThing, useGoodThingsStore } from '@/stores/goodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { announce } from '@/ui/announce';
@@ -39,6 +39,7 @@ export function OneGoodThing() {
 
   // Drawn before the start-up read finished, or after it failed: read the stored list now.
   useEffect(() => {
+    // Still unread after a failure: the next time the card shows it reads again.
     if (!isHydrated) useGoodThingsStore.getState().hydrate().catch(() => {});
     // Only when the card first shows; a later hydration is the start-up's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { Spark } from '@/content/sparks';
-import { useSparkStore } from '@/stores/SparkStore';
+import { useSparkStore } from '@/stores/sparkStore';
 
 interface ShownSpark {
   key: string;

@@ -5,7 +5,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { switchLanguage, type Language } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { canPulse, pulse } from '@/ui/pulse';
 
@@ -47,7 +47,8 @@ function renderBreathe(lang: Language = 'en') {
     {
       '(tabs)/_layout': () => <Tabs />,
       '(tabs)/fog-room': Breathe,
-      '(tabs)/elsewhere': () => <Text>away from the fog</Text>,
+      // Another tab to switch to.
+      '(tabs)/words': () => <Text>away from the fog</Text>,
     },
     { initialUrl: '/fog-room' },
   );
@@ -184,7 +185,7 @@ describe('Breathe', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Voice guide: on' }));
     start();
     advance(15_000);
-    act(() => router.push('/elsewhere'));
+    act(() => router.push('/words'));
     expect(screen.getByText('away from the fog')).toBeTruthy();
     advance(30_000);
     expect(mockedAnnounce).toHaveBeenCalledTimes(4);

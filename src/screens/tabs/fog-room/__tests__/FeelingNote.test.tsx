@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { switchLanguage, type Language } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/FeelingNotesStore';
+import { useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/feelingNotesStore';
 
 import { FeelingNote, noteDate } from '../FeelingNote';
 

@@ -3,8 +3,8 @@ import * as Haptics from 'expo-haptics';
 
 import { apiFetch } from '@/content/api';
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
-import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
 import { announce } from '@/ui/announce';
 import { queryReduceMotion } from '@/ui/reduceMotion';
 

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { API_BASE } from '@/content/api';
 import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
 import { QuietScreen } from '../../QuietScreen';
 

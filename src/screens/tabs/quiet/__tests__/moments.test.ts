@@ -1,6 +1,6 @@
 import { REFLECTIONS, type Reflection } from '@/content/quietContent';
 
-import { letterPictureUrl, recordingUrl } from '../addresses';
+import { letterPictureUrl, recordingUrl } from '../quietMediaUrls';
 import { clock } from '../clock';
 import { forNowTags, pickForNow, presentMoments, reflectionsFor } from '../moments';
 

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { useGoodThingsStore, type GoodThing } from '@/stores/GoodThingsStore';
+import { useGoodThingsStore, type GoodThing } from '@/stores/goodThingsStore';
 
 import { OneGoodThing } from '../OneGoodThing';
 

@@ -6,11 +6,11 @@ import { API_BASE } from '@/content/api';
 import type { Spark } from '@/content/sparks';
 import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { forgetAllLists, keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
-import { useSparkStore } from '@/stores/SparkStore';
-import { useWordsStore } from '@/stores/WordsStore';
+import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
+import { useSparkStore } from '@/stores/sparkStore';
+import { useWordsStore } from '@/stores/wordsStore';
 
 import { TodayScreen } from '../../TodayScreen';
 

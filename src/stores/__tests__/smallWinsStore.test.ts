@@ -1,5 +1,5 @@
 import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
-import type { Win } from '../SmallWinsStore';
+import type { Win } from '../smallWinsStore';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 

@@ -1,5 +1,5 @@
 import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
-import { hashDate, TONE_CYCLE, type Word } from '../WordsStore';
+import { hashDate, TONE_CYCLE, type Word } from '../wordsStore';
 
 let app: FreshApp;
 const store = () => app.words.useWordsStore.getState();

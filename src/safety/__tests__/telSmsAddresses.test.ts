@@ -1,4 +1,4 @@
-import { encodeMessageBody, encodePhoneNumber, smsAddress, telAddress } from '../addresses';
+import { encodeMessageBody, encodePhoneNumber, smsAddress, telAddress } from '../telSmsAddresses';
 
 describe('the number part of an address', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
-import { todaysThing, type GoodThing } from '../GoodThingsStore';
+import { todaysThing, type GoodThing } from '../goodThingsStore';
 
 let app: FreshApp;
 const store = () => app.goodThings.useGoodThingsStore.getState();

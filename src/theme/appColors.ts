@@ -1,4 +1,4 @@
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 
 import { colors, lightColors, type Palette } from './palettes';
 

@@ -1,5 +1,5 @@
 import { freshApp, settle as settleApp, type FreshApp } from '../__fixtures__/freshApp';
-import { MAX_CONTACTS, type TrustedContact } from '../TrustedCircleStore';
+import { MAX_CONTACTS, type TrustedContact } from '../trustedCircleStore';
 
 const KEY = 'trusted-circle';
 let app: FreshApp;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { useSparkStore } from '@/stores/SparkStore';
+import { useSparkStore } from '@/stores/sparkStore';
 
 import { sparksFromResponse, sparksQuery } from './sparkQuery';
 

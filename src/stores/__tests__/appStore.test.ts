@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { switchLanguage, syncLanguage } from '@/i18n';
 
-import { APP_DEFAULTS, useAppStore } from '../AppStore';
+import { APP_DEFAULTS, useAppStore } from '../appStore';
 
 jest.mock('@/i18n', () => ({ switchLanguage: jest.fn(), syncLanguage: jest.fn() }));
 jest.mock('expo-crypto', () => {

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/appStore';
 
-import { paletteFor, useAppColors } from '../AppColors';
+import { paletteFor, useAppColors } from '../appColors';
 import { colors, lightColors, readTone } from '../palettes';
 
 describe('active palette', () => {

@@ -1,6 +1,6 @@
 import { fakeClockOnly } from '../__fixtures__/fakeClock';
 import { freshApp, settle as settleApp, type FreshApp } from '../__fixtures__/freshApp';
-import { fresh, lastNoteFor, MAX_NOTES, NOTE_MAX_AGE_MS, type FeelingNoteRecord } from '../FeelingNotesStore';
+import { fresh, lastNoteFor, MAX_NOTES, NOTE_MAX_AGE_MS, type FeelingNoteRecord } from '../feelingNotesStore';
 
 const KEY = 'feeling-notes:notes';
 const NOW = Date.parse('2025-06-01T12:00:00.000Z');

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { useSparkStore } from '@/stores/SparkStore';
+import { useSparkStore } from '@/stores/sparkStore';
 
 import { ContentSync } from '../ContentSync';
 import { sparksFromResponse } from '../sparkQuery';
