@@ -9,6 +9,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-static/*', 'bench/results/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    rules: {
+      // Packages, then the app's own modules (@/), then files beside this one; a blank line between.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // Node programs (the content service, scripts) and the test set-up.
     files: ['jest/**/*.js', '**/__tests__/**', 'server/**/*.js', 'scripts/**/*.js'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },

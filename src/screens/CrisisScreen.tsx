@@ -9,11 +9,11 @@ import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
 import { useTrustedCircleStore } from '@/stores/TrustedCircleStore';
 import { radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
-import { VerticalScrim } from '@/ui/GradientFill';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
+import { VerticalScrim } from '@/ui/GradientFill';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { goBackOrHome } from './goBackOrHome';
 

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openSmsTo } from '@/safety/openSmsTo';
 import { cleanPhoneInput, phoneProblem, readPhoneNumber } from '@/safety/phoneNumber';
+import { TEXT_LIMITS } from '@/stores/textLimits';
 import {
   MAX_CONTACTS,
   RELATIONSHIPS,
@@ -13,7 +14,6 @@ import {
   type Relationship,
   type TrustedContact,
 } from '@/stores/TrustedCircleStore';
-import { TEXT_LIMITS } from '@/stores/textLimits';
 import { spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

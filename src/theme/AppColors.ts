@@ -16,12 +16,9 @@ export function useAppColors(): Palette {
   return paletteFor(appearance);
 }
 
-/** Same hook, under the name the rest of the app knows it by. */
-export const AppColors = useAppColors;
-
 const TONE_NAMES: readonly string[] = ['terracotta', 'teal', 'amber', 'sand'];
 
-export function isToneName(value: unknown): value is ToneName {
+function isToneName(value: unknown): value is ToneName {
   return typeof value === 'string' && TONE_NAMES.includes(value);
 }
 

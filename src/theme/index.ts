@@ -1,5 +1,5 @@
-export { AppColors, isToneName, paletteFor, tone, useAppColors } from './AppColors';
+export { tone, useAppColors } from './AppColors';
 export { colors, lightColors, type Palette, type ToneName } from './palettes';
-export { fonts, fontSize, type FontRole } from './typography';
+export { fonts, fontSize } from './typography';
 export { radius, spacing } from './metrics';
 export { withAlpha } from './withAlpha';

@@ -1,8 +1,8 @@
 import fs from 'fs';
 import path from 'path';
 
-import { en } from '../en';
 import { flatKeys } from '../__fixtures__/catalogueOrder';
+import { en } from '../en';
 
 const SRC = path.resolve(__dirname, '../..');
 const KNOWN = new Set(flatKeys(en));

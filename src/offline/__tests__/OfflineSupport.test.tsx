@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
-
 import { announce } from '@/ui/announce';
 
 import { OfflineSupport } from '../OfflineSupport';

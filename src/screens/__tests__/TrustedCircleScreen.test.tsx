@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { i18n, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/TrustedCircleStore';
 
 import { TrustedCircleScreen } from '../TrustedCircleScreen';

@@ -5,8 +5,8 @@ import { View } from 'react-native';
 import { useAppStore } from '@/stores/AppStore';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 
 import { useAppStore, type AgeBand } from '@/stores/AppStore';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';

@@ -4,9 +4,9 @@ import { View } from 'react-native';
 
 import { useAppStore, type Language } from '@/stores/AppStore';
 import { Screen } from '@/ui/Screen';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 import { Wordmark } from '@/ui/Wordmark';
-import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';

@@ -23,7 +23,7 @@ export function Hairline() {
 }
 
 /** A themed switch: the accent track when on, the border colour when off. */
-export function SettingSwitch({
+function SettingSwitch({
   label,
   value,
   onChange,

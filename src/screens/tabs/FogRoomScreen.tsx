@@ -6,8 +6,8 @@ import { AppChrome } from '@/ui/AppChrome';
 import { Chip } from '@/ui/Chip';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { Breathe } from './fog-room/Breathe';
 import { Ground } from './fog-room/Ground';

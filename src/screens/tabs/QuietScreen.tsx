@@ -9,8 +9,8 @@ import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { letterPictureUrl, type ContentLanguage } from './quiet/addresses';
 import { LetterCard } from './quiet/LetterCard';
@@ -20,8 +20,6 @@ import { ReflectionRow } from './quiet/ReflectionRow';
 import { TrustedCircleLink } from './quiet/TrustedCircleLink';
 import { useQuietPlayer } from './quiet/useQuietPlayer';
 
-export { clock } from './quiet/clock';
-export { forNowTags } from './quiet/moments';
 
 /**
  * The Quiet tab: the letter of the week, to read or to hear, and short reflections that

@@ -16,13 +16,13 @@ import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { agoStr } from './agoStr';
 
 /** The lights show the newest wins only; the count above them counts every win. */
-export const MAX_LIGHTS = 80;
+const MAX_LIGHTS = 80;
 
 const keyOfWin = (win: Win) => win.id;
 

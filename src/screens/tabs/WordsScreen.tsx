@@ -7,9 +7,9 @@ import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/WordsStore';
 import { fonts, spacing, tone, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
+import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
-import { announce } from '@/ui/announce';
 import { Card } from '@/ui/Card';
 import { CollectionList } from '@/ui/CollectionList';
 import { confirm } from '@/ui/confirm';
@@ -17,8 +17,8 @@ import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 const BOARD_GAP = 12;
 

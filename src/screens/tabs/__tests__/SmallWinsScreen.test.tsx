@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
 import { announce } from '@/ui/announce';
 

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import { dayKey } from '@/content/day';
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { hashDate, useWordsStore, type Word } from '@/stores/WordsStore';
 import { announce } from '@/ui/announce';
 import { confirm } from '@/ui/confirm';

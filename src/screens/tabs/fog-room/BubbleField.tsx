@@ -21,7 +21,7 @@ export interface BubbleFieldProps {
 }
 
 /** The burst plays out before the next level comes. */
-export const PICK_DELAY_MS = 320;
+const PICK_DELAY_MS = 320;
 
 /**
  * One level of bubbles at fixed spots. The first tap picks: that bubble bursts, the rest fade,

@@ -11,7 +11,7 @@ import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
 /** Five senses, counted down from five things to one. */
-export const GROUND_STEPS = ['groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste'] as const;
+const GROUND_STEPS = ['groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste'] as const;
 
 /** 5-4-3-2-1 grounding: one sense at a time, then a short closing view. */
 export function Ground() {

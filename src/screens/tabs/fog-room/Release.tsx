@@ -18,8 +18,8 @@ import { GradientDisc } from './GradientDisc';
 export type ReleasePhase = 'idle' | 'holding' | 'ready' | 'released';
 
 /** The hold before letting go counts, and the squeeze lasts exactly as long. */
-export const HOLD_MS = 5000;
-export const TICK_MS = 1400;
+const HOLD_MS = 5000;
+const TICK_MS = 1400;
 const SQUEEZED = 0.88;
 const REGROW_MS = 400;
 const FALL_MS = 900;

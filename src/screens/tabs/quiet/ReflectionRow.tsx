@@ -11,7 +11,7 @@ import type { ContentLanguage } from './addresses';
 import { clock } from './clock';
 
 /** What the shared player says about this row's reflection. */
-export interface RowPlayback {
+interface RowPlayback {
   active: boolean;
   playing: boolean;
   loaded: boolean;

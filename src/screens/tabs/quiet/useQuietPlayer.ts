@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { recordingUrl, type ContentLanguage } from './addresses';
 
 /** How long an item may take to load before its row says it couldn't. */
-export const LOAD_TIMEOUT_MS = 8000;
+const LOAD_TIMEOUT_MS = 8000;
 
 export interface QuietPlayer {
   /** The letter or reflection loaded into the player, if any. */

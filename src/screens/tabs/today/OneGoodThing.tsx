@@ -18,9 +18,9 @@ import { formatDay } from './dayText';
 import { GOOD_GREEN, GoodBubble } from './GoodBubble';
 
 /** The longest good thing the field takes. */
-export const MAX_GOOD_THING_LENGTH = TEXT_LIMITS.goodThing;
+const MAX_GOOD_THING_LENGTH = TEXT_LIMITS.goodThing;
 /** How many earlier things float in the row. */
-export const PAST_BUBBLES = 6;
+const PAST_BUBBLES = 6;
 
 /**
  * "One good thing": a line for today's good moment and, below it, the good things of earlier

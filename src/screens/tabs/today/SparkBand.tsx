@@ -10,7 +10,7 @@ import { VideoBackdrop } from '@/ui/VideoBackdrop';
 
 import { motionVideoUrl, pictureUrl, themeLabelKey } from './sparkMedia';
 
-export const BAND_HEIGHT = 200;
+const BAND_HEIGHT = 200;
 
 export interface SparkBandProps {
   spark: Spark;

@@ -12,7 +12,7 @@ import { SparkBand } from './SparkBand';
 import { keepsPhrase, promptText } from './sparkMedia';
 
 /** The tabs the done card offers to stay a minute in, with their labels. */
-export const SHORTCUTS = [
+const SHORTCUTS = [
   { route: '/(tabs)/small-wins', labelKey: 'tabs.smallWins' },
   { route: '/(tabs)/fog-room', labelKey: 'tabs.fogRoom' },
   { route: '/(tabs)/quiet', labelKey: 'tabs.quiet' },

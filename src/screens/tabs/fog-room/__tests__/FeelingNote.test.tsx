@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/FeelingNotesStore';
 
 import { FeelingNote, noteDate } from '../FeelingNote';

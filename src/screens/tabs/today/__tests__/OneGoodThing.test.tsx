@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useGoodThingsStore, type GoodThing } from '@/stores/GoodThingsStore';
 
 import { OneGoodThing } from '../OneGoodThing';
