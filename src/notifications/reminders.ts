@@ -22,6 +22,8 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { REMINDER_LIGHT } from '@/theme/fixedHues';
+
 import {
   GOOD_THING_HOUR,
   GOOD_THING_MINUTE,
@@ -41,7 +43,7 @@ async function prepareChannel(): Promise<void> {
     name: 'Daily Spark',
     importance: Notifications.AndroidImportance.DEFAULT,
     vibrationPattern: [0, 200],
-    lightColor: '#E58B73',
+    lightColor: REMINDER_LIGHT,
   });
 }
 

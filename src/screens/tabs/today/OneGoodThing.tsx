@@ -7,6 +7,7 @@ import { useAppStore } from '@/stores/AppStore';
 import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { GOOD_GREEN } from '@/theme/fixedHues';
 import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -15,7 +16,7 @@ import { Input } from '@/ui/Input';
 import { Text } from '@/ui/Text';
 
 import { formatDay } from './dayText';
-import { GOOD_GREEN, GoodBubble } from './GoodBubble';
+import { GoodBubble } from './GoodBubble';
 
 /** The longest good thing the field takes. */
 const MAX_GOOD_THING_LENGTH = TEXT_LIMITS.goodThing;
