@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    padding: 22,
+    padding: spacing.lg,
     borderRadius: radius.card,
   },
   rowText: { flex: 1 },

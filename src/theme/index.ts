@@ -1,5 +1,5 @@
 export { tone, useAppColors } from './AppColors';
 export { colors, lightColors, type Palette, type ToneName } from './palettes';
 export { fonts, fontSize } from './typography';
-export { radius, spacing } from './metrics';
+export { radius, size, spacing } from './metrics';
 export { withAlpha } from './withAlpha';

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useAppStore, type AgeBand } from '@/stores/AppStore';
+import { spacing } from '@/theme';
 import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
@@ -31,10 +32,10 @@ export function AgeGateScreen() {
   return (
     <Screen center background="hero">
       <View style={styles.column}>
-        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: 8 }]}>
+        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: spacing.sm }]}>
           {t('onboarding.ageTitle')}
         </Text>
-        <Text variant="body" style={[styles.centred, { marginBottom: 28 }]}>
+        <Text variant="body" style={[styles.centred, { marginBottom: spacing.xl }]}>
           {t('onboarding.ageBody')}
         </Text>
         <View style={styles.options}>

@@ -122,16 +122,16 @@ export function QuietScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: spacing.lg, marginBottom: spacing.md, gap: 6 },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.md, gap: spacing.xsPlus },
   reflectionsHeading: {
     flexDirection: 'row',
     alignItems: 'baseline',
     flexWrap: 'wrap',
     columnGap: spacing.sm,
     marginTop: 26,
-    marginBottom: 12,
+    marginBottom: spacing.ms,
   },
   reflectionsNote: { flexShrink: 1 },
-  list: { gap: 10, marginTop: 14 },
+  list: { gap: spacing.smPlus, marginTop: spacing.msPlus },
   forNow: { marginBottom: -2 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { radius, useAppColors, withAlpha } from '@/theme';
+import { radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Glyph } from '@/ui/Glyph';
 import { lightImpact } from '@/ui/haptics';
 import { queryReduceMotion } from '@/ui/reduceMotion';
@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
     top: 6,
     borderRadius: radius.pill,
     borderWidth: 1,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.ms,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xsPlus,
   },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { fonts, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -64,7 +64,7 @@ export function Ground() {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', gap: 14 },
+  panel: { alignItems: 'center', gap: spacing.msPlus },
   centred: { textAlign: 'center' },
   card: {
     alignSelf: 'stretch',
@@ -72,11 +72,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    padding: 22,
-    gap: 10,
+    padding: spacing.lg,
+    gap: spacing.smPlus,
   },
   number: { fontFamily: fonts.displayBold, fontSize: 64, lineHeight: 64 },
   stepText: { maxWidth: 240 },
-  doneCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
+  doneCircle: { width: 64, height: 64, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
   buttonBox: { width: '100%', maxWidth: 260 },
 });

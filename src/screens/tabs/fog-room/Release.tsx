@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { useAppColors } from '@/theme';
+import { size, spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
@@ -159,7 +159,7 @@ export function Release() {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', gap: 14 },
+  panel: { alignItems: 'center', gap: spacing.msPlus },
   centred: { textAlign: 'center' },
   card: {
     alignSelf: 'stretch',
@@ -167,11 +167,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
-    padding: 22,
-    gap: 8,
+    padding: spacing.lg,
+    gap: spacing.sm,
   },
   weightArea: { height: 160, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   weightTarget: { width: WEIGHT, height: WEIGHT, borderRadius: WEIGHT / 2 },
-  statusBox: { minHeight: 56, justifyContent: 'center' },
+  statusBox: { minHeight: size.row, justifyContent: 'center' },
   buttonBox: { width: '100%', maxWidth: 260 },
 });

@@ -93,7 +93,7 @@ export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, 
 
 const styles = StyleSheet.create({
   card: { minHeight: 240, overflow: 'hidden' },
-  content: { padding: 20, paddingTop: 110, gap: spacing.sm },
+  content: { padding: spacing.mdPlus, paddingTop: 110, gap: spacing.sm },
   title: { textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 8 },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   buttonCell: { flex: 1 },

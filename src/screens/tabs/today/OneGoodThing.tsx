@@ -6,7 +6,7 @@ import { useLocalNow } from '@/content/useLocalNow';
 import { useAppStore } from '@/stores/AppStore';
 import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
 import { GOOD_GREEN } from '@/theme/fixedHues';
 import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
@@ -134,12 +134,12 @@ const styles = StyleSheet.create({
   field: {
     fontFamily: fonts.body,
     fontSize: 16,
-    minHeight: 56,
+    minHeight: size.row,
     textAlignVertical: 'top',
     borderWidth: 1,
     borderRadius: radius.card,
   },
   past: { gap: spacing.sm },
-  bubbles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, minHeight: 64 },
+  bubbles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.ms, minHeight: 64 },
   openBox: { borderRadius: radius.card, padding: spacing.md, gap: spacing.xs },
 });

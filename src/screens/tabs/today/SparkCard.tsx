@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', borderRadius: radius.card },
   body: { padding: spacing.lg },
   prompt: { fontFamily: fonts.display, fontSize: 24, lineHeight: 32 },
-  actions: { marginTop: spacing.lg, gap: 10 },
+  actions: { marginTop: spacing.lg, gap: spacing.smPlus },
   doneBody: { alignItems: 'center', gap: spacing.sm },
   centred: { textAlign: 'center' },
   light: { fontFamily: fonts.bodyBold },

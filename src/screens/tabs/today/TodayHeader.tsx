@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.md },
   greeting: { flexShrink: 1 },
   date: { alignItems: 'flex-end', paddingTop: 3 },
-  dateLine: { textAlign: 'right', marginTop: 2 },
-  intro: { borderRadius: radius.card, padding: 22, gap: spacing.sm },
+  dateLine: { textAlign: 'right', marginTop: spacing.xxs },
+  intro: { borderRadius: radius.card, padding: spacing.lg, gap: spacing.sm },
   introTitle: { fontFamily: fonts.bodyBold },
 });
