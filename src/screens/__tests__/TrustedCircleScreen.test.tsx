@@ -11,10 +11,6 @@ import { TrustedCircleScreen } from '../TrustedCircleScreen';
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('expo-crypto', () => {
-  let n = 0;
-  return { randomUUID: () => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}` };
-});
 
 const openURL = Linking.openURL as jest.Mock;
 

@@ -12,9 +12,6 @@ import { SmallWinsScreen } from '../SmallWinsScreen';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
 
 // The test renderer measures nothing; give the list a phone-sized window and cards a size, as
 // FlashList's own jest setup does.

@@ -13,9 +13,6 @@ import { WordsScreen } from '../WordsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
 jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
 // The test renderer measures nothing; give the board a phone-sized window and cards a size, as

@@ -9,11 +9,6 @@ import { useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/FeelingNo
 
 import { FeelingNote, noteDate } from '../FeelingNote';
 
-jest.mock('expo-crypto', () => {
-  let n = 0;
-  return { randomUUID: () => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}` };
-});
-
 const HUE = '#6e93cf';
 // Local noon, so the date is 4 March wherever the tests run.
 const MARCH_4 = new Date(2025, 2, 4, 12, 0).toISOString();

@@ -10,10 +10,6 @@ import { useGoodThingsStore, type GoodThing } from '@/stores/GoodThingsStore';
 
 import { OneGoodThing } from '../OneGoodThing';
 
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 // Thursday 18 December 2025, 20:00 local time.
 const NOW = new Date(2025, 11, 18, 20, 0);
 
