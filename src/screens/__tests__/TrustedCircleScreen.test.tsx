@@ -3,9 +3,9 @@ import * as Linking from 'expo-linking';
 
 import { i18n, switchLanguage } from '@/i18n';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/TrustedCircleStore';
 
+import { resetAppSettings } from '../../../jest/appSettings';
 import { TrustedCircleScreen } from '../TrustedCircleScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
@@ -44,10 +44,7 @@ function fillForm(name: string, phone: string) {
 beforeEach(async () => {
   openURL.mockClear();
   jest.clearAllMocks();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   await setContacts([]);
 });
 

@@ -6,9 +6,9 @@ import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { en, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { en } from '@/i18n';
 
+import { resetAppSettings } from '../../../../jest/appSettings';
 import { SettingsScreen } from '../../SettingsScreen';
 
 jest.mock('@/notifications/reminders', () => ({
@@ -42,10 +42,7 @@ async function deleteEverything() {
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, languageSet: true, ageBand: 'teen', onboardingComplete: true });
-    switchLanguage('en');
-  });
+  resetAppSettings({ languageSet: true, ageBand: 'teen', onboardingComplete: true });
 });
 
 test.each([

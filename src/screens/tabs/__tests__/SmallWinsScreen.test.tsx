@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { switchLanguage } from '@/i18n';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/AppStore';
 import { useSmallWinsStore, type Win } from '@/stores/SmallWinsStore';
 import { announce } from '@/ui/announce';
 
+import { resetAppSettings } from '../../../../jest/appSettings';
 import { SmallWinsScreen } from '../SmallWinsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -55,10 +56,7 @@ async function renderWins() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   await act(() => keptOnDevice({ wins: [] }));
 });
 

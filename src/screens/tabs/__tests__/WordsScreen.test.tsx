@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dayKey } from '@/content/day';
-import { switchLanguage } from '@/i18n';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { hashDate, useWordsStore, type Word } from '@/stores/WordsStore';
 import { announce } from '@/ui/announce';
 import { confirm } from '@/ui/confirm';
 
+import { resetAppSettings } from '../../../../jest/appSettings';
 import { WordsScreen } from '../WordsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
@@ -41,10 +40,7 @@ async function renderWords() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   confirmMock.mockReset();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   await act(() => keptOnDevice({ words: [] }));
 });
 

@@ -4,11 +4,11 @@ import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/AppStore';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { canPulse, pulse } from '@/ui/pulse';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { Breathe } from '../Breathe';
 import { timed } from '../curves';
 
@@ -39,10 +39,7 @@ let startedAt = 0;
 let played: { cue: unknown; at: number }[] = [];
 
 function renderBreathe(lang: 'en' | 'es' = 'en') {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang });
-    switchLanguage(lang);
-  });
+  resetAppSettings({ language: lang });
   return renderRouter(
     {
       '(tabs)/_layout': () => <Tabs />,

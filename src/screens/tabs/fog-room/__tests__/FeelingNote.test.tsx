@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { switchLanguage } from '@/i18n';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/FeelingNotesStore';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { FeelingNote, noteDate } from '../FeelingNote';
 
 const HUE = '#6e93cf';
@@ -18,10 +17,7 @@ function note(id: string, leafId: string, text: string, createdAt = MARCH_4): Fe
 }
 
 function renderNote(leafId = 'lonely', lang: 'en' | 'es' = 'en') {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang });
-    switchLanguage(lang);
-  });
+  resetAppSettings({ language: lang });
   const isGood = leafId === 'calm';
   return render(
     <FeelingNote doorId={isGood ? 'light' : 'heavy'} leafId={leafId} hue={HUE} isGood={isGood} />,

@@ -3,11 +3,11 @@ import * as Haptics from 'expo-haptics';
 
 import { apiFetch } from '@/content/api';
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
 import { useFeelingNotesStore } from '@/stores/FeelingNotesStore';
 import { announce } from '@/ui/announce';
 import { queryReduceMotion } from '@/ui/reduceMotion';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { timed } from '../curves';
 import { NameIt } from '../NameIt';
 
@@ -57,10 +57,7 @@ function pendingAnswer() {
 const onSwitchTool = jest.fn();
 
 function renderNameIt(lang: 'en' | 'es' = 'en') {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang });
-    switchLanguage(lang);
-  });
+  resetAppSettings({ language: lang });
   const view = render(<NameIt onSwitchTool={onSwitchTool} />);
   layOut();
   return view;

@@ -5,9 +5,10 @@ import * as Haptics from 'expo-haptics';
 import { switchLanguage } from '@/i18n';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
-import { APP_DEFAULTS, useAppStore } from '@/stores/AppStore';
+import { useAppStore } from '@/stores/AppStore';
 import { useGoodThingsStore, type GoodThing } from '@/stores/GoodThingsStore';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { OneGoodThing } from '../OneGoodThing';
 
 // Thursday 18 December 2025, 20:00 local time.
@@ -26,10 +27,7 @@ beforeEach(async () => {
   fakeClockOnly(NOW);
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   await act(() => keptOnDevice({ goodThings: [] }));
 });
 
