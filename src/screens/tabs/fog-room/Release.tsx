@@ -13,6 +13,7 @@ import { HOLD_PRESS } from '@/ui/holdPress';
 import { Text } from '@/ui/Text';
 
 import { cubicIn, easeOut, timed } from './curves';
+import { exerciseLayout } from './exerciseLayout';
 import { GradientDisc } from './GradientDisc';
 
 export type ReleasePhase = 'idle' | 'holding' | 'ready' | 'released';
@@ -110,13 +111,13 @@ export function Release() {
   const weight = <GradientDisc id="weight" size={WEIGHT} from={palette.sand} to={palette.teal} />;
 
   return (
-    <View style={styles.panel}>
-      <Card style={styles.card}>
+    <View style={exerciseLayout.panel}>
+      <Card style={[exerciseLayout.card, styles.card]}>
         <BackgroundGlow tones={[palette.teal, palette.sand]} intensity={0.3} />
-        <Text variant="h2" style={styles.centred}>
+        <Text variant="h2" style={exerciseLayout.centred}>
           {t('fog.releaseTitle')}
         </Text>
-        <Text variant="body" tone="faint" style={styles.centred}>
+        <Text variant="body" tone="faint" style={exerciseLayout.centred}>
           {t('fog.releaseBody')}
         </Text>
 
@@ -143,14 +144,14 @@ export function Release() {
         </View>
 
         <View style={styles.statusBox}>
-          <Text variant={status.variant} tone={status.tone} style={styles.centred}>
+          <Text variant={status.variant} tone={status.tone} style={exerciseLayout.centred}>
             {t(status.key)}
           </Text>
         </View>
       </Card>
 
       {phase === 'released' && (
-        <View style={styles.buttonBox}>
+        <View style={exerciseLayout.buttonBox}>
           <Button variant="ghost" label={t('fog.again')} onPress={reset} />
         </View>
       )}
@@ -159,19 +160,8 @@ export function Release() {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', gap: spacing.msPlus },
-  centred: { textAlign: 'center' },
-  card: {
-    alignSelf: 'stretch',
-    minHeight: 200,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    padding: spacing.lg,
-    gap: spacing.sm,
-  },
+  card: { minHeight: 200, gap: spacing.sm },
   weightArea: { height: 160, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   weightTarget: { width: WEIGHT, height: WEIGHT, borderRadius: WEIGHT / 2 },
   statusBox: { minHeight: size.row, justifyContent: 'center' },
-  buttonBox: { width: '100%', maxWidth: 260 },
 });
