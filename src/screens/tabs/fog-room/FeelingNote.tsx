@@ -9,10 +9,10 @@ import {
   useFeelingNotesStore,
   type FeelingNoteRecord,
 } from '@/stores/FeelingNotesStore';
-import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';
-import { Input } from '@/ui/Input';
+import { NoteInput } from '@/ui/NoteInput';
 import { Text } from '@/ui/Text';
 
 export interface FeelingNoteProps {
@@ -127,23 +127,14 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
         </Text>
       ) : writing ? (
         <>
-          <Input
+          <NoteInput
             autoFocus
-            multiline
             maxLength={NOTE_MAX_LENGTH}
             value={typed}
             onChangeText={setTyped}
             placeholder={t('fog.notePlaceholder')}
             accessibilityLabel={t('fog.noteAdd')}
-            textAlignVertical="top"
-            style={[
-              styles.editor,
-              {
-                color: palette.text,
-                backgroundColor: withAlpha(palette.text, 0.05),
-                borderColor: withAlpha(palette.text, 0.1),
-              },
-            ]}
+            style={[styles.editor, { color: palette.text }]}
           />
           {typed.trim() !== '' ? (
             <View style={styles.keepBox}>
@@ -194,13 +185,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.msPlus,
   },
-  editor: {
-    maxWidth: 340,
-    minHeight: size.row,
-    fontFamily: fonts.body,
-    fontSize: 16,
-    borderWidth: 1,
-    paddingVertical: spacing.ms,
-  },
+  editor: { maxWidth: 340, paddingVertical: spacing.ms },
   keepBox: { width: '100%', maxWidth: 260 },
 });

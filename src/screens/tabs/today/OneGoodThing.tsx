@@ -6,13 +6,13 @@ import { useLocalNow } from '@/content/useLocalNow';
 import { useAppStore } from '@/stores/AppStore';
 import { todaysThing, useGoodThingsStore } from '@/stores/GoodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
-import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { GOOD_GREEN } from '@/theme/fixedHues';
 import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { successNotification } from '@/ui/haptics';
-import { Input } from '@/ui/Input';
+import { NoteInput } from '@/ui/NoteInput';
 import { Text } from '@/ui/Text';
 
 import { formatDay } from './dayText';
@@ -75,21 +75,14 @@ export function OneGoodThing() {
           <Text variant="h2" accessibilityRole="header">
             {t('good.prompt')}
           </Text>
-          <Input
+          <NoteInput
             value={draft}
             onChangeText={setDraft}
-            multiline
             maxLength={MAX_GOOD_THING_LENGTH}
             placeholder={t('good.placeholder')}
             accessibilityLabel={t('good.prompt')}
             testID="good-input"
-            style={[
-              styles.field,
-              {
-                backgroundColor: withAlpha(palette.text, 0.05),
-                borderColor: withAlpha(palette.text, 0.1),
-              },
-            ]}
+            style={styles.field}
           />
           {draft.trim() !== '' && <Button label={t('good.keep')} onPress={keep} />}
         </View>
@@ -131,14 +124,7 @@ const styles = StyleSheet.create({
   kept: { gap: spacing.sm },
   todayText: { fontFamily: fonts.display, fontSize: 22, lineHeight: 30 },
   ask: { gap: spacing.md },
-  field: {
-    fontFamily: fonts.body,
-    fontSize: 16,
-    minHeight: size.row,
-    textAlignVertical: 'top',
-    borderWidth: 1,
-    borderRadius: radius.card,
-  },
+  field: { borderRadius: radius.card },
   past: { gap: spacing.sm },
   bubbles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.ms, minHeight: 64 },
   openBox: { borderRadius: radius.card, padding: spacing.md, gap: spacing.xs },
