@@ -2,6 +2,12 @@
 
 jest.mock('@react-native-async-storage/async-storage', () => require('./asyncStorageMock'));
 
+// Ids in the v4 shape, counted from 0 in each test file, so a test can name the one it expects.
+jest.mock('expo-crypto', () => {
+  let n = 0;
+  return { randomUUID: jest.fn(() => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}`) };
+});
+
 jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {

@@ -68,7 +68,7 @@ export const BackupSettingsSchema = v.object({
 });
 
 /** Everything the app keeps about the user, as the stores hold it. */
-export const KeptDataSchema = v.object({
+const KeptDataSchema = v.object({
   settings: BackupSettingsSchema,
   wins: v.array(WinRecordSchema),
   words: v.array(WordRecordSchema),
@@ -95,8 +95,8 @@ export const BackupFileSchema = v.object({
 export type KeptData = v.InferOutput<typeof KeptDataSchema>;
 export type BackupSettings = v.InferOutput<typeof BackupSettingsSchema>;
 export type BackupFile = v.InferOutput<typeof BackupFileSchema>;
-export type WinRecord = v.InferOutput<typeof WinRecordSchema>;
-export type WordRecord = v.InferOutput<typeof WordRecordSchema>;
-export type GoodThingRecord = v.InferOutput<typeof GoodThingRecordSchema>;
-export type FeelingNoteRecord = v.InferOutput<typeof FeelingNoteRecordSchema>;
+type WinRecord = v.InferOutput<typeof WinRecordSchema>;
+type WordRecord = v.InferOutput<typeof WordRecordSchema>;
+type GoodThingRecord = v.InferOutput<typeof GoodThingRecordSchema>;
+type FeelingNoteRecord = v.InferOutput<typeof FeelingNoteRecordSchema>;
 export type ContactRecord = v.InferOutput<typeof ContactRecordSchema>;

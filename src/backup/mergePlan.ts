@@ -19,7 +19,7 @@ export interface MergePlan {
 }
 
 /** The records of `incoming` whose id isn't among `here` (a repeated id in the file counts once). */
-export function newById<T extends { id: string }>(here: readonly { id: string }[], incoming: readonly T[]): T[] {
+function newById<T extends { id: string }>(here: readonly { id: string }[], incoming: readonly T[]): T[] {
   const seen = new Set(here.map((record) => record.id));
   return incoming.filter((record) => {
     if (seen.has(record.id)) return false;

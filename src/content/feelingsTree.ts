@@ -1,3 +1,5 @@
+import { FEELING_HUES } from '@/theme/fixedHues';
+
 /** A text in both of the app's languages. */
 export interface TextPair {
   en: string;
@@ -51,7 +53,7 @@ export const FEELINGS_TREE: readonly FeelingDoor[] = [
     label: { en: 'Sad', es: 'Triste' },
     hint: { en: 'heavy', es: 'pesado' },
     prompt: { en: 'Sad like…', es: 'Triste porque…' },
-    hue: '#6e93cf',
+    hue: FEELING_HUES.heavy,
     forks: [
       fork('alone', "I'm alone in this", 'estoy sola en esto', [
         leaf('left-out', 'Left out', 'Excluida'),
@@ -85,7 +87,7 @@ export const FEELINGS_TREE: readonly FeelingDoor[] = [
     label: { en: 'Nervous', es: 'Nerviosa' },
     hint: { en: 'on edge', es: 'inquieta' },
     prompt: { en: 'Nervous like…', es: 'Nerviosa como si…' },
-    hue: '#d9b45c',
+    hue: FEELING_HUES.edge,
     forks: [
       fork('coming', 'something bad is coming', 'algo malo fuera a pasar', [
         leaf('worried', 'Worried', 'Preocupada'),
@@ -119,7 +121,7 @@ export const FEELINGS_TREE: readonly FeelingDoor[] = [
     label: { en: 'Angry', es: 'Enojada' },
     hint: { en: 'heated', es: 'encendida' },
     prompt: { en: 'Angry like…', es: 'Enojada porque…' },
-    hue: '#cf6f5f',
+    hue: FEELING_HUES.hot,
     forks: [
       fork('crossed', 'someone crossed a line', 'alguien cruzó la línea', [
         leaf('disrespected', 'Disrespected', 'Irrespetada'),
@@ -153,7 +155,7 @@ export const FEELINGS_TREE: readonly FeelingDoor[] = [
     label: { en: 'Empty', es: 'Vacía' },
     hint: { en: 'flat', es: 'apagada' },
     prompt: { en: 'Empty like…', es: 'Vacía como si…' },
-    hue: '#9a94a8',
+    hue: FEELING_HUES.flat,
     forks: [
       fork('nothing-good', 'nothing sounds good', 'nada me llamara', [
         leaf('bored', 'Bored', 'Aburrida'),
@@ -187,7 +189,7 @@ export const FEELINGS_TREE: readonly FeelingDoor[] = [
     label: { en: 'Stressed', es: 'Estresada' },
     hint: { en: 'too much', es: 'demasiado' },
     prompt: { en: 'Stressed like…', es: 'Estresada como si…' },
-    hue: '#d98b5c',
+    hue: FEELING_HUES.tooMuch,
     forks: [
       fork('all-at-once', 'everything at once', 'todo llegara a la vez', [
         leaf('overwhelmed', 'Overwhelmed', 'Abrumada'),
@@ -221,7 +223,7 @@ export const FEELINGS_TREE: readonly FeelingDoor[] = [
     label: { en: 'Bad', es: 'Mal' },
     hint: { en: 'not okay', es: 'no estoy bien' },
     prompt: { en: 'Bad like…', es: 'Mal como si…' },
-    hue: '#9b84d6',
+    hue: FEELING_HUES.small,
     forks: [
       fork('messed-up', 'I messed up', 'hubiera metido la pata', [
         leaf('guilty', 'Guilty', 'Culpable'),
@@ -255,7 +257,7 @@ export const FEELINGS_TREE: readonly FeelingDoor[] = [
     label: { en: 'Good', es: 'Bien' },
     hint: { en: 'light', es: 'ligera' },
     prompt: { en: 'Good like…', es: 'Bien porque…' },
-    hue: '#7fbe8e',
+    hue: FEELING_HUES.light,
     forks: [
       fork('went-right', 'something went right', 'algo salió bien', [
         leaf('proud', 'Proud', 'Orgullosa'),

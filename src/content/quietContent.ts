@@ -8,7 +8,7 @@ import { REFLECTIONS, WEEKLY_LETTER } from './quietBuiltIn';
 import { BUILT_IN_LETTER_ID, type QuietLetter, type Reflection } from './quietTypes';
 
 export { REFLECTIONS, WEEKLY_LETTER } from './quietBuiltIn';
-export { BUILT_IN_LETTER_ID, MOMENTS, type BilingualText, type MomentName, type QuietLetter, type Reflection } from './quietTypes';
+export { MOMENTS, type MomentName, type QuietLetter, type Reflection } from './quietTypes';
 
 /** What the Quiet corner shows: never an empty list, always a letter. */
 export interface QuietCorner {
@@ -20,7 +20,7 @@ export interface QuietCorner {
  * The service's Quiet corner, cached for six hours and retried once. Its data is the raw
  * answer; `quietContentFrom` turns whatever arrived into something the screen can show.
  */
-export const quietCornerQuery = {
+const quietCornerQuery = {
   queryKey: ['quiet-corner'] as const,
   // The query layer can't hold "no value", so an empty body is kept as null.
   queryFn: async ({ signal }: { signal?: AbortSignal }) => (await apiFetch('/quiet-corner', { signal })) ?? null,
@@ -87,7 +87,7 @@ function toLetter(item: Item, id: string): QuietLetter {
  * When a letter counts as published, in ms: no "publishAt" means long ago (0); one that
  * cannot be read as a date-time gives null, so the letter never counts as published.
  */
-export function publishTimeOf(item: Item): number | null {
+function publishTimeOf(item: Item): number | null {
   const { publishAt } = item;
   if (publishAt === undefined || publishAt === null || publishAt === '') return 0;
   if (typeof publishAt !== 'string') return null;
@@ -126,13 +126,13 @@ function itemsOf(data: unknown): { reflections: { item: Item; id: string }[]; le
 }
 
 /** The service's reflections, or the built-in ones when it sent none. */
-export function reflectionsFrom(data: unknown): Reflection[] {
+function reflectionsFrom(data: unknown): Reflection[] {
   const found = itemsOf(data).reflections.map(({ item, id }) => toReflection(item, id));
   return found.length > 0 ? found : REFLECTIONS;
 }
 
 /** The service's letter for `now`, or the built-in one when it sent none. */
-export function letterFrom(data: unknown, now: number = Date.now()): QuietLetter {
+function letterFrom(data: unknown, now: number = Date.now()): QuietLetter {
   return chooseLetter(itemsOf(data).letters, now) ?? BUILT_IN_LETTER;
 }
 
@@ -157,6 +157,3 @@ export function useQuietContent(): QuietCorner {
   // eslint-disable-next-line react-hooks/purity
   return { reflections, letter: letterFrom(data, Date.now()) };
 }
-
-/** The same hook, under the name the rest of the app knows it by. */
-export const QuietContent = useQuietContent;

@@ -1,5 +1,5 @@
-import { hasPromptText, type Spark } from './sparks';
 import { apiFetch } from './api';
+import { hasPromptText, type Spark } from './sparks';
 
 const TWELVE_HOURS_MS = 43_200_000;
 

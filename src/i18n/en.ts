@@ -320,4 +320,3 @@ export const en = {
   },
 };
 
-export default en;

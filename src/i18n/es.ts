@@ -322,4 +322,3 @@ export const es: Catalogue = {
   },
 };
 
-export default es;

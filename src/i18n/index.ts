@@ -1,5 +1,4 @@
-export { localeTag, type Catalogue, type Language, type TextKey } from './catalogue';
-export { deviceLanguage } from './deviceLanguage';
+export { localeTag, type Language, type TextKey } from './catalogue';
 export { en } from './en';
 export { es } from './es';
 export { currentLanguage, i18n, switchLanguage, syncLanguage } from './runtime';

@@ -3,7 +3,7 @@ import { i18n, type TextKey } from '@/i18n';
 /** The two daily reminders, by the identifier each is scheduled and cancelled under. */
 export const SPARK_REMINDER_ID = 'daily-spark';
 export const GOOD_THING_REMINDER_ID = 'good-thing';
-export type ReminderId = typeof SPARK_REMINDER_ID | typeof GOOD_THING_REMINDER_ID;
+type ReminderId = typeof SPARK_REMINDER_ID | typeof GOOD_THING_REMINDER_ID;
 
 /** The evening reminder's fixed local time. */
 export const GOOD_THING_HOUR = 20;

@@ -23,6 +23,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
 import { log } from '@/log';
+import { REMINDER_LIGHT } from '@/theme/fixedHues';
 
 import {
   GOOD_THING_HOUR,
@@ -43,7 +44,7 @@ async function prepareChannel(): Promise<void> {
     name: 'Daily Spark',
     importance: Notifications.AndroidImportance.DEFAULT,
     vibrationPattern: [0, 200],
-    lightColor: '#E58B73',
+    lightColor: REMINDER_LIGHT,
   });
 }
 

@@ -7,7 +7,7 @@
  */
 
 /** Needed before a number can reach anyone; "12" or "call me maybe" can't. */
-export const MIN_PHONE_DIGITS = 3;
+const MIN_PHONE_DIGITS = 3;
 
 // Zero-width characters and direction marks, which pasted numbers often carry invisibly:
 // zero-width space and joiners, left-to-right and right-to-left marks, embeddings and

@@ -11,11 +11,11 @@ import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
-import { VerticalScrim } from '@/ui/GradientFill';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
+import { VerticalScrim } from '@/ui/GradientFill';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { goBackOrHome } from './goBackOrHome';
 
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    padding: 22,
+    padding: spacing.lg,
     borderRadius: radius.card,
   },
   rowText: { flex: 1 },

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { spacing, useAppColors } from '@/theme';
 import { Glyph } from '@/ui/Glyph';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { goBackOrHome } from './goBackOrHome';
 

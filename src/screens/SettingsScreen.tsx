@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  hint: { gap: 2, paddingBottom: spacing.md },
+  hint: { gap: spacing.xxs, paddingBottom: spacing.md },
   grow: { flex: 1 },
   notice: { paddingBottom: spacing.md },
 });

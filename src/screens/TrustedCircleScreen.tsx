@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { TextKey } from '@/i18n';
 import { openSmsTo } from '@/safety/openSmsTo';
 import { cleanPhoneInput, phoneProblem, readPhoneNumber } from '@/safety/phoneNumber';
+import { TEXT_LIMITS } from '@/stores/textLimits';
 import {
   MAX_CONTACTS,
   RELATIONSHIPS,
@@ -14,7 +15,6 @@ import {
   type Relationship,
   type TrustedContact,
 } from '@/stores/trustedCircleStore';
-import { TEXT_LIMITS } from '@/stores/textLimits';
 import { spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -240,11 +240,11 @@ const styles = StyleSheet.create({
   subtitle: { lineHeight: 24 },
   disclaimer: { lineHeight: 18 },
   empty: { textAlign: 'center', paddingVertical: spacing.md },
-  card: { padding: 22, gap: spacing.md },
+  card: { padding: spacing.lg, gap: spacing.md },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  contactText: { flex: 1, gap: 2 },
+  contactText: { flex: 1, gap: spacing.xxs },
   // The glyph is 20; with the slop of 10 on each side its touch area is 40 by 40, so it gets a
   // little room of its own to reach 44.
-  remove: { padding: 2 },
+  remove: { padding: spacing.xxs },
 });

@@ -46,7 +46,7 @@ export function AppErrorBoundary({ retry }: ErrorBoundaryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingVertical: 48 },
+  page: { flex: 1, paddingVertical: spacing.xxxl },
   column: { flex: 1, justifyContent: 'center', paddingHorizontal: spacing.lg, gap: spacing.md },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
   body: { fontSize: 16, lineHeight: 24, textAlign: 'center' },

@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
 
-import { AppColors } from '@/theme';
+import { useAppColors } from '@/theme';
 
 /** The onboarding steps move forward by replacing each other; there is no swiping back. */
 export function OnboardingLayout() {
-  const palette = AppColors();
+  const palette = useAppColors();
   return (
     <Stack
       screenOptions={{

@@ -13,14 +13,14 @@ import { useLanguage } from '@/i18n/useLanguage';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
 import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/appStore';
-import { AppColors, lightColors } from '@/theme';
+import { lightColors, useAppColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 import { FocusRing } from '@/ui/FocusRing';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { UnsavedNotice } from '@/ui/UnsavedNotice';
 
-import { setAppAudioMode } from './audioMode';
 import { useAppFonts } from './appFonts';
+import { setAppAudioMode } from './audioMode';
 import { GestureRoot } from './GestureRoot';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { hidePageSplash } from './pageSplash';
@@ -83,7 +83,7 @@ export function RootLayout() {
 }
 
 function AppTree() {
-  const palette = AppColors();
+  const palette = useAppColors();
   const statusBarStyle = palette.bg === lightColors.bg ? 'dark' : 'light';
   const replacingRoute = useEntryGuard();
   return (

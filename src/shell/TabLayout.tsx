@@ -2,8 +2,8 @@ import { Tabs } from 'expo-router/js-tabs';
 
 import { useAppColors } from '@/theme';
 
-import { TamselTabBar } from './TamselTabBar';
 import { TABS } from './tabTable';
+import { TamselTabBar } from './TamselTabBar';
 
 /**
  * The five main screens behind the app's own tab bar. Each screen is made the first time its

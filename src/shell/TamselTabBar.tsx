@@ -3,7 +3,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts, useAppColors, withAlpha } from '@/theme';
+import { fonts, size, spacing, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
 import { FitText } from '@/ui/FitText';
 
@@ -115,15 +115,15 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    paddingTop: 8,
+    paddingTop: spacing.sm,
   },
   tab: {
     flex: 1,
-    minHeight: 44,
+    minHeight: size.touch,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 3,
-    paddingHorizontal: 2,
+    paddingHorizontal: spacing.xxs,
   },
   label: {
     fontFamily: fonts.bodyBold,

@@ -5,7 +5,7 @@ import type { AppSettings } from '@/stores/appStore';
 export type EntrySettings = Pick<AppSettings, 'languageSet' | 'ageBand' | 'onboardingComplete'>;
 
 /** The crisis screen opens from every state, onboarding or not. */
-export const CRISIS_ROUTE = '/crisis';
+const CRISIS_ROUTE = '/crisis';
 const TABS_ROUTE = '/(tabs)';
 const ONBOARDING_GROUP = '/(onboarding)/';
 

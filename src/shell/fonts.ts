@@ -1,9 +1,9 @@
+import Feather from '@expo/vector-icons/Feather';
 import { IBMPlexMono_500Medium } from '@expo-google-fonts/ibm-plex-mono/500Medium';
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Quicksand_600SemiBold } from '@expo-google-fonts/quicksand/600SemiBold';
 import { Quicksand_700Bold } from '@expo-google-fonts/quicksand/700Bold';
-import Feather from '@expo/vector-icons/Feather';
 import { FontDisplay, type FontResource } from 'expo-font';
 
 // On the web a text face still on its way must never hide text: the browser draws the text at

@@ -32,7 +32,7 @@ export interface ListBackend {
   watch(onChange: () => void): () => void;
 }
 
-export type ListChange<T> =
+type ListChange<T> =
   | { kind: 'add'; entry: T; at: 'front' | 'back' }
   | { kind: 'remove'; id: string }
   | { kind: 'update'; entry: T }
@@ -139,7 +139,7 @@ export function mergeById<T>(
 }
 
 /** The entries that can be read, and whether any could not (or the text was no list at all). */
-export function parseStoredList<T>(text: string | null, readEntry: (entry: unknown) => T | null) {
+function parseStoredList<T>(text: string | null, readEntry: (entry: unknown) => T | null) {
   if (text === null) return { entries: [] as T[], unreadable: false };
   let value: unknown;
   try {

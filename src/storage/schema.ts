@@ -83,7 +83,7 @@ export function readCollectionRecord<T extends { id: string; text: string }>(ent
 }
 
 /** A word; a source that isn't text is left out (the card would fail to draw it), the word is kept. */
-export function readWord(entry: unknown): Word | null {
+function readWord(entry: unknown): Word | null {
   const record = readCollectionRecord<Word & { source?: unknown }>(entry);
   if (!record) return null;
   // A tone that isn't one of the four is drawn in sand, as the board always did.
@@ -117,7 +117,7 @@ function isRelationship(value: unknown): value is Relationship {
  * A person who can still be reached: an id, a name and a number. An unknown relationship counts
  * as "other", so that nobody is dropped for it.
  */
-export function readContact(entry: unknown): TrustedContact | null {
+function readContact(entry: unknown): TrustedContact | null {
   const item = asObject(entry);
   if (!item) return null;
   const { id, name, phone, relationship } = item;
@@ -135,7 +135,7 @@ export function readDayKey(entry: unknown): string | null {
 }
 
 /** A spark any screen can show: a record with a prompt in at least one language. */
-export function readSpark(entry: unknown): Spark | null {
+function readSpark(entry: unknown): Spark | null {
   const record = asObject(entry);
   return record && hasPromptText(record) ? (record as unknown as Spark) : null;
 }
@@ -144,7 +144,7 @@ export function readSpark(entry: unknown): Spark | null {
 // The table
 
 /** Where a key lives: the key-value store (as "namespace:key") or the secure store (as is). */
-export type StoreKind = 'key-value' | 'secure';
+type StoreKind = 'key-value' | 'secure';
 
 /** A list stored whole as JSON text under one key. */
 export interface ListKey<T> {
@@ -228,8 +228,6 @@ export const SETTINGS = {
   hapticGuideOn: setting('hapticGuideOn', 'boolean', false, isTrue),
 } as const;
 
-export type SettingName = keyof typeof SETTINGS;
-
 const TRUSTED_CIRCLE_KEY = 'trusted-circle';
 
 /** The lists, each under its own namespace (the trusted circle in the secure store). */
@@ -250,14 +248,3 @@ export const LISTS = {
     idOf: byId,
   } satisfies ListKey<TrustedContact>,
 } as const;
-
-/** Every key of the key-value store the app writes (the unreadable copies included). */
-export const KEY_VALUE_KEYS: readonly string[] = [
-  ...Object.values(SETTINGS).map((setting) => setting.fullKey),
-  ...Object.values(LISTS)
-    .filter((list) => list.store === 'key-value')
-    .flatMap((list) => [list.fullKey, list.unreadableKey]),
-];
-
-/** Every key of the secure store. */
-export const SECURE_KEYS: readonly string[] = [LISTS.trustedCircle.fullKey, LISTS.trustedCircle.unreadableKey];

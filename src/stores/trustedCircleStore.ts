@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { secureBackend } from '@/storage/listBackends';
 import { createPersistedList } from '@/storage/persistedList';
 import { randomId } from '@/storage/randomId';
-import { LISTS, readContact, RELATIONSHIPS, type Relationship, type TrustedContact } from '@/storage/schema';
+import { LISTS, RELATIONSHIPS, type Relationship, type TrustedContact } from '@/storage/schema';
 import { secureStoreAvailability, type SecureStoreAvailability } from '@/storage/secureStore';
 
 import { listStoreEntry } from './storeEntry';
@@ -34,22 +34,6 @@ export interface TrustedCircleState {
   mergeContacts(records: readonly TrustedContact[]): TrustedContact[];
   /** The user has seen that the stored people couldn't be opened and goes on to add them again. */
   acknowledgeCouldNotOpen(): void;
-}
-
-/**
- * The stored list, or an empty one when the text isn't a JSON list. A record that has lost
- * its id, name or number is left out; one whose relationship is unknown counts as "other",
- * so that no person who can still be reached is dropped.
- */
-export function parseContacts(text: string | null): TrustedContact[] {
-  if (text === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.map(readContact).filter((contact): contact is TrustedContact => contact !== null);
-  } catch {
-    return [];
-  }
 }
 
 // Names and numbers of real people: kept in the secure store, never in plain storage. An empty

@@ -16,6 +16,4 @@ export function useAppColors(): Palette {
   return paletteFor(appearance);
 }
 
-/** Same hook, under the name the rest of the app knows it by. */
-export const AppColors = useAppColors;
 

@@ -1,5 +1,5 @@
-export { AppColors, paletteFor, useAppColors } from './appColors';
-export { colors, isToneName, lightColors, readTone, type Palette, type ToneName } from './palettes';
-export { fonts, fontSize, type FontRole } from './typography';
-export { radius, spacing } from './metrics';
+export { useAppColors } from './appColors';
+export { colors, lightColors, type Palette, type ToneName } from './palettes';
+export { fonts, fontSize } from './typography';
+export { radius, size, spacing } from './metrics';
 export { withAlpha } from './withAlpha';

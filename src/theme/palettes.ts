@@ -62,7 +62,7 @@ export type ToneName = 'terracotta' | 'teal' | 'amber' | 'sand';
 
 const TONE_NAMES: readonly string[] = ['terracotta', 'teal', 'amber', 'sand'];
 
-export function isToneName(value: unknown): value is ToneName {
+function isToneName(value: unknown): value is ToneName {
   return typeof value === 'string' && TONE_NAMES.includes(value);
 }
 

@@ -11,8 +11,6 @@ export const fonts = {
   mono: 'IBMPlexMono-Medium',
 } as const;
 
-export type FontRole = keyof typeof fonts;
-
 /** Text sizes in density-independent units. */
 export const fontSize = {
   kicker: 12,

@@ -11,7 +11,7 @@ export interface BackgroundGlowProps {
 let nextGlowId = 0;
 
 /** The ids of one glow's two gradients: glowA0 and glowB1 for the first glow, and so on. */
-export function takeGlowIds(): { a: string; b: string } {
+function takeGlowIds(): { a: string; b: string } {
   const a = `glowA${nextGlowId++}`;
   const b = `glowB${nextGlowId++}`;
   return { a, b };

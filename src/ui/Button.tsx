@@ -14,7 +14,7 @@ import { MAX_FONT_SCALE } from './fontScale';
 import { lightImpact } from './haptics';
 
 export type ButtonVariant = 'primary' | 'soft' | 'ghost';
-export type ButtonSize = 'lg' | 'sm';
+type ButtonSize = 'lg' | 'sm';
 
 export interface ButtonProps {
   label: string;

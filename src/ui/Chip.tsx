@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, radius, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
 import { FitText } from './FitText';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: radius.chip,
     paddingVertical: 9,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing.msPlus,
     borderWidth: StyleSheet.hairlineWidth,
   },
   label: { fontFamily: fonts.bodyBold, fontSize: 13 },

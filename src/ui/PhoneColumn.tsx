@@ -6,12 +6,12 @@ import { useAppColors } from '@/theme';
 import { BackgroundGlow } from './BackgroundGlow';
 
 /** Past this window width the app stops stretching and becomes a column. */
-export const COLUMN_BREAKPOINT = 600;
+const COLUMN_BREAKPOINT = 600;
 /** The column's width: that of a large phone. */
-export const COLUMN_WIDTH = 430;
+const COLUMN_WIDTH = 430;
 
 /** The width the app is laid out in: the whole window on a phone, a phone's width beyond. */
-export function columnWidth(windowWidth: number): number {
+function columnWidth(windowWidth: number): number {
   return windowWidth > COLUMN_BREAKPOINT ? COLUMN_WIDTH : windowWidth;
 }
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyboard-controller';
@@ -6,8 +5,8 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { spacing, useAppColors } from '@/theme';
 
-import { GradientFill } from './GradientFill';
 import { HERO_GLOW } from './heroGlow';
+import { PictureBackdrop } from './PictureBackdrop';
 
 export interface ScreenProps {
   children?: ReactNode;
@@ -26,6 +25,13 @@ export interface ScreenProps {
    */
   avoidKeyboard?: boolean;
 }
+
+/** The hero glow fades into the page's background toward the bottom. */
+const HERO_SCRIM = [
+  { offset: 0, opacity: 0.12 },
+  { offset: 0.5, opacity: 0.55 },
+  { offset: 1, opacity: 0.95 },
+] as const;
 
 /** Room kept between a focused field and the keyboard: enough for the button under the field. */
 export const KEYBOARD_CLEARANCE = 88;
@@ -50,25 +56,7 @@ export function Screen({
     <View style={[styles.page, { backgroundColor: palette.bg }]}>
       {background === 'hero' && (
         // Fills the whole page, insets included, and fades into the background toward the bottom.
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Image
-            source={HERO_GLOW}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            accessible={false}
-            // Decorative: an empty alternative text on the web, which screen readers skip.
-            accessibilityLabel=""
-          />
-          <GradientFill
-            from={{ x: 0, y: 0 }}
-            to={{ x: 0, y: 1 }}
-            stops={[
-              { offset: 0, color: palette.bg, opacity: 0.12 },
-              { offset: 0.5, color: palette.bg, opacity: 0.55 },
-              { offset: 1, color: palette.bg, opacity: 0.95 },
-            ]}
-          />
-        </View>
+        <PictureBackdrop source={HERO_GLOW} scrimColor={palette.bg} scrim={HERO_SCRIM} />
       )}
       <SafeAreaView edges={edges} style={styles.page}>
         {header}

@@ -59,7 +59,7 @@ const TONE_ROLES: Record<TextTone, keyof Palette> = {
 };
 
 /** The palette role a text is drawn in: its tone, else its variant's default tone. */
-export function textColorRole(variant: TextVariant, tone: TextTone | null | undefined): keyof Palette {
+function textColorRole(variant: TextVariant, tone: TextTone | null | undefined): keyof Palette {
   const chosen = tone ?? (Object.hasOwn(DEFAULT_TONES, variant) ? DEFAULT_TONES[variant] : 'primary');
   // A name from outside the types (a plain script, a cast) is drawn as primary text.
   return chosen && Object.hasOwn(TONE_ROLES, chosen) ? TONE_ROLES[chosen] : 'text';

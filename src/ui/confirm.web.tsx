@@ -7,7 +7,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
 
 import type { ConfirmOptions } from './confirm';
 import { Text } from './Text';
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   button: {
     flex: 1,
-    minHeight: 44,
+    minHeight: size.touch,
     borderRadius: 13,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import ts from 'typescript';
 
 import { dayKey, dayNumber } from '../day';

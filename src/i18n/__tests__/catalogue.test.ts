@@ -1,6 +1,6 @@
+import { CATALOGUE_ORDER, flatKeys, textOf } from '../__fixtures__/catalogueOrder';
 import { en } from '../en';
 import { es } from '../es';
-import { CATALOGUE_ORDER, flatKeys, textOf } from '../__fixtures__/catalogueOrder';
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)].map((m) => m[1]).sort();
 const lineBreaks = (text: string) => text.split('\n').length - 1;

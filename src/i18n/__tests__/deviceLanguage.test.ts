@@ -8,12 +8,15 @@ const locales = (...tags: string[]) =>
     typeof getLocales
   >;
 
+type FreshStart = typeof import('@/i18n') & typeof import('@/i18n/deviceLanguage');
+
 /** The i18n module as a fresh process start would load it. */
-function startFresh(): typeof import('@/i18n') {
-  let loaded: typeof import('@/i18n') | undefined;
+function startFresh(): FreshStart {
+  let loaded: FreshStart | undefined;
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per case needs require
-    loaded = require('@/i18n');
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy per case needs require */
+    loaded = { ...require('@/i18n'), ...require('@/i18n/deviceLanguage') };
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   return loaded!;
 }

@@ -1,6 +1,6 @@
 import { render, screen, act } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { Text } from 'react-native';
 
 import { currentLanguage, i18n, switchLanguage, syncLanguage, type TextKey } from '@/i18n';
 

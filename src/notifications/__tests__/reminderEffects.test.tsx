@@ -1,7 +1,7 @@
 import { router as appRouter, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { create } from 'zustand';
 import { Pressable, Text } from 'react-native';
+import { create } from 'zustand';
 
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 

@@ -10,7 +10,6 @@ import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { useReminderEffects } from '../reminderEffects';
 
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5 },
   SchedulableTriggerInputTypes: { DAILY: 'daily' },

@@ -6,15 +6,12 @@ import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 
+import { resetAppSettings } from '../../../jest/appSettings';
 import { TrustedCircleScreen } from '../TrustedCircleScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('expo-crypto', () => {
-  let n = 0;
-  return { randomUUID: () => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}` };
-});
 
 const openURL = Linking.openURL as jest.Mock;
 
@@ -48,10 +45,7 @@ function fillForm(name: string, phone: string) {
 beforeEach(async () => {
   openURL.mockClear();
   jest.clearAllMocks();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   await setContacts([]);
 });
 

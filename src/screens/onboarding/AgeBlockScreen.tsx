@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useAppStore } from '@/stores/appStore';
+import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 
@@ -28,10 +29,10 @@ export function AgeBlockScreen() {
   return (
     <Screen center background="hero">
       <View style={styles.column}>
-        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: 8 }]}>
+        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: spacing.sm }]}>
           {t('onboarding.tooYoungTitle')}
         </Text>
-        <Text variant="bodyLg" tone="muted" style={[styles.centred, { lineHeight: 26, marginBottom: 28 }]}>
+        <Text variant="bodyLg" tone="muted" style={[styles.centred, { lineHeight: 26, marginBottom: spacing.xl }]}>
           {t('onboarding.tooYoungBody')}
         </Text>
         <Button variant="ghost" size="lg" label={t('onboarding.wrongAge')} onPress={clearBand} />

@@ -4,9 +4,10 @@ import { View } from 'react-native';
 
 import type { TextKey } from '@/i18n';
 import { useAppStore, type AgeBand } from '@/stores/appStore';
+import { spacing } from '@/theme';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';
@@ -32,10 +33,10 @@ export function AgeGateScreen() {
   return (
     <Screen center background="hero">
       <View style={styles.column}>
-        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: 8 }]}>
+        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: spacing.sm }]}>
           {t('onboarding.ageTitle')}
         </Text>
-        <Text variant="body" style={[styles.centred, { marginBottom: 28 }]}>
+        <Text variant="body" style={[styles.centred, { marginBottom: spacing.xl }]}>
           {t('onboarding.ageBody')}
         </Text>
         <View style={styles.options}>

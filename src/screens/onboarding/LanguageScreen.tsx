@@ -3,10 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useAppStore, type Language } from '@/stores/appStore';
+import { spacing } from '@/theme';
 import { Screen } from '@/ui/Screen';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 import { Wordmark } from '@/ui/Wordmark';
-import { useScreenHeadingFocus } from '@/ui/screenFocus';
 
 import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';
@@ -35,7 +36,7 @@ export function LanguageScreen() {
           variant="bodyLg"
           tone="muted"
           accessibilityRole="header"
-          style={[styles.centred, { marginTop: 8, marginBottom: 28 }]}
+          style={[styles.centred, { marginTop: spacing.sm, marginBottom: spacing.xl }]}
         >
           {t('language.title')}
         </Text>
@@ -43,7 +44,7 @@ export function LanguageScreen() {
           <OptionBlock label={t('language.english')} labelVariant="h2" onPress={() => choose('en')} />
           <OptionBlock label={t('language.spanish')} labelVariant="h2" onPress={() => choose('es')} />
         </View>
-        <Text variant="caption" tone="faint" style={[styles.centred, { marginTop: 28 }]}>
+        <Text variant="caption" tone="faint" style={[styles.centred, { marginTop: spacing.xl }]}>
           {t('language.subtitle')}
         </Text>
       </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radius, useAppColors } from '@/theme';
+import { radius, spacing, useAppColors } from '@/theme';
 import { Text, type TextTone, type TextVariant } from '@/ui/Text';
 
 export interface OptionBlockProps {
@@ -36,8 +36,8 @@ export function OptionBlock({ label, onPress, labelVariant, labelTone }: OptionB
 const styles = StyleSheet.create({
   block: {
     width: '100%',
-    paddingVertical: 22,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.md,
     borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
   },

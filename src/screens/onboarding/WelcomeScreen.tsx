@@ -5,14 +5,14 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
 import { useAppStore } from '@/stores/appStore';
-import { fonts } from '@/theme';
+import { fonts, spacing } from '@/theme';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { StepDots } from './StepDots';
 import { NAME_MAX_LENGTH, nameToKeep, STEP_TEXTS, WELCOME_STEPS } from './welcomeFlow';
@@ -150,14 +150,14 @@ export function WelcomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { paddingBottom: 16, width: '100%', maxWidth: 480, alignSelf: 'center' },
-  stepArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
-  kicker: { marginBottom: 6, textAlign: 'center' },
+  page: { paddingBottom: spacing.md, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  stepArea: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.smPlus },
+  kicker: { marginBottom: spacing.xsPlus, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  body: { marginTop: 10, maxWidth: 340, textAlign: 'center' },
-  promiseSub: { marginTop: 12, fontFamily: fonts.bodyBold },
-  nameBlock: { marginTop: 14, width: '100%', maxWidth: 320 },
-  nameInput: { marginTop: 14 },
-  bottomArea: { gap: 20 },
-  buttons: { gap: 10 },
+  body: { marginTop: spacing.smPlus, maxWidth: 340, textAlign: 'center' },
+  promiseSub: { marginTop: spacing.ms, fontFamily: fonts.bodyBold },
+  nameBlock: { marginTop: spacing.msPlus, width: '100%', maxWidth: 320 },
+  nameInput: { marginTop: spacing.msPlus },
+  bottomArea: { gap: spacing.mdPlus },
+  buttons: { gap: spacing.smPlus },
 });

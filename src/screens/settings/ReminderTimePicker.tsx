@@ -4,7 +4,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { todayAt, type ReminderTimePickerProps } from './timePickerTypes';
 
-export type { ReminderTimePickerProps, TimePickerEvent } from './timePickerTypes';
+export type { ReminderTimePickerProps } from './timePickerTypes';
 
 /** Shown while open; it reports a picked time or a dismissal through `onChangeTime`. */
 export function ReminderTimePicker({ hour, minute, appearance, textColor, onChangeTime }: ReminderTimePickerProps) {

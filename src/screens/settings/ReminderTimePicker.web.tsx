@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { localeTag } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
-import { fonts, fontSize, radius, spacing, useAppColors } from '@/theme';
+import { fonts, fontSize, radius, size, spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 
 import { todayAt, type ReminderTimePickerProps } from './timePickerTypes';
@@ -62,7 +62,7 @@ export function ReminderTimePicker({ hour, minute, appearance, textColor, onChan
   const fieldStyle: CSSProperties = {
     flex: 1,
     minWidth: 0,
-    minHeight: 44,
+    minHeight: size.touch,
     boxSizing: 'border-box',
     padding: `0 ${spacing.md}px`,
     border: `1px solid ${palette.border}`,

@@ -23,7 +23,7 @@ export function Hairline() {
 }
 
 /** A themed switch: the accent track when on, the border colour when off. */
-export function SettingSwitch({
+function SettingSwitch({
   label,
   value,
   onChange,
@@ -118,7 +118,7 @@ export const rowStyles = StyleSheet.create({
     minHeight: ROW_MIN_HEIGHT,
     paddingVertical: spacing.sm,
   },
-  rowText: { flex: 1, gap: 2 },
+  rowText: { flex: 1, gap: spacing.xxs },
   pressed: { opacity: 0.7 },
 });
 
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
   // When large text or zoom leaves the label too little room beside the switch, the switch
   // goes under it rather than the label breaking inside its words.
   switchRow: { flexWrap: 'wrap' },
-  switchText: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
+  switchText: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: spacing.xxs },
   webSwitch: { height: 28, width: 56 },
 });

@@ -15,7 +15,7 @@ import { log } from '@/log';
 import { announce } from '@/ui/announce';
 
 /** Kept as what happened, not as text, so a language change rewrites it. */
-export type ImportNotice = { kind: 'added'; notAdded: ContactRecord[] } | { kind: 'refused'; problem: BackupProblem };
+type ImportNotice = { kind: 'added'; notAdded: ContactRecord[] } | { kind: 'refused'; problem: BackupProblem };
 
 export interface BackupControls {
   notice: ImportNotice | null;

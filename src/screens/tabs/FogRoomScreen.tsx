@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/theme';
 import { AppChrome } from '@/ui/AppChrome';
 import { Chip } from '@/ui/Chip';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { Breathe } from './fog-room/Breathe';
 import { Ground } from './fog-room/Ground';
@@ -59,8 +60,8 @@ export function FogRoomScreen() {
 }
 
 const styles = StyleSheet.create({
-  intro: { gap: 8, marginTop: 18 },
-  chips: { flexDirection: 'row', gap: 8, marginTop: 20 },
-  chip: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  panel: { marginTop: 24 },
+  intro: { gap: spacing.sm, marginTop: 18 },
+  chips: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.mdPlus },
+  chip: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xsPlus },
+  panel: { marginTop: spacing.lgPlus },
 });

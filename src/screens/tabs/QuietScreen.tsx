@@ -9,8 +9,8 @@ import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { letterPictureUrl } from './quiet/quietMediaUrls';
 import { LetterCard } from './quiet/LetterCard';
@@ -20,8 +20,6 @@ import { ReflectionRow } from './quiet/ReflectionRow';
 import { TrustedCircleLink } from './quiet/TrustedCircleLink';
 import { useQuietPlayer } from './quiet/useQuietPlayer';
 
-export { clock } from './quiet/clock';
-export { forNowTags } from './quiet/moments';
 
 /**
  * The Quiet tab: the letter of the week, to read or to hear, and short reflections that
@@ -123,16 +121,16 @@ export function QuietScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginTop: spacing.lg, marginBottom: spacing.md, gap: 6 },
+  heading: { marginTop: spacing.lg, marginBottom: spacing.md, gap: spacing.xsPlus },
   reflectionsHeading: {
     flexDirection: 'row',
     alignItems: 'baseline',
     flexWrap: 'wrap',
     columnGap: spacing.sm,
     marginTop: 26,
-    marginBottom: 12,
+    marginBottom: spacing.ms,
   },
   reflectionsNote: { flexShrink: 1 },
-  list: { gap: 10, marginTop: 14 },
+  list: { gap: spacing.smPlus, marginTop: spacing.msPlus },
   forNow: { marginBottom: -2 },
 });

@@ -6,7 +6,7 @@ import { useLocalNow } from '@/content/useLocalNow';
 import { useLanguage } from '@/i18n/useLanguage';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
-import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
@@ -16,13 +16,13 @@ import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { agoStr } from './agoStr';
 
 /** The lights show the newest wins only; the count above them counts every win. */
-export const MAX_LIGHTS = 80;
+const MAX_LIGHTS = 80;
 
 const keyOfWin = (win: Win) => win.id;
 
@@ -221,13 +221,13 @@ const styles = StyleSheet.create({
   count: { fontFamily: fonts.displayBold, fontSize: 34, lineHeight: 36 },
   subtitle: { marginTop: spacing.sm },
   lights: { flexDirection: 'row', flexWrap: 'wrap', gap: 7, marginTop: spacing.lg },
-  light: { width: 12, height: 12, borderRadius: 6 },
+  light: { width: 12, height: 12, borderRadius: radius.sm },
   addCard: { padding: spacing.md, marginTop: spacing.lg, marginBottom: spacing.lg },
-  addButton: { marginTop: 12 },
+  addButton: { marginTop: spacing.ms },
   empty: { textAlign: 'center', marginTop: spacing.md, paddingHorizontal: spacing.md },
-  winCard: { marginBottom: 12, paddingVertical: 12, paddingLeft: 12, paddingRight: 14 },
-  winRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  tile: { width: 30, height: 30, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  winCard: { marginBottom: spacing.ms, paddingVertical: spacing.ms, paddingLeft: spacing.ms, paddingRight: spacing.msPlus },
+  winRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.ms },
+  tile: { width: 30, height: 30, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   winText: { flex: 1 },
   remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useLocalNow } from '@/content/useLocalNow';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/wordsStore';
-import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
+import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
-import { announce } from '@/ui/announce';
 import { Card } from '@/ui/Card';
 import { CollectionList } from '@/ui/CollectionList';
 import { confirm } from '@/ui/confirm';
@@ -17,8 +17,8 @@ import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 const BOARD_GAP = 12;
 
@@ -225,23 +225,23 @@ const styles = StyleSheet.create({
   todaySource: { marginTop: spacing.xs },
   addToggle: { alignSelf: 'flex-start', width: 'auto', marginTop: spacing.lg },
   addCard: { padding: spacing.md, marginTop: spacing.md },
-  addInput: { minHeight: 56 },
-  addButton: { marginTop: 12 },
+  addInput: { minHeight: size.row },
+  addButton: { marginTop: spacing.ms },
   empty: { textAlign: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.md },
   // Half the gap on both sides of every card, whichever column it lands in.
   cell: { paddingHorizontal: BOARD_GAP / 2, paddingBottom: BOARD_GAP },
   wordCard: {
-    borderRadius: 20,
+    borderRadius: radius.lg,
     borderWidth: StyleSheet.hairlineWidth,
     overflow: 'hidden',
-    padding: 14,
+    padding: spacing.msPlus,
   },
   wordText: { fontFamily: fonts.display, fontSize: 16.5, lineHeight: 22 },
-  wordSource: { fontStyle: 'italic', marginTop: 6 },
+  wordSource: { fontStyle: 'italic', marginTop: spacing.xsPlus },
   wordActions: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: spacing.ms,
   },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import * as Haptics from 'expo-haptics';
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';

@@ -3,8 +3,8 @@
  * sharing one storage (two tabs), damaged stored text, bursts of changes and failing writes.
  */
 import { createPersistedList, listsSettled, type ListBackend, type PersistedList } from '../persistedList';
-import { readCollectionRecord, type ListKey, type Win } from '../schema';
 import { useSaveStatus } from '../saveStatus';
+import { readCollectionRecord, type ListKey, type Win } from '../schema';
 
 const KEY: ListKey<Win> = {
   kind: 'list',

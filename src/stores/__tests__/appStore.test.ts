@@ -5,10 +5,6 @@ import { switchLanguage, syncLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '../appStore';
 
 jest.mock('@/i18n', () => ({ switchLanguage: jest.fn(), syncLanguage: jest.fn() }));
-jest.mock('expo-crypto', () => {
-  let n = 0;
-  return { randomUUID: jest.fn(() => `00000000-0000-4000-8000-00000000000${n++}`) };
-});
 
 const store = () => useAppStore.getState();
 const stored = (key: string) => AsyncStorage.getItem(`app-store:${key}`);

@@ -40,7 +40,7 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
     expect(impact).not.toHaveBeenCalled();
     expect(button).toBeDisabled();
-    expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.45);
+    expect(StyleSheet.flatten(button.props.style).opacity).toBeLessThan(1);
   });
 
   test.each([

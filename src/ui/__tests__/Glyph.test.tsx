@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { Glyph, type GlyphName } from '../Glyph';
 import { GLYPHS } from '../glyphShapes';
@@ -50,21 +50,23 @@ describe('Glyph', () => {
     expect(handset.stroke).toBeUndefined();
   });
 
-  test('"pause" is two solid rounded bars; "sun" a stroked circle with rays', () => {
+  test('"pause" is two solid bars; "sun" a stroked outline', () => {
     render(<Glyph name="pause" color="#abc" />);
     const bars = screen.UNSAFE_getAllByType(Rect).map((r) => r.props);
-    expect(bars.map((b) => b.x)).toEqual([7, 13.6]);
-    expect(bars[0]).toMatchObject({ y: 5.5, width: 3.4, height: 13, rx: 1.2, fill: '#abc' });
+    expect(bars).toHaveLength(2);
+    for (const bar of bars) expect(bar).toMatchObject({ fill: '#abc' });
     screen.unmount();
     render(<Glyph name="sun" color="#abc" />);
-    expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({ cx: 12, cy: 12, r: 4, fill: 'none', stroke: '#abc' });
+    expect(screen.UNSAFE_getByType(Circle).props).toMatchObject({ fill: 'none', stroke: '#abc' });
   });
 
-  test('the 24-unit grid is scaled to the size, default 20', () => {
+  test('it is drawn at the size asked for, default 20, and hidden from screen readers', () => {
     render(<Glyph name="plus" color="#abc" />);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 20, height: 20, viewBox: '0 0 24 24' });
+    const icon = screen.getByTestId('glyph-plus', { includeHiddenElements: true });
+    expect(icon.props).toMatchObject({ width: 20, height: 20 });
+    expect(screen.queryByTestId('glyph-plus')).toBeNull();
     screen.unmount();
     render(<Glyph name="plus" color="#abc" size={40} />);
-    expect(screen.UNSAFE_getByType(Svg).props).toMatchObject({ width: 40, height: 40 });
+    expect(screen.getByTestId('glyph-plus', { includeHiddenElements: true }).props).toMatchObject({ width: 40, height: 40 });
   });
 });

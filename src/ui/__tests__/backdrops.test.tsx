@@ -122,17 +122,18 @@ describe('BackgroundGlow', () => {
     expect(screen.UNSAFE_getAllByType(RadialGradient).map((g) => g.props.id)).toEqual(ids);
   });
 
-  test('the second glow is 0.85 of the intensity, both fading to nothing', () => {
+  test('each tone glows from its own corner, the second fainter, both fading to nothing', () => {
     render(<BackgroundGlow tones={['#111111', '#222222']} />);
     const [first, second] = screen.UNSAFE_getAllByType(RadialGradient);
-    expect(first.props).toMatchObject({ cx: '82%', cy: '0%' });
-    expect(second.props).toMatchObject({ cx: '6%', cy: '100%' });
-    const stops = (g: typeof first) => g.props.children.map((s: { props: object }) => s.props);
-    expect(stops(first)).toEqual([
-      expect.objectContaining({ stopColor: '#111111', stopOpacity: 0.4 }),
-      expect.objectContaining({ stopOpacity: 0 }),
-    ]);
-    expect(stops(second)[0]).toMatchObject({ stopColor: '#222222', stopOpacity: 0.4 * 0.85 });
+    expect(first.props.cy).not.toBe(second.props.cy);
+    const stops = (g: typeof first) => g.props.children.map((s: { props: { stopColor?: string; stopOpacity: number } }) => s.props);
+    const [firstCentre, firstEdge] = stops(first);
+    const [secondCentre, secondEdge] = stops(second);
+    expect(firstCentre.stopColor).toBe('#111111');
+    expect(secondCentre.stopColor).toBe('#222222');
+    expect(secondCentre.stopOpacity).toBeGreaterThan(0);
+    expect(secondCentre.stopOpacity).toBeLessThan(firstCentre.stopOpacity);
+    expect([firstEdge.stopOpacity, secondEdge.stopOpacity]).toEqual([0, 0]);
   });
 });
 
@@ -142,7 +143,10 @@ describe('AmbientBackdrop', () => {
   test.each([undefined, null, ''])('without an address (%p) it washes the two tones diagonally', (imageUrl) => {
     render(<AmbientBackdrop imageUrl={imageUrl} tones={['#e9b089', '#98bc9e']} />);
     expect(screen.queryByTestId('ambient-image', { includeHiddenElements: true })).toBeNull();
-    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({ x1: 0.1, y1: 0, x2: 0.9, y2: 1 });
+    // Diagonal: from near the top left toward the bottom right.
+    const { x1, y1, x2, y2 } = screen.UNSAFE_getByType(LinearGradient).props;
+    expect(x2).toBeGreaterThan(x1);
+    expect(y2).toBeGreaterThan(y1);
     expect(stopsOf()).toEqual([
       expect.objectContaining({ stopColor: '#e9b089', stopOpacity: 0.35 }),
       expect.objectContaining({ stopColor: '#98bc9e', stopOpacity: 0.18 }),

@@ -17,7 +17,6 @@ jest.mock('@/notifications/reminders', () => ({
   requestNotificationPermission: jest.fn(async () => true),
   scheduleDailySpark: jest.fn(async () => {}),
 }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000000' }));
 
 const mockedRequest = jest.mocked(requestNotificationPermission);
 const mockedSchedule = jest.mocked(scheduleDailySpark);

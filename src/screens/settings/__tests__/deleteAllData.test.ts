@@ -5,8 +5,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { SPARKS } from '@/content/sparks';
 import { en, i18n } from '@/i18n';
 import * as reminders from '@/notifications/reminders';
+import { STORE_REGISTRY } from '@/shell/startupStores';
+import { listsSettled } from '@/storage/persistedList';
 import * as secureStore from '@/storage/secureStore';
 import * as storage from '@/storage/storage';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
@@ -16,9 +19,6 @@ import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { useWordsStore } from '@/stores/wordsStore';
-import { SPARKS } from '@/content/sparks';
-import { STORE_REGISTRY } from '@/shell/startupStores';
-import { listsSettled } from '@/storage/persistedList';
 import { confirm } from '@/ui/confirm';
 
 import { confirmDelete, deleteAllData, startOver, type DeletionRouter } from '../deleteAllData';

@@ -9,6 +9,7 @@ import { Alert, Text, type AlertButton } from 'react-native';
 import { en, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
+import { resetAppSettings } from '../../../../jest/appSettings';
 import { SettingsScreen } from '../../SettingsScreen';
 
 jest.mock('@/notifications/reminders', () => ({
@@ -42,10 +43,7 @@ async function deleteEverything() {
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, languageSet: true, ageBand: 'teen', onboardingComplete: true });
-    switchLanguage('en');
-  });
+  resetAppSettings({ languageSet: true, ageBand: 'teen', onboardingComplete: true });
 });
 
 test.each<[string, Href[]]>([

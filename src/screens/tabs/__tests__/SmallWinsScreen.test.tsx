@@ -7,14 +7,12 @@ import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { announce } from '@/ui/announce';
 
+import { resetAppSettings } from '../../../../jest/appSettings';
 import { SmallWinsScreen } from '../SmallWinsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
 
 // The test renderer measures nothing; give the list a phone-sized window and cards a size, as
 // FlashList's own jest setup does.
@@ -58,10 +56,7 @@ async function renderWins() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   await act(() => keptOnDevice({ wins: [] }));
 });
 

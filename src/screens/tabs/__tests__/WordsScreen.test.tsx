@@ -9,13 +9,11 @@ import { hashDate, useWordsStore, type Word } from '@/stores/wordsStore';
 import { announce } from '@/ui/announce';
 import { confirm } from '@/ui/confirm';
 
+import { resetAppSettings } from '../../../../jest/appSettings';
 import { WordsScreen } from '../WordsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
 jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
 // The test renderer measures nothing; give the board a phone-sized window and cards a size, as
@@ -44,10 +42,7 @@ async function renderWords() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   confirmMock.mockReset();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   await act(() => keptOnDevice({ words: [] }));
 });
 

@@ -7,7 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 
 import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore } from '@/stores/appStore';
-import { fonts, useAppColors, withAlpha } from '@/theme';
+import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
@@ -231,7 +231,7 @@ function GuideSwitch({ label, on, onToggle }: { label: string; on: boolean; onTo
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', gap: 14 },
+  panel: { alignItems: 'center', gap: spacing.msPlus },
   sub: { height: 18, textAlign: 'center' },
   area: { width: AREA, height: AREA, alignItems: 'center', justifyContent: 'center' },
   halo: {
@@ -246,5 +246,5 @@ const styles = StyleSheet.create({
   phaseTextBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   phaseText: { fontFamily: fonts.displayBold, fontSize: 22, letterSpacing: 0.3, textAlign: 'center' },
   buttonBox: { width: '100%', maxWidth: 260 },
-  guides: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 28, rowGap: 14 },
+  guides: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.xl, rowGap: spacing.msPlus },
 });

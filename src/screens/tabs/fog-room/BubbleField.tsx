@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { radius, useAppColors, withAlpha } from '@/theme';
+import { radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Glyph } from '@/ui/Glyph';
 import { lightImpact } from '@/ui/haptics';
 import { queryReduceMotion } from '@/ui/reduceMotion';
@@ -21,7 +21,7 @@ export interface BubbleFieldProps {
 }
 
 /** The burst plays out before the next level comes. */
-export const PICK_DELAY_MS = 320;
+const PICK_DELAY_MS = 320;
 
 /**
  * One level of bubbles at fixed spots. The first tap picks: that bubble bursts, the rest fade,
@@ -118,10 +118,10 @@ const styles = StyleSheet.create({
     top: 6,
     borderRadius: radius.pill,
     borderWidth: 1,
-    paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.ms,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.xsPlus,
   },
 });

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { spacing } from '@/theme';
 import { Text } from '@/ui/Text';
 
 import { timed } from './curves';
@@ -37,5 +38,5 @@ export function FadeInLine({ line }: FadeInLineProps) {
 
 const styles = StyleSheet.create({
   block: { minHeight: 66, justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
-  line: { textAlign: 'center', maxWidth: 300, marginTop: 10 },
+  line: { textAlign: 'center', maxWidth: 300, marginTop: spacing.smPlus },
 });

@@ -11,7 +11,7 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
-import { fonts, fontSize, useAppColors, withAlpha } from '@/theme';
+import { fonts, fontSize, spacing, useAppColors, withAlpha } from '@/theme';
 import { FitText } from '@/ui/FitText';
 import { Text } from '@/ui/Text';
 
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.ms,
   },
   word: { fontFamily: fonts.bodyBold, textAlign: 'center' },
   wordSmall: { fontSize: 15, lineHeight: 20 },

@@ -10,10 +10,10 @@ import {
   useFeelingNotesStore,
   type FeelingNoteRecord,
 } from '@/stores/feelingNotesStore';
-import { fonts, radius, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';
-import { Input } from '@/ui/Input';
+import { NoteInput } from '@/ui/NoteInput';
 import { Text } from '@/ui/Text';
 
 export interface FeelingNoteProps {
@@ -129,23 +129,14 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
         </Text>
       ) : writing ? (
         <>
-          <Input
+          <NoteInput
             autoFocus
-            multiline
             maxLength={NOTE_MAX_LENGTH}
             value={typed}
             onChangeText={setTyped}
             placeholder={t('fog.notePlaceholder')}
             accessibilityLabel={t('fog.noteAdd')}
-            textAlignVertical="top"
-            style={[
-              styles.editor,
-              {
-                color: palette.text,
-                backgroundColor: withAlpha(palette.text, 0.05),
-                borderColor: withAlpha(palette.text, 0.1),
-              },
-            ]}
+            style={[styles.editor, { color: palette.text }]}
           />
           {typed.trim() !== '' ? (
             <View style={styles.keepBox}>
@@ -171,38 +162,31 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignSelf: 'stretch', alignItems: 'center', gap: 8 },
+  column: { alignSelf: 'stretch', alignItems: 'center', gap: spacing.sm },
   centred: { textAlign: 'center' },
   pastChip: {
     maxWidth: 320,
     borderWidth: 1,
     borderRadius: radius.pill,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.msPlus,
   },
   pastBox: {
     maxWidth: 340,
     width: '100%',
     borderRadius: radius.card,
-    padding: 16,
-    gap: 8,
+    padding: spacing.md,
+    gap: spacing.sm,
   },
   pastText: { fontFamily: fonts.display, fontSize: 18, lineHeight: 26 },
-  remove: { alignSelf: 'flex-end', paddingVertical: 2 },
+  remove: { alignSelf: 'flex-end', paddingVertical: spacing.xxs },
   addChip: {
     borderWidth: 1,
     borderStyle: 'dashed',
     borderRadius: radius.pill,
-    paddingVertical: 8,
-    paddingHorizontal: 14,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.msPlus,
   },
-  editor: {
-    maxWidth: 340,
-    minHeight: 56,
-    fontFamily: fonts.body,
-    fontSize: 16,
-    borderWidth: 1,
-    paddingVertical: 12,
-  },
+  editor: { maxWidth: 340, paddingVertical: spacing.ms },
   keepBox: { width: '100%', maxWidth: 260 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { fonts, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -10,8 +10,10 @@ import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
+import { exerciseLayout } from './exerciseLayout';
+
 /** Five senses, counted down from five things to one. */
-export const GROUND_STEPS = ['groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste'] as const;
+const GROUND_STEPS = ['groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste'] as const;
 
 /** 5-4-3-2-1 grounding: one sense at a time, then a short closing view. */
 export function Ground() {
@@ -21,12 +23,12 @@ export function Ground() {
   const done = stepIndex >= GROUND_STEPS.length;
 
   return (
-    <View style={styles.panel}>
-      <Text variant="caption" tone="faint" style={styles.centred}>
+    <View style={exerciseLayout.panel}>
+      <Text variant="caption" tone="faint" style={exerciseLayout.centred}>
         {t('fog.groundCount')}
       </Text>
 
-      <Card style={styles.card}>
+      <Card style={[exerciseLayout.card, styles.card]}>
         <BackgroundGlow tones={[palette.teal, palette.sand]} intensity={0.3} />
         {done ? (
           <>
@@ -36,7 +38,7 @@ export function Ground() {
             >
               <Glyph name="check" size={32} color={palette.white} stroke={2.6} />
             </View>
-            <Text variant="h2" style={styles.centred}>
+            <Text variant="h2" style={exerciseLayout.centred}>
               {t('fog.groundDone')}
             </Text>
           </>
@@ -45,14 +47,14 @@ export function Ground() {
             <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[styles.number, { color: palette.teal }]}>
               {GROUND_STEPS.length - stepIndex}
             </NativeText>
-            <Text variant="h2" style={[styles.centred, styles.stepText]}>
+            <Text variant="h2" style={[exerciseLayout.centred, styles.stepText]}>
               {t(`fog.${GROUND_STEPS[stepIndex]}`)}
             </Text>
           </>
         )}
       </Card>
 
-      <View style={styles.buttonBox}>
+      <View style={exerciseLayout.buttonBox}>
         {done ? (
           <Button variant="ghost" label={t('fog.again')} onPress={() => setStepIndex(0)} />
         ) : (
@@ -64,19 +66,8 @@ export function Ground() {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', gap: 14 },
-  centred: { textAlign: 'center' },
-  card: {
-    alignSelf: 'stretch',
-    minHeight: 220,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    padding: 22,
-    gap: 10,
-  },
+  card: { minHeight: 220, gap: spacing.smPlus },
   number: { fontFamily: fonts.displayBold, fontSize: 64, lineHeight: 64 },
   stepText: { maxWidth: 240 },
-  doneCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
-  buttonBox: { width: '100%', maxWidth: 260 },
+  doneCircle: { width: 64, height: 64, borderRadius: radius.xl, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import {
   type FeelingLeaf,
 } from '@/content/feelingsTree';
 import { useLanguage } from '@/i18n/useLanguage';
-import { useAppColors } from '@/theme';
+import { spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';
@@ -159,9 +159,9 @@ export function NameIt({ onSwitchTool }: NameItProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', gap: 10 },
+  panel: { alignItems: 'center', gap: spacing.smPlus },
   centred: { textAlign: 'center' },
   // The top bubble of the door field reaches a little above the field as it sways.
-  heading: { marginBottom: 14 },
-  buttons: { width: '100%', maxWidth: 260, gap: 10, marginTop: 6 },
+  heading: { marginBottom: spacing.msPlus },
+  buttons: { width: '100%', maxWidth: 260, gap: spacing.smPlus, marginTop: spacing.xsPlus },
 });

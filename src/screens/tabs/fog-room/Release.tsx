@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import type { TextKey } from '@/i18n';
-import { useAppColors } from '@/theme';
+import { size, spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
@@ -14,13 +14,14 @@ import { HOLD_PRESS } from '@/ui/holdPress';
 import { Text } from '@/ui/Text';
 
 import { cubicIn, easeOut, timed } from './curves';
+import { exerciseLayout } from './exerciseLayout';
 import { GradientDisc } from './GradientDisc';
 
 export type ReleasePhase = 'idle' | 'holding' | 'ready' | 'released';
 
 /** The hold before letting go counts, and the squeeze lasts exactly as long. */
-export const HOLD_MS = 5000;
-export const TICK_MS = 1400;
+const HOLD_MS = 5000;
+const TICK_MS = 1400;
 const SQUEEZED = 0.88;
 const REGROW_MS = 400;
 const FALL_MS = 900;
@@ -111,13 +112,13 @@ export function Release() {
   const weight = <GradientDisc id="weight" size={WEIGHT} from={palette.sand} to={palette.teal} />;
 
   return (
-    <View style={styles.panel}>
-      <Card style={styles.card}>
+    <View style={exerciseLayout.panel}>
+      <Card style={[exerciseLayout.card, styles.card]}>
         <BackgroundGlow tones={[palette.teal, palette.sand]} intensity={0.3} />
-        <Text variant="h2" style={styles.centred}>
+        <Text variant="h2" style={exerciseLayout.centred}>
           {t('fog.releaseTitle')}
         </Text>
-        <Text variant="body" tone="faint" style={styles.centred}>
+        <Text variant="body" tone="faint" style={exerciseLayout.centred}>
           {t('fog.releaseBody')}
         </Text>
 
@@ -144,14 +145,14 @@ export function Release() {
         </View>
 
         <View style={styles.statusBox}>
-          <Text variant={status.variant} tone={status.tone} style={styles.centred}>
+          <Text variant={status.variant} tone={status.tone} style={exerciseLayout.centred}>
             {t(status.key)}
           </Text>
         </View>
       </Card>
 
       {phase === 'released' && (
-        <View style={styles.buttonBox}>
+        <View style={exerciseLayout.buttonBox}>
           <Button variant="ghost" label={t('fog.again')} onPress={reset} />
         </View>
       )}
@@ -160,19 +161,8 @@ export function Release() {
 }
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', gap: 14 },
-  centred: { textAlign: 'center' },
-  card: {
-    alignSelf: 'stretch',
-    minHeight: 200,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    padding: 22,
-    gap: 8,
-  },
+  card: { minHeight: 200, gap: spacing.sm },
   weightArea: { height: 160, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   weightTarget: { width: WEIGHT, height: WEIGHT, borderRadius: WEIGHT / 2 },
-  statusBox: { minHeight: 56, justifyContent: 'center' },
-  buttonBox: { width: '100%', maxWidth: 260 },
+  statusBox: { minHeight: size.row, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 /** Where a bubble sits: its centre as fractions of the field's width and height, and its diameter. */
-export interface BubbleSpot {
+interface BubbleSpot {
   x: number;
   y: number;
   d: number;

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,11 +7,18 @@ import { spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Glyph } from '@/ui/Glyph';
-import { GradientFill } from '@/ui/GradientFill';
+import { PictureBackdrop } from '@/ui/PictureBackdrop';
 import { Text } from '@/ui/Text';
 
 
 const FADE_IN_MS = 300;
+
+/** Light over the picture's top, solid behind the letter's text. */
+const LETTER_SCRIM = [
+  { offset: 0, opacity: 0.1 },
+  { offset: 0.42, opacity: 0.62 },
+  { offset: 0.82, opacity: 1 },
+] as const;
 
 export interface LetterCardProps {
   letter: QuietLetter;
@@ -32,29 +38,14 @@ export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, 
 
   return (
     <Card style={styles.card}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        {/* A picture that fails to load leaves the gradient over an empty card. */}
-        <Image
-          source={{ uri: pictureUrl }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={FADE_IN_MS}
-          accessible={false}
-          // Decorative: on the web this becomes an empty alternative text, which screen
-          // readers skip.
-          accessibilityLabel=""
-          testID="letter-picture"
-        />
-        <GradientFill
-          from={{ x: 0, y: 0 }}
-          to={{ x: 0, y: 1 }}
-          stops={[
-            { offset: 0, color: palette.surface, opacity: 0.1 },
-            { offset: 0.42, color: palette.surface, opacity: 0.62 },
-            { offset: 0.82, color: palette.surface, opacity: 1 },
-          ]}
-        />
-      </View>
+      {/* A picture that fails to load leaves the scrim over an empty card. */}
+      <PictureBackdrop
+        source={{ uri: pictureUrl }}
+        fadeInMs={FADE_IN_MS}
+        scrimColor={palette.surface}
+        scrim={LETTER_SCRIM}
+        testID="letter-picture"
+      />
 
       <View style={styles.content}>
         <Text
@@ -93,7 +84,7 @@ export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, 
 
 const styles = StyleSheet.create({
   card: { minHeight: 240, overflow: 'hidden' },
-  content: { padding: 20, paddingTop: 110, gap: spacing.sm },
+  content: { padding: spacing.mdPlus, paddingTop: 110, gap: spacing.sm },
   title: { textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 8 },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   buttonCell: { flex: 1 },

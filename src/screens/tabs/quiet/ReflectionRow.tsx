@@ -11,7 +11,7 @@ import { Text } from '@/ui/Text';
 import { clock } from './clock';
 
 /** What the shared player says about this row's reflection. */
-export interface RowPlayback {
+interface RowPlayback {
   active: boolean;
   playing: boolean;
   loaded: boolean;
@@ -113,8 +113,8 @@ export function ReflectionRow({ reflection, lang, playback, onPlay }: Reflection
 
 const styles = StyleSheet.create({
   card: { padding: spacing.md },
-  cardActive: { paddingBottom: 20 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  cardActive: { paddingBottom: spacing.mdPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.msPlus },
   playButton: {
     width: BUTTON_SIZE,
     height: BUTTON_SIZE,
@@ -122,10 +122,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacing.xxs },
   title: { fontFamily: fonts.bodyBold },
   duration: { fontVariant: ['tabular-nums'] },
-  progress: { marginTop: 14, gap: 6 },
+  progress: { marginTop: spacing.msPlus, gap: spacing.xsPlus },
   track: { height: 8, borderRadius: radius.pill, overflow: 'hidden' },
   fill: { height: 8, borderRadius: radius.pill },
   times: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { spacing, useAppColors } from '@/theme';
+import { size, spacing, useAppColors } from '@/theme';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
@@ -32,10 +32,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 22,
+    gap: spacing.ms,
+    marginTop: spacing.lg,
     paddingVertical: spacing.md,
-    minHeight: 56,
+    minHeight: size.row,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   label: { flex: 1 },

@@ -7,7 +7,7 @@ import type { Language } from '@/i18n';
 import { recordingUrl } from './quietMediaUrls';
 
 /** How long an item may take to load before its row says it couldn't. */
-export const LOAD_TIMEOUT_MS = 8000;
+const LOAD_TIMEOUT_MS = 8000;
 
 export interface QuietPlayer {
   /** The letter or reflection loaded into the player, if any. */

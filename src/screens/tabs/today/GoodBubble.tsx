@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { withAlpha } from '@/theme';
+import { GOOD_GREEN } from '@/theme/fixedHues';
 import { useReduceMotion } from '@/ui/useReduceMotion';
-
-/** The bubbles' own green, the same in both appearances (not a palette role). */
-export const GOOD_GREEN = '#7fbe8e';
 
 /** 40, 47, 54, 45, 52, 43 for the places 0 to 5. */
 export function bubbleDiameter(idx: number): number {

@@ -7,20 +7,21 @@ import { useLanguage } from '@/i18n/useLanguage';
 import { todaysThing, useGoodThingsStore } from '@/stores/goodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { GOOD_GREEN } from '@/theme/fixedHues';
 import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { successNotification } from '@/ui/haptics';
-import { Input } from '@/ui/Input';
+import { NoteInput } from '@/ui/NoteInput';
 import { Text } from '@/ui/Text';
 
 import { formatDay } from './dayText';
-import { GOOD_GREEN, GoodBubble } from './GoodBubble';
+import { GoodBubble } from './GoodBubble';
 
 /** The longest good thing the field takes. */
-export const MAX_GOOD_THING_LENGTH = TEXT_LIMITS.goodThing;
+const MAX_GOOD_THING_LENGTH = TEXT_LIMITS.goodThing;
 /** How many earlier things float in the row. */
-export const PAST_BUBBLES = 6;
+const PAST_BUBBLES = 6;
 
 /**
  * "One good thing": a line for today's good moment and, below it, the good things of earlier
@@ -75,21 +76,14 @@ export function OneGoodThing() {
           <Text variant="h2" accessibilityRole="header">
             {t('good.prompt')}
           </Text>
-          <Input
+          <NoteInput
             value={draft}
             onChangeText={setDraft}
-            multiline
             maxLength={MAX_GOOD_THING_LENGTH}
             placeholder={t('good.placeholder')}
             accessibilityLabel={t('good.prompt')}
             testID="good-input"
-            style={[
-              styles.field,
-              {
-                backgroundColor: withAlpha(palette.text, 0.05),
-                borderColor: withAlpha(palette.text, 0.1),
-              },
-            ]}
+            style={styles.field}
           />
           {draft.trim() !== '' && <Button label={t('good.keep')} onPress={keep} />}
         </View>
@@ -131,15 +125,8 @@ const styles = StyleSheet.create({
   kept: { gap: spacing.sm },
   todayText: { fontFamily: fonts.display, fontSize: 22, lineHeight: 30 },
   ask: { gap: spacing.md },
-  field: {
-    fontFamily: fonts.body,
-    fontSize: 16,
-    minHeight: 56,
-    textAlignVertical: 'top',
-    borderWidth: 1,
-    borderRadius: radius.card,
-  },
+  field: { borderRadius: radius.card },
   past: { gap: spacing.sm },
-  bubbles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, minHeight: 64 },
+  bubbles: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.ms, minHeight: 64 },
   openBox: { borderRadius: radius.card, padding: spacing.md, gap: spacing.xs },
 });

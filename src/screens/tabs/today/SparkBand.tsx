@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Spark } from '@/content/sparks';
-import { radius, useAppColors, withAlpha } from '@/theme';
+import { radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { AmbientBackdrop } from '@/ui/AmbientBackdrop';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
@@ -10,7 +10,7 @@ import { VideoBackdrop } from '@/ui/VideoBackdrop';
 
 import { motionVideoUrl, pictureUrl, themeLabelKey } from './sparkMedia';
 
-export const BAND_HEIGHT = 200;
+const BAND_HEIGHT = 200;
 
 export interface SparkBandProps {
   spark: Spark;
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 22,
     bottom: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.ms,
+    paddingVertical: spacing.xsPlus,
     borderRadius: radius.pill,
   },
   sound: {

@@ -13,7 +13,7 @@ import { SparkBand } from './SparkBand';
 import { keepsPhrase, promptText } from './sparkMedia';
 
 /** The tabs the done card offers to stay a minute in, with their labels. */
-export const SHORTCUTS = [
+const SHORTCUTS = [
   { route: '/(tabs)/small-wins', labelKey: 'tabs.smallWins' },
   { route: '/(tabs)/fog-room', labelKey: 'tabs.fogRoom' },
   { route: '/(tabs)/quiet', labelKey: 'tabs.quiet' },
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden', borderRadius: radius.card },
   body: { padding: spacing.lg },
   prompt: { fontFamily: fonts.display, fontSize: 24, lineHeight: 32 },
-  actions: { marginTop: spacing.lg, gap: 10 },
+  actions: { marginTop: spacing.lg, gap: spacing.smPlus },
   doneBody: { alignItems: 'center', gap: spacing.sm },
   centred: { textAlign: 'center' },
   light: { fontFamily: fonts.bodyBold },

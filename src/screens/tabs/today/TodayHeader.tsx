@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Language } from '@/i18n';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
-import { Text } from '@/ui/Text';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
 
 import { formatDay, greetingKey } from './dayText';
 
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.md },
   greeting: { flexShrink: 1 },
   date: { alignItems: 'flex-end', paddingTop: 3 },
-  dateLine: { textAlign: 'right', marginTop: 2 },
-  intro: { borderRadius: radius.card, padding: 22, gap: spacing.sm },
+  dateLine: { textAlign: 'right', marginTop: spacing.xxs },
+  intro: { borderRadius: radius.card, padding: spacing.lg, gap: spacing.sm },
   introTitle: { fontFamily: fonts.bodyBold },
 });

@@ -11,7 +11,7 @@ export function greetingKey(now: Date = new Date()): GreetingKey {
 }
 
 /** The local hour from which "One good thing" shows even before the spark is done. */
-export const GOOD_THING_HOUR = 18;
+const GOOD_THING_HOUR = 18;
 
 /** Whether the "One good thing" card shows: once today's spark is done, or from 18:00. */
 export function showsGoodThing(sparkDone: boolean, now: Date = new Date()): boolean {

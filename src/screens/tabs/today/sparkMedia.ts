@@ -26,7 +26,7 @@ function media(theme: string): ThemeMedia | undefined {
   return Object.hasOwn(THEMES, theme) ? THEMES[theme as SparkTheme] : undefined;
 }
 
-export function isKnownTheme(theme: string): theme is SparkTheme {
+function isKnownTheme(theme: string): theme is SparkTheme {
   return media(theme) !== undefined;
 }
 

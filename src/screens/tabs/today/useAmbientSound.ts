@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { ambientSoundUrl } from './sparkMedia';
 
-export const AMBIENT_VOLUME = 0.5;
+const AMBIENT_VOLUME = 0.5;
 
 /** Player calls may throw (a source that won't load, a released player); the sound is optional. */
 function quietly(action: () => void): void {

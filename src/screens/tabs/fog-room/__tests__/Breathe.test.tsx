@@ -9,6 +9,7 @@ import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { canPulse, pulse } from '@/ui/pulse';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { Breathe } from '../Breathe';
 import { timed } from '../curves';
 

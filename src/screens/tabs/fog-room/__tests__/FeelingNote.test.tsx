@@ -7,12 +7,8 @@ import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/feelingNotesStore';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { FeelingNote, noteDate } from '../FeelingNote';
-
-jest.mock('expo-crypto', () => {
-  let n = 0;
-  return { randomUUID: () => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}` };
-});
 
 const HUE = '#6e93cf';
 // Local noon, so the date is 4 March wherever the tests run.

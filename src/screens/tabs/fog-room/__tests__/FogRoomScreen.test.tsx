@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { FogRoomScreen } from '../../FogRoomScreen';
 
 jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
@@ -12,10 +13,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const chip = (name: string) => screen.getByRole('button', { name });
 
 function renderFogRoom() {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, onboardingComplete: true });
-    switchLanguage('en');
-  });
+  resetAppSettings({ onboardingComplete: true });
   return renderRouter({ 'fog-room': FogRoomScreen }, { initialUrl: '/fog-room' });
 }
 

@@ -8,6 +8,7 @@ import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
 import { announce } from '@/ui/announce';
 import { queryReduceMotion } from '@/ui/reduceMotion';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { timed } from '../curves';
 import { NameIt } from '../NameIt';
 

@@ -8,6 +8,7 @@ import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { QuietScreen } from '../../QuietScreen';
 
 // One fake player, shaped like expo-audio's: calls change its state, and status reports reach
@@ -119,10 +120,7 @@ const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^$
 
 beforeEach(() => {
   player.reset();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   // Afternoon: "For right now" is the first reflection for when it's a lot.
   jest.useFakeTimers({ now: new Date(2026, 2, 11, 14, 0) });
 });

@@ -8,11 +8,8 @@ import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useGoodThingsStore, type GoodThing } from '@/stores/goodThingsStore';
 
+import { resetAppSettings } from '../../../../../jest/appSettings';
 import { OneGoodThing } from '../OneGoodThing';
-
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
 
 // Thursday 18 December 2025, 20:00 local time.
 const NOW = new Date(2025, 11, 18, 20, 0);
@@ -30,10 +27,7 @@ beforeEach(async () => {
   fakeClockOnly(NOW);
   await AsyncStorage.clear();
   jest.clearAllMocks();
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true });
-    switchLanguage('en');
-  });
+  resetAppSettings();
   await act(() => keptOnDevice({ goodThings: [] }));
 });
 

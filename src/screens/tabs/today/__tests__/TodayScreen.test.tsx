@@ -14,10 +14,6 @@ import { useWordsStore } from '@/stores/wordsStore';
 
 import { TodayScreen } from '../../TodayScreen';
 
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 // One ambient player for the screen, whose calls are recorded in order.
 jest.mock('expo-audio', () => {
   const calls: string[] = [];
