@@ -35,9 +35,16 @@ const KEPT_KEYS = [
   'good-things:things',
   'feeling-notes:notes',
   'daily-spark:completedDates',
-  ...['language', 'appearance', 'name', 'sparkSoundOn', 'reminderHour', 'reminderMinute', 'goodReminderEnabled', 'hapticGuideOn'].map(
-    (key) => `app-store:${key}`,
-  ),
+  ...[
+    'language',
+    'appearance',
+    'name',
+    'sparkSoundOn',
+    'reminderHour',
+    'reminderMinute',
+    'goodReminderEnabled',
+    'hapticGuideOn',
+  ].map((key) => `app-store:${key}`),
 ];
 
 async function keptNow(page: Page): Promise<Record<string, string | undefined>> {
@@ -129,7 +136,11 @@ test('export, delete all, import: every screen and every stored list come back e
 });
 
 test.describe('a file that is not a backup', () => {
-  const text = (body: string) => ({ name: 'tamsel-backup-2026-06-10.json', mimeType: 'application/json', buffer: Buffer.from(body) });
+  const text = (body: string) => ({
+    name: 'tamsel-backup-2026-06-10.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(body),
+  });
   const cases = [
     { name: 'not JSON', file: text('hello'), says: en.backup.notBackup },
     { name: 'a newer version', file: text('{"format":"tamsel-backup","version":2}'), says: en.backup.newerVersion },
@@ -200,7 +211,17 @@ test.describe('screenshots', () => {
         format: 'tamsel-backup',
         version: 1,
         exportedAt: '2026-06-10T23:00:00.000Z',
-        settings: { language, appearance, name: null, sparkSoundOn: false, notificationsEnabled: false, reminderHour: 17, reminderMinute: 0, goodReminderEnabled: true, hapticGuideOn: false },
+        settings: {
+          language,
+          appearance,
+          name: null,
+          sparkSoundOn: false,
+          notificationsEnabled: false,
+          reminderHour: 17,
+          reminderMinute: 0,
+          goodReminderEnabled: true,
+          hapticGuideOn: false,
+        },
         wins: [{ id: 'w1', text: 'Got up', createdAt: '2026-06-10T12:00:00.000Z' }],
         words: [],
         goodThings: [],
@@ -208,7 +229,11 @@ test.describe('screenshots', () => {
         doneDays: ['2026-06-10'],
         trustedCircle: [],
       };
-      await importFile(page, { name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) }, t);
+      await importFile(
+        page,
+        { name: 'b.json', mimeType: 'application/json', buffer: Buffer.from(JSON.stringify(file)) },
+        t,
+      );
       await expect(dialog(page)).toBeVisible();
       await page.waitForTimeout(400);
       await shot('backup-import-question');

@@ -143,7 +143,10 @@ test.describe('Small wins', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('wins-count')).toHaveText('2');
     await expect(input).toBeFocused();
-    expect((await storedList(page, 'small-wins:wins')).map((w) => w.text)).toEqual(['Fui a clase', 'Comí algo rico 🌮']);
+    expect((await storedList(page, 'small-wins:wins')).map((w) => w.text)).toEqual([
+      'Fui a clase',
+      'Comí algo rico 🌮',
+    ]);
   });
 });
 
@@ -190,10 +193,7 @@ test.describe('Words', () => {
     const today = page.getByTestId('word-of-the-day');
     await expect(today).toContainText('\u201CSay it once, slowly.\u201D');
     await expect(today).toContainText('\u2014 Tamsel');
-    await expect(page.getByTestId('word-cell').getByText('Tamsel', { exact: true })).toHaveCSS(
-      'font-style',
-      'italic',
-    );
+    await expect(page.getByTestId('word-cell').getByText('Tamsel', { exact: true })).toHaveCSS('font-style', 'italic');
   });
 
   test('seven words are dealt alternately: four on the left, three on the right', async ({ page }) => {
@@ -210,8 +210,14 @@ test.describe('Words', () => {
     );
     const byY = (a: { y: number }, b: { y: number }) => a.y - b.y;
     const middle = 390 / 2;
-    const left = cells.filter((c) => c.x < middle).sort(byY).map((c) => c.text);
-    const right = cells.filter((c) => c.x >= middle).sort(byY).map((c) => c.text);
+    const left = cells
+      .filter((c) => c.x < middle)
+      .sort(byY)
+      .map((c) => c.text);
+    const right = cells
+      .filter((c) => c.x >= middle)
+      .sort(byY)
+      .map((c) => c.text);
     expect(left).toEqual(['one', 'three', 'five', 'seven']);
     expect(right).toEqual(['two', 'four', 'six']);
   });

@@ -1,17 +1,8 @@
 import { expect, test } from './support/test';
 
-import {
-  APP_STORE_KEYS,
-  expectPath,
-  ONBOARDED,
-  openApp,
-  seedStorage,
-  storedKeys,
-} from './support/app';
+import { APP_STORE_KEYS, expectPath, ONBOARDED, openApp, seedStorage, storedKeys } from './support/app';
 
-test('a first launch lands on the language screen, and the splash never uncovers a blank app', async ({
-  page,
-}) => {
+test('a first launch lands on the language screen, and the splash never uncovers a blank app', async ({ page }) => {
   // Watch the root from the very start: once something is drawn it must never go blank again.
   await page.addInitScript(() => {
     const w = window as unknown as { __blankAfterContent: boolean };
@@ -28,11 +19,13 @@ test('a first launch lands on the language screen, and the splash never uncovers
   await expectPath(page, '/language');
   await expect(page.locator('#root')).toHaveText(/\S/);
   await page.waitForTimeout(500);
-  expect(await page.evaluate(() => (window as unknown as { __blankAfterContent: boolean }).__blankAfterContent)).toBe(false);
-  // The device identifier is made once settings are read.
-  await expect.poll(async () => (await storedKeys(page))['app-store:deviceId'] ?? '').toMatch(
-    /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+  expect(await page.evaluate(() => (window as unknown as { __blankAfterContent: boolean }).__blankAfterContent)).toBe(
+    false,
   );
+  // The device identifier is made once settings are read.
+  await expect
+    .poll(async () => (await storedKeys(page))['app-store:deviceId'] ?? '')
+    .toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 });
 
 const GATE_CASES: { name: string; stored: Record<string, string>; path: string }[] = [
@@ -78,9 +71,7 @@ test('corrupt values in every settings key still boot the app', async ({ page })
 
 const UNDER_13 = { 'app-store:languageSet': 'true', 'app-store:ageBand': 'under13' };
 
-test('under 13, every tab, the trusted circle and settings by address land on the age block', async ({
-  page,
-}) => {
+test('under 13, every tab, the trusted circle and settings by address land on the age block', async ({ page }) => {
   await seedStorage(page, UNDER_13);
   for (const path of ['/', '/fog-room', '/small-wins', '/words', '/quiet', '/trusted-circle', '/settings']) {
     await openApp(page, path);

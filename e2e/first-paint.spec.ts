@@ -22,21 +22,24 @@ async function holdScripts(page: Page): Promise<() => void> {
 async function averageColour(page: Page, png: Buffer): Promise<[number, number, number]> {
   const blank = await page.context().newPage();
   try {
-    return await blank.evaluate(async (dataUrl) => {
-      const image = new Image();
-      image.src = dataUrl;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d')!;
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
-      const sum = [0, 0, 0];
-      for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c += 1) sum[c] += data[i + c];
-      const pixels = data.length / 4;
-      return sum.map((total) => Math.round(total / pixels)) as [number, number, number];
-    }, `data:image/png;base64,${png.toString('base64')}`);
+    return await blank.evaluate(
+      async (dataUrl) => {
+        const image = new Image();
+        image.src = dataUrl;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, image.width, image.height);
+        const sum = [0, 0, 0];
+        for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c += 1) sum[c] += data[i + c];
+        const pixels = data.length / 4;
+        return sum.map((total) => Math.round(total / pixels)) as [number, number, number];
+      },
+      `data:image/png;base64,${png.toString('base64')}`,
+    );
   } finally {
     await blank.close();
   }
@@ -52,8 +55,7 @@ async function firstPaint(page: Page): Promise<Buffer> {
   return page.screenshot();
 }
 
-const near = (colour: number[], expected: number[]) =>
-  colour.every((value, i) => Math.abs(value - expected[i]) <= 12);
+const near = (colour: number[], expected: number[]) => colour.every((value, i) => Math.abs(value - expected[i]) <= 12);
 
 test.describe('first paint of a cold load, before any script has run', () => {
   test('shows the dark background and the splash, which goes once the app is ready', async ({ page }) => {

@@ -43,9 +43,7 @@ test('each onboarding screen and welcome step hands focus to its heading; the na
   await expect(page.getByTestId('today-greeting')).toBeFocused();
 });
 
-test('closing the crisis page gives focus back to "Always here"; back from Settings to the gear', async ({
-  page,
-}) => {
+test('closing the crisis page gives focus back to "Always here"; back from Settings to the gear', async ({ page }) => {
   await seedStorage(page, ONBOARDED);
   await openApp(page, '/small-wins');
   await expect(heading(page, en.wins.title)).toBeFocused();

@@ -197,7 +197,6 @@ test('the Fog Room and each tool have no serious accessibility violation', async
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
 
-
   for (const { language, appearance } of LOOKS) {
     test(`fog room ${language} ${appearance}`, async ({ page }) => {
       const t = language === 'es' ? es : en;
@@ -266,7 +265,7 @@ test.describe('screenshots', () => {
   }
 });
 
-test('Release on a touch screen: a long press holds through the browser\'s long-press menu', async ({ page }) => {
+test("Release on a touch screen: a long press holds through the browser's long-press menu", async ({ page }) => {
   await openFogRoom(page);
   await button(page, en.fog.release).click();
   const weight = page.getByRole('button', { name: en.fog.releaseTitle });
@@ -306,8 +305,14 @@ test('at 320 px in Spanish every tool chip shows its whole label, shrunk to fit'
     await expect(chip).toBeVisible();
     // The label drawn (not the hidden measuring copy) fits its chip: nothing cut off.
     const fit = await chip.evaluate((el) => {
-      const text = Array.from(el.querySelectorAll('div[dir="auto"]')).find((node) => !node.closest('[aria-hidden="true"]'))!;
-      return { text: text.textContent, cut: text.scrollWidth > text.clientWidth + 0.5, inside: text.getBoundingClientRect().right <= el.getBoundingClientRect().right };
+      const text = Array.from(el.querySelectorAll('div[dir="auto"]')).find(
+        (node) => !node.closest('[aria-hidden="true"]'),
+      )!;
+      return {
+        text: text.textContent,
+        cut: text.scrollWidth > text.clientWidth + 0.5,
+        inside: text.getBoundingClientRect().right <= el.getBoundingClientRect().right,
+      };
     });
     expect(fit).toEqual({ text: label, cut: false, inside: true });
   }

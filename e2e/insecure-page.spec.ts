@@ -10,11 +10,18 @@ const INSECURE_ORIGIN = `http://tamsel.test:${port}`;
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--host-resolver-rules=MAP tamsel.test 127.0.0.1'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--host-resolver-rules=MAP tamsel.test 127.0.0.1',
+    ],
   },
 });
 
-test('on an insecure page: no page error, a win is kept, the circle keeps nothing and says so, the crisis lines work', async ({ page }) => {
+test('on an insecure page: no page error, a win is kept, the circle keeps nothing and says so, the crisis lines work', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await seedStorage(page, ONBOARDED);
@@ -37,7 +44,9 @@ test('on an insecure page: no page error, a win is kept, the circle keeps nothin
   await expect(page.getByRole('button', { name: 'Add someone' })).toHaveCount(0);
   await expect(page.getByPlaceholder('Name')).toHaveCount(0);
   // Nothing of the circle was written anywhere: no secure database, no plain key.
-  expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).not.toContain('tamsel-secure');
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).not.toContain(
+    'tamsel-secure',
+  );
   expect(Object.keys(await storedKeys(page)).filter((key) => key.includes('trusted'))).toEqual([]);
 
   await page.goto(`${INSECURE_ORIGIN}/crisis`);

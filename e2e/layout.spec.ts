@@ -117,7 +117,10 @@ test('at 1280x800 the app is a centred column and no control is wider than it', 
     await expect(controls.first()).toBeVisible();
     const boxes = await controls.evaluateAll((els) =>
       els
-        .map((el) => ({ label: el.getAttribute('aria-label') ?? el.textContent ?? '', rect: el.getBoundingClientRect() }))
+        .map((el) => ({
+          label: el.getAttribute('aria-label') ?? el.textContent ?? '',
+          rect: el.getBoundingClientRect(),
+        }))
         .filter(({ rect }) => rect.width > 0 && rect.height > 0)
         .map(({ label, rect }) => ({ label, left: rect.left, right: rect.right })),
     );
@@ -153,8 +156,6 @@ test('at 1280x800 the app is a centred column and no control is wider than it', 
   await expect(page.getByText(en.settings.title, { exact: true })).toBeVisible();
   await expectWithinColumn('Settings');
 });
-
-
 
 test('the Words board keeps its two columns aligned through adds, favourites and removals', async ({ page }) => {
   const seeded = ['one', 'two', 'three'].map((text, i) => ({
@@ -313,7 +314,10 @@ test.describe('screenshots', () => {
         await expect(page.getByTestId('ground-done-check')).toBeVisible();
         await shot('ground-done');
         await button(page, t.fog.name).click();
-        await page.getByRole('button', { name: new RegExp(`^${language === 'es' ? 'Triste' : 'Sad'}`) }).first().click({ force: true });
+        await page
+          .getByRole('button', { name: new RegExp(`^${language === 'es' ? 'Triste' : 'Sad'}`) })
+          .first()
+          .click({ force: true });
         await expect(button(page, t.common.back)).toBeVisible();
         await shot('name-it-back');
         await openApp(page, '/quiet');

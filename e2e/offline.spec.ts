@@ -94,9 +94,7 @@ test('after one visit the whole app opens with no network', async ({ page, conte
   await expect(shown(page, en.fog.enter)).toBeVisible();
 });
 
-test('the caches hold only the app, content-service answers and media, never what the user keeps', async ({
-  page,
-}) => {
+test('the caches hold only the app, content-service answers and media, never what the user keeps', async ({ page }) => {
   await seedStorage(page, { ...ONBOARDED, 'app-store:name': 'Maya' });
   await openApp(page, '/');
   await waitUntilReadyOffline(page);
@@ -133,7 +131,10 @@ test('the caches hold only the app, content-service answers and media, never wha
   for (const entry of cached) {
     expect(entry.url.startsWith(origin), entry.url).toBe(true);
     expect(entry.method).toBe('GET');
-    expect(allowed.some((pattern) => pattern.test(entry.url)), entry.url).toBe(true);
+    expect(
+      allowed.some((pattern) => pattern.test(entry.url)),
+      entry.url,
+    ).toBe(true);
     expect(entry.url).not.toContain('/api/reflect');
   }
   const everything = JSON.stringify(cached);
@@ -168,7 +169,6 @@ test('the manifest is linked and valid', async ({ page, request }) => {
   expect(manifest.icons.map((icon: { purpose: string; sizes: string }) => `${icon.purpose} ${icon.sizes}`)).toEqual(
     expect.arrayContaining(['any 192x192', 'any 512x512', 'maskable 512x512']),
   );
-
 });
 
 test('Chromium finds the app installable', async ({ baseURL }, testInfo) => {
@@ -278,9 +278,16 @@ test.describe('a new version', () => {
     const firstVersion = fs.readFileSync(swFile, 'utf8');
     try {
       for (const [index, look] of LOOKS.entries()) {
-        const fresh = await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
+        const fresh = await page
+          .context()
+          .browser()!
+          .newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
         const tab = await fresh.newPage();
-        await seedStorage(tab, { ...ONBOARDED, 'app-store:language': look.language, 'app-store:appearance': look.appearance });
+        await seedStorage(tab, {
+          ...ONBOARDED,
+          'app-store:language': look.language,
+          'app-store:appearance': look.appearance,
+        });
         publishWorker(swFile, firstVersion);
         await tab.goto(`${origin}/`);
         await waitUntilReadyOffline(tab);

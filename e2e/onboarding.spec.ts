@@ -185,7 +185,6 @@ test.fixme('Today greets a blank name as "amiga" in Spanish', async ({ page }) =
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
 
-
   for (const { language, appearance } of LOOKS) {
     test.describe(`${language} ${appearance}`, () => {
       test('every onboarding screen', async ({ page }) => {

@@ -89,7 +89,9 @@ test('the first read of the wins fails: a win added then joins the stored ones, 
   expect(errors).toEqual([]);
 });
 
-test('storage full: the win shows with the notice; once there is room it is saved and the notice goes', async ({ page }) => {
+test('storage full: the win shows with the notice; once there is room it is saved and the notice goes', async ({
+  page,
+}) => {
   await seedStorage(page, ONBOARDED);
   await openApp(page, '/small-wins');
   await expect(page.getByTestId('win-input')).toBeVisible();

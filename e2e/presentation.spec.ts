@@ -104,9 +104,7 @@ test('the chrome gear opens Settings', async ({ page }) => {
 });
 
 for (const appearance of ['dark', 'light'] as const) {
-  test(`a tab screen in the ${appearance} appearance has no serious accessibility violation`, async ({
-    page,
-  }) => {
+  test(`a tab screen in the ${appearance} appearance has no serious accessibility violation`, async ({ page }) => {
     if (appearance === 'light') await page.getByRole('button', { name: 'Theme' }).click();
     await expect(page.getByTestId('tab-bar')).toHaveCSS(
       'background-color',

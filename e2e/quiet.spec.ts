@@ -6,15 +6,7 @@ import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 import { REFLECTIONS, WEEKLY_LETTER } from '../src/content/quietBuiltIn';
 
-import {
-  expectPath,
-  LOOKS,
-  ONBOARDED,
-  openApp,
-  seedStorage,
-  setServiceFault,
-  SHOTS_DIR,
-} from './support/app';
+import { expectPath, LOOKS, ONBOARDED, openApp, seedStorage, setServiceFault, SHOTS_DIR } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // What the local content service answers for "/quiet-corner" (server/content/quiet-corner.js).
@@ -125,7 +117,9 @@ test('the trusted circle link opens its page', async ({ page }) => {
 });
 
 for (const appearance of ['dark', 'light'] as const) {
-  test(`the screen passes an accessibility scan in ${appearance}, with the letter open and a reflection playing`, async ({ page }) => {
+  test(`the screen passes an accessibility scan in ${appearance}, with the letter open and a reflection playing`, async ({
+    page,
+  }) => {
     await openQuiet(page, { 'app-store:appearance': appearance });
     await expect(page.getByText(service.CURRENT_LETTER.titleEn)).toBeVisible();
     await expectNoSeriousA11yViolations(page, `the Quiet screen (${appearance})`);
@@ -141,7 +135,6 @@ for (const appearance of ['dark', 'light'] as const) {
 
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
-
 
   for (const { language, appearance } of LOOKS) {
     test(`quiet ${language} ${appearance}`, async ({ page }) => {

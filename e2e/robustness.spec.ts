@@ -2,14 +2,7 @@ import { expect, test, type Page } from './support/test';
 
 import { en } from '../src/i18n/en';
 
-import {
-  APP_STORE_KEYS,
-  ONBOARDED,
-  openApp,
-  seedStorage,
-  setServiceFault,
-  storedKeys,
-} from './support/app';
+import { APP_STORE_KEYS, ONBOARDED, openApp, seedStorage, setServiceFault, storedKeys } from './support/app';
 
 // Every key the app keeps in its key-value store: the settings, and each store's list.
 const LIST_KEYS = [
@@ -45,14 +38,30 @@ const BAD_DATES = JSON.stringify([
   'not-a-date',
   '2024-02-30',
   '',
-  { id: 'd1', text: 'bad date', createdAt: 'yesterday', tone: 'teal', favorite: false, leafId: 'lonely', doorId: 'low' },
+  {
+    id: 'd1',
+    text: 'bad date',
+    createdAt: 'yesterday',
+    tone: 'teal',
+    favorite: false,
+    leafId: 'lonely',
+    doorId: 'low',
+  },
   { id: 'd2', text: 'empty date', createdAt: '', tone: 'amber', favorite: false, leafId: 'lonely', doorId: 'low' },
   { id: 'd3', text: 'number date', createdAt: 1234, tone: 'sand', favorite: true, leafId: 'lonely', doorId: 'low' },
   { id: 'd4', text: 'far date', createdAt: '+275760-09-13T00:00:00.001Z', tone: 'teal', favorite: false },
 ]);
 
 const HUGE_RECORDS = JSON.stringify([
-  { id: 'big', text: HUGE.slice(0, 20_000), createdAt: NOW, tone: 'teal', favorite: false, leafId: 'lonely', doorId: 'low' },
+  {
+    id: 'big',
+    text: HUGE.slice(0, 20_000),
+    createdAt: NOW,
+    tone: 'teal',
+    favorite: false,
+    leafId: 'lonely',
+    doorId: 'low',
+  },
   { id: 'big-theme', theme: HUGE.slice(0, 5_000), promptEn: HUGE.slice(0, 20_000), promptEs: 'y', imageUrl: null },
 ]);
 

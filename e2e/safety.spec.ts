@@ -129,9 +129,7 @@ test.beforeEach(async ({ page }) => {
   await seedStorage(page, ONBOARDED);
 });
 
-test('the circle holds three people, survives a reload and keeps no number in clear text', async ({
-  page,
-}) => {
+test('the circle holds three people, survives a reload and keeps no number in clear text', async ({ page }) => {
   await openCircleWith(page, []);
   await expect(page.getByText('No one yet. Add a parent, a friend, a counselor — whoever feels safe.')).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the empty trusted circle');
@@ -188,10 +186,7 @@ test('a cancelled form keeps what was typed; Save stays off for blank fields', a
   await expect(button(page, 'Parent')).toHaveAttribute('aria-pressed', 'false');
 });
 
-test('"Send" hands the browser a message to the number, which typed text cannot reshape', async ({
-  page,
-  context,
-}) => {
+test('"Send" hands the browser a message to the number, which typed text cannot reshape', async ({ page, context }) => {
   await openCircleWith(page, [MUM, SAM]);
   const send = (nth: number) => (tab: Page) => button(tab, "Send: I'm having a hard day").nth(nth);
   expect(await handoffInNewTab(context, '/trusted-circle', send(0))).toEqual({
@@ -205,10 +200,7 @@ test('"Send" hands the browser a message to the number, which typed text cannot 
   });
 });
 
-test('the crisis screen lists the lines and your people, and hands over each address', async ({
-  page,
-  context,
-}) => {
+test('the crisis screen lists the lines and your people, and hands over each address', async ({ page, context }) => {
   const handoffs = await recordHandoffs(page);
   await openCircleWith(page, [MUM, SAM]);
   // Opened straight from a link, back has nothing behind it and lands on Today.
@@ -312,7 +304,9 @@ test('on the keyboard, Return goes from the name to the number and saves; Escape
   await expectPath(page, '/fog-room');
 });
 
-test('when the browser refuses an address, nothing reaches the user and a release build logs nothing', async ({ page }) => {
+test('when the browser refuses an address, nothing reaches the user and a release build logs nothing', async ({
+  page,
+}) => {
   // A browser that refuses every "sms:" address: the opener parses the address with URL
   // before handing it over, and here that throws as it does for a malformed address.
   const handoffs = await recordHandoffs(page);
@@ -355,7 +349,9 @@ test('when the browser refuses an address, nothing reaches the user and a releas
   expect(handoffs.navigations).toEqual([]);
 });
 
-test('the crisis page opens with nothing left to fetch: its script is loaded while the app is idle', async ({ page }) => {
+test('the crisis page opens with nothing left to fetch: its script is loaded while the app is idle', async ({
+  page,
+}) => {
   await seedStorage(page, ONBOARDED);
   await openApp(page);
   await expect(page.getByTestId('today-greeting')).toBeVisible();

@@ -56,7 +56,11 @@ test('onboarding to Today, by the reader alone', async ({ page }) => {
   await pressHeard(page, `button, ${en.onboarding.begin}`, en.onboarding.promiseTitle);
   await fromTheTop(page);
   const promise = await pressHeard(page, `button, ${en.onboarding.promiseCta}`, en.onboarding.nameSub);
-  expectInOrder(promise, [en.onboarding.promiseTitle, en.onboarding.promiseLine, `button, ${en.onboarding.promiseCta}`]);
+  expectInOrder(promise, [
+    en.onboarding.promiseTitle,
+    en.onboarding.promiseLine,
+    `button, ${en.onboarding.promiseCta}`,
+  ]);
 
   await fromTheTop(page);
   await page.getByPlaceholder(en.onboarding.namePlaceholder).fill('Maya');
@@ -91,7 +95,9 @@ test('marking the spark done: the reader hears the done card and the new light',
   expect(after.some((phrase) => phrase.includes(`button, ${en.spark.iDidIt}`))).toBe(false);
 });
 
-test('adding two wins: the reader hears each add announced, then the newest win first in the list', async ({ page }) => {
+test('adding two wins: the reader hears each add announced, then the newest win first in the list', async ({
+  page,
+}) => {
   await seedStorage(page, ONBOARDED);
   await openApp(page, '/small-wins');
   const field = page.getByPlaceholder(en.wins.addPlaceholder);
@@ -103,12 +109,14 @@ test('adding two wins: the reader hears each add announced, then the newest win 
     await field.press('Enter');
     await expect(page.getByTestId('win-card').filter({ hasText: win })).toHaveCount(1);
   }
-  await expect.poll(() => spokenLog(page)).toEqual(
-    expect.arrayContaining([
-      expect.stringContaining('Added. 1 light. I went outside'),
-      expect.stringContaining('Added. 2 lights. I texted her back'),
-    ]),
-  );
+  await expect
+    .poll(() => spokenLog(page))
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringContaining('Added. 1 light. I went outside'),
+        expect.stringContaining('Added. 2 lights. I texted her back'),
+      ]),
+    );
 
   await clearLog(page);
   await fromTheTop(page);

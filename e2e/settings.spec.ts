@@ -104,10 +104,7 @@ function backgroundBehind(locator: Locator): Promise<string> {
 }
 
 test.describe('delete all my data', () => {
-  test('after filling every store, a confirmed deletion leaves nothing and starts over', async ({
-    page,
-    context,
-  }) => {
+  test('after filling every store, a confirmed deletion leaves nothing and starts over', async ({ page, context }) => {
     test.setTimeout(120_000);
     await context.grantPermissions(['notifications']);
     await page.clock.install({ time: EVENING });

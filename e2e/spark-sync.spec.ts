@@ -16,9 +16,7 @@ async function storedPool(page: Page): Promise<Record<string, unknown>[] | null>
   return value === undefined ? null : JSON.parse(value);
 }
 
-test('the service’s spark list replaces the built-in pool and is stored under daily-spark:pool', async ({
-  page,
-}) => {
+test('the service’s spark list replaces the built-in pool and is stored under daily-spark:pool', async ({ page }) => {
   await seedStorage(page, ONBOARDED);
   const requests = countSparkRequests(page);
   await openApp(page, '/');

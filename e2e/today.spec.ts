@@ -5,15 +5,7 @@ import path from 'node:path';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import {
-  LOOKS,
-  ONBOARDED,
-  openApp,
-  seedStorage,
-  setServiceFault,
-  SHOTS_DIR,
-  storedKeys,
-} from './support/app';
+import { LOOKS, ONBOARDED, openApp, seedStorage, setServiceFault, SHOTS_DIR, storedKeys } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // Thursday 18 December 2025 in the browser's time zone (America/Chicago, UTC−6 in winter).
@@ -263,7 +255,6 @@ const scrollToEnd = (page: Page) => scrollTo(page, 'end');
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
 
-
   for (const { language, appearance } of LOOKS) {
     test(`today ${language} ${appearance}`, async ({ page, baseURL }) => {
       const t = language === 'es' ? es : en;
@@ -307,7 +298,11 @@ test.describe('screenshots', () => {
       await scrollToTop(page);
       await expect(video).toHaveCount(0);
       await expect
-        .poll(() => band(page).locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .poll(() =>
+          band(page)
+            .locator('img')
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        )
         .toBeGreaterThan(0);
       await page.waitForTimeout(500);
       await shot('5-reduce-motion-top');
@@ -315,12 +310,14 @@ test.describe('screenshots', () => {
   }
 });
 
-test('asleep from 23:00 to 08:00: on waking Today shows the new day not done, and ages read 9h', async ({
-  page,
-}) => {
+test('asleep from 23:00 to 08:00: on waking Today shows the new day not done, and ages read 9h', async ({ page }) => {
   const eleven = new Date('2025-12-18T23:00:00-06:00');
   await page.clock.install({ time: eleven });
-  const walked = { id: '00000000-0000-4000-8000-000000000001', text: 'Walked the dog', createdAt: eleven.toISOString() };
+  const walked = {
+    id: '00000000-0000-4000-8000-000000000001',
+    text: 'Walked the dog',
+    createdAt: eleven.toISOString(),
+  };
   await seedStorage(page, { ...ONBOARDED, 'small-wins:wins': JSON.stringify([walked]) });
   await openApp(page, '/');
   await button(page, en.spark.iDidIt).click();

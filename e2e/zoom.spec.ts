@@ -34,7 +34,10 @@ async function expectEveryControlReachable(page: Page, screen: string): Promise<
       }
       return false;
     });
-    expect(!sideways && box.x >= 0 && box.x + box.width <= viewport.width + 1, `${screen}: "${label}" fits the width`).toBe(true);
+    expect(
+      !sideways && box.x >= 0 && box.x + box.width <= viewport.width + 1,
+      `${screen}: "${label}" fits the width`,
+    ).toBe(true);
     expect(centreY >= 0 && centreY <= viewport.height, `${screen}: "${label}" can be scrolled into view`).toBe(true);
   }
 }

@@ -32,7 +32,13 @@ const ORIGIN = `http://${HOST}:${PORT}`;
 /** How long the abusive sockets are watched for the service to close them. */
 const ABUSE_WINDOW_MS = Number(option('abuse-window', 35)) * 1000;
 
-const REFLECT_BODY = JSON.stringify({ lang: 'en', door: 'Sad', fork: "I'm alone in this", word: 'Lonely', wordLocal: 'Lonely' });
+const REFLECT_BODY = JSON.stringify({
+  lang: 'en',
+  door: 'Sad',
+  fork: "I'm alone in this",
+  word: 'Lonely',
+  wordLocal: 'Lonely',
+});
 
 function startService() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-bench-dist-'));
@@ -52,7 +58,12 @@ function describeOtherStatuses(stats = {}) {
 }
 
 async function load(title, opts) {
-  const result = await autocannon({ url: `${ORIGIN}/api/sparks`, connections: CONNECTIONS, duration: DURATION, ...opts });
+  const result = await autocannon({
+    url: `${ORIGIN}/api/sparks`,
+    connections: CONNECTIONS,
+    duration: DURATION,
+    ...opts,
+  });
   const row = {
     case: title,
     'req/s': Math.round(result.requests.average),
@@ -85,7 +96,9 @@ function abusiveSockets(kind, count, windowMs) {
         socket.write(`GET /api/sparks HTTP/1.1\r\nHost: ${HOST}\r\n`);
         drip = setInterval(() => socket.write('X-a: b\r\n'), 2000);
       } else if (kind === 'body never ends') {
-        socket.write(`POST /api/reflect HTTP/1.1\r\nHost: ${HOST}\r\nContent-Type: application/json\r\nContent-Length: 10000\r\n\r\n{`);
+        socket.write(
+          `POST /api/reflect HTTP/1.1\r\nHost: ${HOST}\r\nContent-Type: application/json\r\nContent-Length: 10000\r\n\r\n{`,
+        );
         drip = setInterval(() => socket.write(' '), 2000);
       }
       // "idle": connects and says nothing
@@ -116,7 +129,9 @@ async function main() {
   const child = await startService();
   const rows = [];
   try {
-    console.log(`Content service from ${path.relative(root, SERVER_DIR) || SERVER_DIR}, ${CONNECTIONS} connections, ${DURATION} s per case\n`);
+    console.log(
+      `Content service from ${path.relative(root, SERVER_DIR) || SERVER_DIR}, ${CONNECTIONS} connections, ${DURATION} s per case\n`,
+    );
     rows.push(await load('GET /api/sparks', {}));
     rows.push(
       await load('GET motion video, Range 64 KiB', {
@@ -135,7 +150,10 @@ async function main() {
 
     // Long inputs: 20 connections send them without pause while the spark list is measured.
     for (const [title, attack] of [
-      ['Range of 15,000 spaces', { url: `${ORIGIN}/img/motion/notice.mp4`, headers: { Range: `bytes=${' '.repeat(15000)}x` } }],
+      [
+        'Range of 15,000 spaces',
+        { url: `${ORIGIN}/img/motion/notice.mp4`, headers: { Range: `bytes=${' '.repeat(15000)}x` } },
+      ],
       ['/api/ + 15,000 slashes', { url: `${ORIGIN}/api/${'/'.repeat(15000)}x` }],
     ]) {
       const [victim, attacker] = await Promise.all([
@@ -155,7 +173,9 @@ async function main() {
         abusiveSockets('idle', 200, ABUSE_WINDOW_MS),
         abusiveSockets('body never ends', 200, ABUSE_WINDOW_MS),
       ]),
-      new Promise((resolve) => setTimeout(resolve, 1000)).then(() => load('GET /api/sparks beside 600 abusive sockets', {})),
+      new Promise((resolve) => setTimeout(resolve, 1000)).then(() =>
+        load('GET /api/sparks beside 600 abusive sockets', {}),
+      ),
     ]);
     console.table(abuse);
     console.table([victim]);

@@ -222,11 +222,14 @@ async function runOnce(browser, scenario) {
   await page.goto(`${ORIGIN}/${scenario.tab}`);
   await page.waitForFunction(() => window.__bench && window.__bench.firstCard !== null, null, { timeout: 60_000 });
   await settled(page, CARD_SELECTOR[scenario.tab]);
-  const opened = await page.evaluate((selector) => ({
-    firstCardMs: window.__bench.firstCard,
-    longestTaskMs: Math.max(0, ...window.__bench.longTasks),
-    cardsInPage: document.querySelectorAll(selector).length,
-  }), CARD_SELECTOR[scenario.tab]);
+  const opened = await page.evaluate(
+    (selector) => ({
+      firstCardMs: window.__bench.firstCard,
+      longestTaskMs: Math.max(0, ...window.__bench.longTasks),
+      cardsInPage: document.querySelectorAll(selector).length,
+    }),
+    CARD_SELECTOR[scenario.tab],
+  );
 
   const text = await prepareAdd(page, scenario);
   const before = await mainThreadMs(cdp);
@@ -234,7 +237,13 @@ async function runOnce(browser, scenario) {
   await settled(page, CARD_SELECTOR[scenario.tab]);
   const after = await mainThreadMs(cdp);
   await context.close();
-  return { ...opened, addDomMs: add.domMs, addNextFrameMs: add.nextFrameMs, addFrameMs: add.frameMs, addMainThreadMs: after - before };
+  return {
+    ...opened,
+    addDomMs: add.domMs,
+    addNextFrameMs: add.nextFrameMs,
+    addFrameMs: add.frameMs,
+    addMainThreadMs: after - before,
+  };
 }
 
 function median(values) {
@@ -256,9 +265,13 @@ async function main() {
   const { chromium } = require('@playwright/test');
 
   exportWeb({ outDir: DIST, apiBase: `${ORIGIN}/api` });
-  const server = spawn(process.execPath, [path.join(root, 'server', 'index.js'), '--port', String(PORT), '--dist', DIST], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    process.execPath,
+    [path.join(root, 'server', 'index.js'), '--port', String(PORT), '--dist', DIST],
+    {
+      stdio: 'ignore',
+    },
+  );
   try {
     await waitForServer(`${ORIGIN}/api/sparks`);
     const browser = await chromium.launch({
@@ -266,7 +279,16 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     console.log(`\nCollections bench: ${RUNS} runs each, median; CPU slowdown ${CPU_SLOWDOWN}x; 390×844 at 2x\n`);
-    printRow(['list', 'first card', 'longest task', 'cards drawn', 'add → card', 'press → frame', 'add → 2 frames', 'add main thread']);
+    printRow([
+      'list',
+      'first card',
+      'longest task',
+      'cards drawn',
+      'add → card',
+      'press → frame',
+      'add → 2 frames',
+      'add main thread',
+    ]);
     const results = [];
     for (const scenario of SCENARIOS) {
       // One warm-up open so the first scenario doesn't pay for the browser's cold caches.

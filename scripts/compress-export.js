@@ -10,7 +10,22 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 /** Files worth compressing: text and fonts. Pictures, sound and video are compressed already. */
-const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.map', '.svg', '.txt', '.xml', '.ico', '.ttf', '.otf', '.webmanifest', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.mjs',
+  '.css',
+  '.html',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.xml',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.webmanifest',
+  '.wasm',
+]);
 const MIN_BYTES = 1024;
 
 function filesBelow(dir) {

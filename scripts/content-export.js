@@ -86,7 +86,8 @@ function exportContent({ outDir, publicOrigin, webDir, mediaDir = path.join(root
   api['Access-Control-Allow-Methods'] = 'GET, OPTIONS';
 
   if (webDir) {
-    if (!fs.existsSync(path.join(webDir, 'index.html'))) throw new Error(`${webDir} holds no web export (no index.html)`);
+    if (!fs.existsSync(path.join(webDir, 'index.html')))
+      throw new Error(`${webDir} holds no web export (no index.html)`);
     // On every answer, since a host that rewrites deep links to index.html matches headers by the
     // address asked for.
     everywhere['Content-Security-Policy'] = contentSecurityPolicy(origin);
@@ -120,7 +121,9 @@ function exportContent({ outDir, publicOrigin, webDir, mediaDir = path.join(root
     }
   }
 
-  const perFile = Object.fromEntries(Object.entries(headers).map(([address, fields]) => [address, { ...everywhere, ...fields }]));
+  const perFile = Object.fromEntries(
+    Object.entries(headers).map(([address, fields]) => [address, { ...everywhere, ...fields }]),
+  );
   writeFile(outDir, 'headers.json', `${JSON.stringify(perFile, null, 2)}\n`);
   writeFile(outDir, '_headers', headersFile({ '/*': everywhere, ...headers }));
   if (webDir) writeFile(outDir, '_redirects', '/* /index.html 200\n'); // deep links load the app
@@ -130,7 +133,9 @@ function exportContent({ outDir, publicOrigin, webDir, mediaDir = path.join(root
 /** The headers in the `_headers` form: an address on its own line, then its headers indented. */
 function headersFile(headers) {
   return Object.entries(headers)
-    .map(([address, fields]) => [address, ...Object.entries(fields).map(([name, value]) => `  ${name}: ${value}`)].join('\n'))
+    .map(([address, fields]) =>
+      [address, ...Object.entries(fields).map(([name, value]) => `  ${name}: ${value}`)].join('\n'),
+    )
     .join('\n')
     .concat('\n');
 }
@@ -145,7 +150,9 @@ if (require.main === module) {
       publicOrigin: options.publicOrigin,
       webDir: options.webDir && path.resolve(options.webDir),
     });
-    console.log(`content:export: ${Object.keys(files).length} files in ${options.outDir}, for ${normalisePublicOrigin(options.publicOrigin)}`);
+    console.log(
+      `content:export: ${Object.keys(files).length} files in ${options.outDir}, for ${normalisePublicOrigin(options.publicOrigin)}`,
+    );
   } catch (error) {
     usage(error.message);
   }

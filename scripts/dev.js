@@ -15,9 +15,13 @@ const apiBase = process.env.TAMSEL_API_BASE || `http://${host}:${port}/api`;
 const children = [];
 if (!process.env.TAMSEL_API_BASE) {
   children.push(
-    spawn(process.execPath, [path.join(root, 'server', 'index.js'), '--host', host, '--port', String(port), '--allow-faults'], {
-      stdio: 'inherit',
-    }),
+    spawn(
+      process.execPath,
+      [path.join(root, 'server', 'index.js'), '--host', host, '--port', String(port), '--allow-faults'],
+      {
+        stdio: 'inherit',
+      },
+    ),
   );
 }
 children.push(

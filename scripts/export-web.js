@@ -55,7 +55,12 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
   // Metro's transform cache keeps the app config it first saw, so a build for another content-service
   // address, or after the app config changed, needs a cache of its own (it lives under TMPDIR).
   const configText = fs.readFileSync(path.join(root, 'app.config.ts'));
-  const cacheKey = crypto.createHash('sha1').update(apiBase ?? '').update('\n').update(configText).digest('hex');
+  const cacheKey = crypto
+    .createHash('sha1')
+    .update(apiBase ?? '')
+    .update('\n')
+    .update(configText)
+    .digest('hex');
   const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${cacheKey.slice(0, 10)}`);
   fs.mkdirSync(cacheTmp, { recursive: true });
   execSync(`npx expo export --platform web --output-dir "${outDir}"`, {

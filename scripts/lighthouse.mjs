@@ -90,7 +90,13 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|ima
 function startGzipProxy(port, upstreamPort) {
   const server = http.createServer((req, res) => {
     const upstream = http.request(
-      { host: '127.0.0.1', port: upstreamPort, path: req.url, method: req.method, headers: { ...req.headers, host: `127.0.0.1:${upstreamPort}` } },
+      {
+        host: '127.0.0.1',
+        port: upstreamPort,
+        path: req.url,
+        method: req.method,
+        headers: { ...req.headers, host: `127.0.0.1:${upstreamPort}` },
+      },
       (answer) => {
         const headers = { ...answer.headers };
         const type = String(headers['content-type'] || '');
@@ -186,29 +192,44 @@ async function main() {
     chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: chromeFlags() });
     const runs = [];
     for (let run = 1; run <= options.runs; run += 1) {
-      const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
       if (!result) throw new Error('Lighthouse gave no result');
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
       runs.push(result.lhr);
       const s = summary(result.lhr);
-      console.log(`[lighthouse] run ${run}: performance ${s.score}, FCP ${seconds(s.fcp)}, LCP ${seconds(s.lcp)}, TBT ${Math.round(s.tbt)} ms`);
+      console.log(
+        `[lighthouse] run ${run}: performance ${s.score}, FCP ${seconds(s.fcp)}, LCP ${seconds(s.lcp)}, TBT ${Math.round(s.tbt)} ms`,
+      );
     }
     runs.sort((a, b) => summary(a).score - summary(b).score);
     const median = runs[Math.floor(runs.length / 2)];
     const s = summary(median);
     const scripts = await firstScreenScripts(median);
-    const total = scripts.reduce((sum, row) => ({ sent: sum.sent + row.sent, raw: sum.raw + row.raw, gzip: sum.gzip + row.gzip }), { sent: 0, raw: 0, gzip: 0 });
+    const total = scripts.reduce(
+      (sum, row) => ({ sent: sum.sent + row.sent, raw: sum.raw + row.raw, gzip: sum.gzip + row.gzip }),
+      { sent: 0, raw: 0, gzip: 0 },
+    );
 
     console.log('');
-    console.log(`Lighthouse ${median.lighthouseVersion}, mobile preset, ${url}${options.gzip ? '  [measurement-only gzip proxy in front of the service]' : ''}`);
+    console.log(
+      `Lighthouse ${median.lighthouseVersion}, mobile preset, ${url}${options.gzip ? '  [measurement-only gzip proxy in front of the service]' : ''}`,
+    );
     console.log(`  export                    ${path.relative(root, dist) || dist}`);
     console.log(`  performance               ${s.score}`);
     console.log(`  first contentful paint    ${seconds(s.fcp)}`);
     console.log(`  largest contentful paint  ${seconds(s.lcp)}`);
     console.log(`  total blocking time       ${Math.round(s.tbt)} ms`);
     console.log(`  speed index               ${seconds(s.speedIndex)}`);
-    console.log(`  first-screen JavaScript   ${scripts.length} file(s): ${kb(total.raw)} raw, ${kb(total.gzip)} gzipped (-9), ${kb(total.sent)} as sent`);
-    for (const row of scripts) console.log(`    ${row.url}  ${kb(row.raw)} raw, ${kb(row.gzip)} gzipped, ${kb(row.sent)} sent`);
+    console.log(
+      `  first-screen JavaScript   ${scripts.length} file(s): ${kb(total.raw)} raw, ${kb(total.gzip)} gzipped (-9), ${kb(total.sent)} as sent`,
+    );
+    for (const row of scripts)
+      console.log(`    ${row.url}  ${kb(row.raw)} raw, ${kb(row.gzip)} gzipped, ${kb(row.sent)} sent`);
 
     if (options.json) {
       fs.writeFileSync(options.json, JSON.stringify({ summary: s, scripts, lhr: median }, null, 2));

@@ -35,7 +35,7 @@ function patternProblems(pattern) {
   let previousAtom = null; // { isGroup, holdsUnbounded }
   let topLevelAlternation = false;
 
-  for (let at = 0; at < pattern.length; ) {
+  for (let at = 0; at < pattern.length;) {
     const ch = pattern[at];
     if (ch === '\\') {
       const next = pattern[at + 1];
@@ -127,7 +127,8 @@ function sourceProblems(fileName, text) {
       node.expression.text === 'RegExp'
     ) {
       const [first] = node.arguments ?? [];
-      if (first && ts.isStringLiteralLike(first)) report(node, `RegExp(${first.getText(source)})`, patternProblems(first.text));
+      if (first && ts.isStringLiteralLike(first))
+        report(node, `RegExp(${first.getText(source)})`, patternProblems(first.text));
       else report(node, node.getText(source), ['a pattern built at run time cannot be checked']);
     }
     ts.forEachChild(node, visit);
@@ -142,7 +143,8 @@ function sourceFiles(dir) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== '__tests__' && entry.name !== 'node_modules' && entry.name !== 'media') files.push(...sourceFiles(full));
+      if (entry.name !== '__tests__' && entry.name !== 'node_modules' && entry.name !== 'media')
+        files.push(...sourceFiles(full));
     } else if (entry.name.endsWith('.js')) {
       files.push(full);
     }

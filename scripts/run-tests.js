@@ -8,8 +8,7 @@ const root = path.resolve(__dirname, '..');
 
 ensureDeps();
 
-const run = (command, args) =>
-  spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env }).status ?? 1;
+const run = (command, args) => spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env }).status ?? 1;
 
 const unit = run('npx', ['jest', '--ci']);
 if (unit !== 0) process.exit(unit);

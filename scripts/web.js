@@ -17,7 +17,16 @@ const apiBase = process.env.TAMSEL_API_BASE || `http://${host}:${port}/api`;
 exportWeb({ outDir: path.join(root, 'dist'), apiBase });
 
 // The page's content policy must let the app reach the API it was built for, here or elsewhere.
-const serverArgs = ['--host', host, '--port', String(port), '--dist', path.join(root, 'dist'), '--api-origin', new URL(apiBase).origin];
+const serverArgs = [
+  '--host',
+  host,
+  '--port',
+  String(port),
+  '--dist',
+  path.join(root, 'dist'),
+  '--api-origin',
+  new URL(apiBase).origin,
+];
 const server = spawn(process.execPath, [path.join(root, 'server', 'index.js'), ...serverArgs], { stdio: 'inherit' });
 console.log(`\n  Tamsel is at http://${host}:${port}/  (open it at a phone size, e.g. 390×844)\n`);
 const stop = () => server.kill('SIGTERM');

@@ -110,7 +110,9 @@ function main() {
       options.allowFaults ? 'per-request faults allowed' : '',
     ].filter(Boolean);
     const faultNote = faults.length > 0 ? ` (${faults.join('; ')})` : '';
-    console.log(`Tamsel content service on http://${shownHost}:${port} — API at /api, web export from ${options.distDir}${faultNote}`);
+    console.log(
+      `Tamsel content service on http://${shownHost}:${port} — API at /api, web export from ${options.distDir}${faultNote}`,
+    );
   });
 
   const stop = () => {

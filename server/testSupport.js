@@ -44,24 +44,21 @@ function request(target, { method = 'GET', headers = {}, body, signal } = {}) {
   const pathStart = target.indexOf('/', protocol.length + 2);
   const rawPath = pathStart >= 0 ? target.slice(pathStart) : '/';
   return new Promise((resolve, reject) => {
-    const req = http.request(
-      { hostname, port, path: rawPath, method, headers, agent: false, signal },
-      (res) => {
-        const chunks = [];
-        res.on('data', (chunk) => chunks.push(chunk));
-        res.on('error', reject);
-        res.on('end', () => {
-          const buffer = Buffer.concat(chunks);
-          resolve({
-            status: res.statusCode,
-            headers: { get: (name) => res.headers[name.toLowerCase()] ?? null, raw: res.headers },
-            body: buffer,
-            text: () => buffer.toString('utf8'),
-            json: () => JSON.parse(buffer.toString('utf8')),
-          });
+    const req = http.request({ hostname, port, path: rawPath, method, headers, agent: false, signal }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('error', reject);
+      res.on('end', () => {
+        const buffer = Buffer.concat(chunks);
+        resolve({
+          status: res.statusCode,
+          headers: { get: (name) => res.headers[name.toLowerCase()] ?? null, raw: res.headers },
+          body: buffer,
+          text: () => buffer.toString('utf8'),
+          json: () => JSON.parse(buffer.toString('utf8')),
         });
-      },
-    );
+      });
+    });
     req.on('error', reject);
     if (body !== undefined) req.write(body);
     req.end();

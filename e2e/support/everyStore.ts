@@ -32,7 +32,13 @@ export function secureItems(page: Page): Promise<string[]> {
   });
 }
 
-export const USER_TEXTS = ['Tacos with Ana', 'Went outside', 'Slow is still moving.', 'nobody asked about my day', '555 0100'];
+export const USER_TEXTS = [
+  'Tacos with Ana',
+  'Went outside',
+  'Slow is still moving.',
+  'nobody asked about my day',
+  '555 0100',
+];
 
 /** Something in every store, put there the way a user does. */
 export async function fillEveryStore(page: Page): Promise<void> {

@@ -6,10 +6,7 @@ import type { Page } from '@playwright/test';
 // elements, roles, names and live regions a real screen reader gets from react-native-web,
 // with layout and focus that jsdom would only imitate.
 
-const BUNDLE = path.join(
-  __dirname,
-  '../../node_modules/@guidepup/virtual-screen-reader/lib/esm/index.browser.js',
-);
+const BUNDLE = path.join(__dirname, '../../node_modules/@guidepup/virtual-screen-reader/lib/esm/index.browser.js');
 
 // The app's content policy allows no inline script, so the reader comes in as same-origin files the
 // test answers itself: the reader's own bundle, and a module that imports it and hands it to the
@@ -20,9 +17,7 @@ const LOADER = `import { virtual } from '${BUNDLE_URL}';\nwindow.__reader = virt
 
 /** Loads the reader into the page (once per page) and starts it on the whole document. */
 export async function startReader(page: Page): Promise<void> {
-  await page.route(`**${BUNDLE_URL}`, (route) =>
-    route.fulfill({ path: BUNDLE, contentType: 'text/javascript' }),
-  );
+  await page.route(`**${BUNDLE_URL}`, (route) => route.fulfill({ path: BUNDLE, contentType: 'text/javascript' }));
   await page.route(`**${LOADER_URL}`, (route) => route.fulfill({ body: LOADER, contentType: 'text/javascript' }));
   await page.addScriptTag({ type: 'module', url: LOADER_URL });
   await page.waitForFunction(() => (window as unknown as { __reader?: unknown }).__reader);

@@ -55,7 +55,10 @@ function reflections() {
   const fromService = serviceItems()
     .filter((item) => item.type === 'reflection')
     .map((item) => ({ id: item.id, durationSeconds: item.durationSeconds, source: 'service' }));
-  return [...REFLECTIONS.map((r) => ({ id: r.id, durationSeconds: r.durationSeconds, source: 'built-in' })), ...fromService];
+  return [
+    ...REFLECTIONS.map((r) => ({ id: r.id, durationSeconds: r.durationSeconds, source: 'built-in' })),
+    ...fromService,
+  ];
 }
 
 function writeLetterTexts() {
@@ -69,7 +72,15 @@ function writeLetterTexts() {
 }
 
 function secondsOf(file) {
-  const out = execFileSync('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'default=nw=1:nk=1', file]);
+  const out = execFileSync('ffprobe', [
+    '-v',
+    'error',
+    '-show_entries',
+    'format=duration',
+    '-of',
+    'default=nw=1:nk=1',
+    file,
+  ]);
   return Number(String(out).trim());
 }
 
@@ -91,16 +102,26 @@ function check() {
         continue;
       }
       const seconds = secondsOf(file);
-      rows.push([`${reflection.id}-${lang}`, reflection.source, reflection.durationSeconds, seconds, fs.statSync(file).size]);
+      rows.push([
+        `${reflection.id}-${lang}`,
+        reflection.source,
+        reflection.durationSeconds,
+        seconds,
+        fs.statSync(file).size,
+      ]);
       if (Math.abs(seconds - reflection.durationSeconds) > TOLERANCE_SECONDS) {
-        problems.push(`${reflection.id}-${lang}.mp3 lasts ${seconds.toFixed(1)} s, listed ${reflection.durationSeconds} s`);
+        problems.push(
+          `${reflection.id}-${lang}.mp3 lasts ${seconds.toFixed(1)} s, listed ${reflection.durationSeconds} s`,
+        );
       }
     }
   }
   let total = 0;
   for (const [name, source, listed, seconds, bytes] of rows) {
     total += bytes;
-    console.log(`  ${name.padEnd(36)} ${source.padEnd(9)} ${String(listed).padStart(4)} ${seconds.toFixed(1).padStart(6)} s ${(bytes / 1024).toFixed(0).padStart(5)} KB`);
+    console.log(
+      `  ${name.padEnd(36)} ${source.padEnd(9)} ${String(listed).padStart(4)} ${seconds.toFixed(1).padStart(6)} s ${(bytes / 1024).toFixed(0).padStart(5)} KB`,
+    );
   }
   console.log(`  ${rows.length} recordings, ${(total / 1024 / 1024).toFixed(1)} MB`);
   if (problems.length > 0) {

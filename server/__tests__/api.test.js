@@ -40,7 +40,11 @@ describe('GET /api/sparks', () => {
     expect(new Set(sparks.map((s) => s.theme))).toEqual(new Set(THEMES));
   });
 
-  const pictureUrls = (res) => res.json().sparks.map((s) => s.imageUrl).filter(Boolean);
+  const pictureUrls = (res) =>
+    res
+      .json()
+      .sparks.map((s) => s.imageUrl)
+      .filter(Boolean);
 
   test('some sparks have no picture: a missing field or null', async () => {
     const { sparks } = (await request(`${service.origin}/api/sparks`)).json();
@@ -107,7 +111,11 @@ describe('POST /api/reflect', () => {
   test.each([
     ['English', named, 'lonely'],
     ['Spanish', { ...named, lang: 'es', wordLocal: 'Sola' }, 'sola'],
-    ['a good feeling', { lang: 'es', door: 'Good', fork: 'quiet, for once', word: 'Calm', wordLocal: 'Tranquila' }, 'tranquila'],
+    [
+      'a good feeling',
+      { lang: 'es', door: 'Good', fork: 'quiet, for once', word: 'Calm', wordLocal: 'Tranquila' },
+      'tranquila',
+    ],
     ['a word of several words', { ...named, word: 'Stretched thin', wordLocal: 'Stretched thin' }, 'stretched thin'],
   ])('answers one line that names the feeling (%s)', async (_, body, word) => {
     const res = await postReflect(body);
@@ -130,8 +138,14 @@ describe('POST /api/reflect', () => {
     const heavy = new Set();
     const good = new Set();
     for (const word of ['Calm', 'Proud', 'Seen', 'Loved', 'Hopeful', 'Relieved']) {
-      heavy.add((await postReflect({ ...named, word, wordLocal: word })).json().line.replace(new RegExp(word, 'i'), '~'));
-      good.add((await postReflect({ ...named, door: 'Good', word, wordLocal: word })).json().line.replace(new RegExp(word, 'i'), '~'));
+      heavy.add(
+        (await postReflect({ ...named, word, wordLocal: word })).json().line.replace(new RegExp(word, 'i'), '~'),
+      );
+      good.add(
+        (await postReflect({ ...named, door: 'Good', word, wordLocal: word }))
+          .json()
+          .line.replace(new RegExp(word, 'i'), '~'),
+      );
     }
     for (const line of good) expect(heavy.has(line)).toBe(false);
   });

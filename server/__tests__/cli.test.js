@@ -11,17 +11,42 @@ const DEFAULT_DIST = path.resolve(__dirname, '../../dist');
 
 describe('parseCli', () => {
   test.each([
-    [[], {}, { port: 8787, host: '127.0.0.1', distDir: DEFAULT_DIST, faults: [], verbose: false, allowFaults: false, publicOrigin: null }],
-    [['--allow-faults', '--public-origin', 'https://Content.Tamsel.App/'], {},
-      { allowFaults: true, publicOrigin: 'https://content.tamsel.app' }],
-    [['--public-origin=http://10.0.0.5:8080'], { PUBLIC_ORIGIN: 'https://x.example' }, { publicOrigin: 'http://10.0.0.5:8080' }],
+    [
+      [],
+      {},
+      {
+        port: 8787,
+        host: '127.0.0.1',
+        distDir: DEFAULT_DIST,
+        faults: [],
+        verbose: false,
+        allowFaults: false,
+        publicOrigin: null,
+      },
+    ],
+    [
+      ['--allow-faults', '--public-origin', 'https://Content.Tamsel.App/'],
+      {},
+      { allowFaults: true, publicOrigin: 'https://content.tamsel.app' },
+    ],
+    [
+      ['--public-origin=http://10.0.0.5:8080'],
+      { PUBLIC_ORIGIN: 'https://x.example' },
+      { publicOrigin: 'http://10.0.0.5:8080' },
+    ],
     [['--api-origin', 'https://api.tamsel.test'], {}, { apiOrigin: 'https://api.tamsel.test' }],
-    [[], { PORT: '9000', HOST: '0.0.0.0', DIST_DIR: '/tmp/d', TAMSEL_FAULTS: 'sparks:500' },
-      { port: 9000, host: '0.0.0.0', distDir: '/tmp/d', faults: ['sparks:500'] }],
+    [
+      [],
+      { PORT: '9000', HOST: '0.0.0.0', DIST_DIR: '/tmp/d', TAMSEL_FAULTS: 'sparks:500' },
+      { port: 9000, host: '0.0.0.0', distDir: '/tmp/d', faults: ['sparks:500'] },
+    ],
     [['--port', '9100', '--dist', '/x'], { PORT: '9000', DIST_DIR: '/tmp/d' }, { port: 9100, distDir: '/x' }],
     [['--port=0', '--host=::1', '--verbose'], {}, { port: 0, host: '::1', verbose: true }],
-    [['--fault', 'sparks:500', '--fault=reflect:down'], { TAMSEL_FAULTS: 'delay=10' },
-      { faults: ['delay=10', 'sparks:500', 'reflect:down'] }],
+    [
+      ['--fault', 'sparks:500', '--fault=reflect:down'],
+      { TAMSEL_FAULTS: 'delay=10' },
+      { faults: ['delay=10', 'sparks:500', 'reflect:down'] },
+    ],
   ])('%j with env %j', (argv, env, expected) => {
     expect(parseCli(argv, env)).toMatchObject(expected);
   });

@@ -16,7 +16,12 @@ describe('the static form of the content', () => {
   beforeAll(() => {
     fixture = makeFixture();
     out = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-static-'));
-    result = exportContent({ outDir: out, publicOrigin: 'https://cdn.tamsel.test/', webDir: fixture.distDir, mediaDir: fixture.mediaDir });
+    result = exportContent({
+      outDir: out,
+      publicOrigin: 'https://cdn.tamsel.test/',
+      webDir: fixture.distDir,
+      mediaDir: fixture.mediaDir,
+    });
   });
 
   afterAll(() => {
@@ -48,8 +53,17 @@ describe('the static form of the content', () => {
   });
 
   test('the app’s content policy covers every answer; hidden, linked-out and precompressed files stay out', () => {
-    expect(read('_headers')).toMatch(/^\/\*\n {2}X-Content-Type-Options: nosniff\n {2}Referrer-Policy: no-referrer\n {2}Content-Security-Policy: default-src 'self';.* https:\/\/cdn\.tamsel\.test;/);
-    for (const name of ['.env', 'leak.txt', 'escape/x.png', 'img/sparks/leak.png', 'img/out/x.png', '_expo/static/js/web/entry-0123abcd.js.br']) {
+    expect(read('_headers')).toMatch(
+      /^\/\*\n {2}X-Content-Type-Options: nosniff\n {2}Referrer-Policy: no-referrer\n {2}Content-Security-Policy: default-src 'self';.* https:\/\/cdn\.tamsel\.test;/,
+    );
+    for (const name of [
+      '.env',
+      'leak.txt',
+      'escape/x.png',
+      'img/sparks/leak.png',
+      'img/out/x.png',
+      '_expo/static/js/web/entry-0123abcd.js.br',
+    ]) {
       expect([name, fs.existsSync(path.join(out, name))]).toEqual([name, false]);
     }
   });

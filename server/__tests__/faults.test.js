@@ -116,7 +116,9 @@ describe('fault switches on the running service', () => {
   });
 
   test('down drops the connection without an answer', async () => {
-    await expect(get('/api/reflect', { 'x-tamsel-fault': 'reflect:down' })).rejects.toThrow(/socket hang up|ECONNRESET/);
+    await expect(get('/api/reflect', { 'x-tamsel-fault': 'reflect:down' })).rejects.toThrow(
+      /socket hang up|ECONNRESET/,
+    );
     expect((await get('/api/sparks')).status).toBe(200);
   });
 
@@ -189,7 +191,11 @@ describe('faults given at start', () => {
   let service;
 
   beforeAll(async () => {
-    service = await startServer({ distDir: '/nonexistent-dist', faults: ['sparks:500', 'reflect:wrongshape'], allowFaults: true });
+    service = await startServer({
+      distDir: '/nonexistent-dist',
+      faults: ['sparks:500', 'reflect:wrongshape'],
+      allowFaults: true,
+    });
   });
 
   afterAll(() => service.close());

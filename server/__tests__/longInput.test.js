@@ -60,7 +60,12 @@ describe('long input on the running service', () => {
   test.each([
     ['a Range of 15,000 spaces', '/img/motion/notice.mp4', { Range: ' '.repeat(RUN) }, 200],
     ['a Range of 15,000 spaces after "bytes="', '/img/motion/notice.mp4', { Range: `bytes=${' '.repeat(RUN)}x` }, 200],
-    ['a Range of 15,000 spaces after the start', '/img/motion/notice.mp4', { Range: `bytes=0${' '.repeat(RUN)}-x` }, 200],
+    [
+      'a Range of 15,000 spaces after the start',
+      '/img/motion/notice.mp4',
+      { Range: `bytes=0${' '.repeat(RUN)}-x` },
+      200,
+    ],
     ['/api/ and 15,000 slashes', `/api/${'/'.repeat(RUN)}x`, {}, 404],
     ['/api/ and 15,000 slashes to the end', `/api/${'/'.repeat(RUN)}`, {}, 404],
     ['a fault scope of 15,000 slashes', '/api/sparks', { 'x-tamsel-fault': `${'/'.repeat(RUN)}x:500` }, 200],

@@ -23,12 +23,17 @@ describe('the regex check', () => {
     expect(patternProblems(pattern).join('; ')).toMatch(problem);
   });
 
-  test.each([['^\\d+$'], ['\\s+'], ['^[0-9a-f]+$'], ['^(:\\d{1,5})?$'], ['^[a-z]{3}-[0-9]{2}$'], ['[+*]'], ['\\p{L}+']])(
-    'lets %s pass',
-    (pattern) => {
-      expect(patternProblems(pattern)).toEqual([]);
-    },
-  );
+  test.each([
+    ['^\\d+$'],
+    ['\\s+'],
+    ['^[0-9a-f]+$'],
+    ['^(:\\d{1,5})?$'],
+    ['^[a-z]{3}-[0-9]{2}$'],
+    ['[+*]'],
+    ['\\p{L}+'],
+  ])('lets %s pass', (pattern) => {
+    expect(patternProblems(pattern)).toEqual([]);
+  });
 
   test('finds literals and RegExp calls in source, and refuses patterns built at run time', () => {
     const source = [

@@ -72,11 +72,14 @@ describe('Range requests', () => {
     expect(res.headers.get('content-range')).toBe('bytes */2048');
   });
 
-  test.each([['bytes=0-1,5-6'], ['items=0-5'], ['bytes=9-3']])('%s is not a single byte range: the whole file', async (range) => {
-    const res = await get('/img/motion/notice.mp4', { Range: range });
-    expect(res.status).toBe(200);
-    expect(res.body).toHaveLength(2048);
-  });
+  test.each([['bytes=0-1,5-6'], ['items=0-5'], ['bytes=9-3']])(
+    '%s is not a single byte range: the whole file',
+    async (range) => {
+      const res = await get('/img/motion/notice.mp4', { Range: range });
+      expect(res.status).toBe(200);
+      expect(res.body).toHaveLength(2048);
+    },
+  );
 
   test('a Range for a changed file (If-Range no longer matches) gets the whole file', async () => {
     const res = await get('/img/motion/notice.mp4', { Range: 'bytes=0-9', 'If-Range': 'W/"old"' });
@@ -266,7 +269,10 @@ describe('the web export', () => {
     ['identity', null],
     [undefined, null],
   ])('Accept-Encoding %j gets the bundle as %j', async (acceptEncoding, encoding) => {
-    const res = await get('/_expo/static/js/web/entry-0123abcd.js', acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {});
+    const res = await get(
+      '/_expo/static/js/web/entry-0123abcd.js',
+      acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {},
+    );
     expect(res.status).toBe(200);
     expect(res.headers.get('content-encoding')).toBe(encoding);
     expect(res.headers.get('vary')).toBe('Accept-Encoding');
@@ -291,7 +297,9 @@ describe('the web export', () => {
     fs.utimesSync(`${stale.distDir}/_expo/static/js/web/entry-0123abcd.js`, later, later);
     const other = await startServer({ distDir: stale.distDir, mediaDir: stale.mediaDir });
     try {
-      const res = await request(`${other.origin}/_expo/static/js/web/entry-0123abcd.js`, { headers: { 'Accept-Encoding': 'br' } });
+      const res = await request(`${other.origin}/_expo/static/js/web/entry-0123abcd.js`, {
+        headers: { 'Accept-Encoding': 'br' },
+      });
       expect(res.headers.get('content-encoding')).toBeNull();
       expect(res.text()).toBe(BUNDLE);
     } finally {
@@ -337,7 +345,9 @@ describe('the generated media the app asks for', () => {
   afterAll(() => real.close());
 
   test.each(THEMES)('theme %s has its ambient loop and motion video', async (theme) => {
-    const sound = await request(`${real.origin}/api/audio/ambient/${theme}.mp3?v=3`, { headers: { Range: 'bytes=0-1' } });
+    const sound = await request(`${real.origin}/api/audio/ambient/${theme}.mp3?v=3`, {
+      headers: { Range: 'bytes=0-1' },
+    });
     expect(sound.status).toBe(206);
     expect(sound.headers.get('content-type')).toBe('audio/mpeg');
     const video = await request(`${real.origin}/img/motion/${theme}.mp4?v=${MOTION_VERSION[theme]}`, {

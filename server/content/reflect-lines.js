@@ -12,10 +12,7 @@ const REFLECT_LINES = {
       'You named it: {w}. That counts, even on a heavy day.',
       '{W} is a lot to hold. Naming it is a quiet first step.',
     ],
-    good: [
-      '{W}. Let that stay with you for a moment.',
-      'You named it: {w}. Good moments are worth noticing too.',
-    ],
+    good: ['{W}. Let that stay with you for a moment.', 'You named it: {w}. Good moments are worth noticing too.'],
   },
   es: {
     heavy: [

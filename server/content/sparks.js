@@ -10,7 +10,8 @@ const SPARKS = [
     id: 'svc-notice-01',
     theme: 'notice',
     promptEn: 'Find one patch of light near you — on a wall, a cup, your hand. Watch it for three slow breaths.',
-    promptEs: 'Busca un poco de luz cerca de ti: en una pared, una taza, tu mano. Mírala durante tres respiraciones lentas.',
+    promptEs:
+      'Busca un poco de luz cerca de ti: en una pared, una taza, tu mano. Mírala durante tres respiraciones lentas.',
     picture: 'spark-notice.png',
   },
   {

@@ -6,8 +6,8 @@ import type { TFunction } from 'i18next';
 
 import { confirm } from '@/ui/confirm';
 
-import type { ContactRecord } from './backupFormat';
 import { pickBackupFile, saveBackupFile, type PickedFile } from './backupFile';
+import type { ContactRecord } from './backupFormat';
 import { MAX_CONTACTS, mergeIntoStores, snapshot } from './backupStores';
 import { backupSummary, notAddedLine } from './backupSummary';
 import { planMerge } from './mergePlan';
@@ -15,9 +15,7 @@ import { isTooBig, readBackup, type BackupProblem } from './readBackup';
 import { backupFileName, writeBackup } from './writeBackup';
 
 export type ImportOutcome =
-  | { kind: 'cancelled' }
-  | { kind: 'refused'; problem: BackupProblem }
-  | { kind: 'added'; notAdded: ContactRecord[] };
+  { kind: 'cancelled' } | { kind: 'refused'; problem: BackupProblem } | { kind: 'added'; notAdded: ContactRecord[] };
 
 /**
  * Says first that the file holds the trusted circle's names and numbers, then writes it.

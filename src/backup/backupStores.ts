@@ -41,7 +41,14 @@ async function ensureHydrated(): Promise<void> {
   // A page that can't keep the circle (an insecure web page) has none to back up or fill.
   const stores = circleKeptHere() ? STORES : STORES.filter((store) => store !== useTrustedCircleStore);
   await Promise.all(
-    stores.filter((store) => !store.getState().isHydrated).map((store) => store.getState().hydrate().catch(() => {})),
+    stores
+      .filter((store) => !store.getState().isHydrated)
+      .map((store) =>
+        store
+          .getState()
+          .hydrate()
+          .catch(() => {}),
+      ),
   );
   if (stores.some((store) => !store.getState().isHydrated)) {
     throw new Error('[backup] a store could not be read');

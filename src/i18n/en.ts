@@ -51,10 +51,12 @@ export const en = {
     wrongAge: 'I entered the wrong age',
     reminderKicker: 'One last thing',
     reminderTitle: 'A little nudge each day?',
-    reminderSub: 'One gentle reminder a day, at a time you pick. Never more than that — and you can change or turn it off any time in Settings.',
+    reminderSub:
+      'One gentle reminder a day, at a time you pick. Never more than that — and you can change or turn it off any time in Settings.',
     reminderYes: 'Sounds good',
     reminderNo: 'Not now',
-    reminderRefusedWeb: "Reminders are off: this browser said no to notifications. To get them, allow notifications for this site in your browser's settings, then turn reminders on in Settings.",
+    reminderRefusedWeb:
+      "Reminders are off: this browser said no to notifications. To get them, allow notifications for this site in your browser's settings, then turn reminders on in Settings.",
   },
   tabs: {
     today: 'Today',
@@ -102,7 +104,8 @@ export const en = {
     lightNumber: "That's light #{{n}} ✨",
     footer: 'Your one moment today. Under 90 seconds.',
     introTitle: 'This is your spark.',
-    introBody: "Tamsel gives you one small thing a day — notice something, do something, or just hold a phrase. Under 90 seconds, then you're free. That's the whole app.",
+    introBody:
+      "Tamsel gives you one small thing a day — notice something, do something, or just hold a phrase. Under 90 seconds, then you're free. That's the whole app.",
     saveToWords: 'Keep this phrase',
     savedToWords: 'Saved to Words',
     soundOn: 'Sound on',
@@ -240,7 +243,8 @@ export const en = {
     sessionOnly: "This browser can't keep your people. They stay only until you close this window.",
   },
   disclaimer: {
-    onboarding: 'Tamsel is a wellness app — not therapy or a crisis service. By continuing, you agree to use it as a moment of support, not medical care.',
+    onboarding:
+      'Tamsel is a wellness app — not therapy or a crisis service. By continuing, you agree to use it as a moment of support, not medical care.',
     notTherapy: 'Tamsel is a wellness app, not therapy or a crisis service.',
     emergency: "If you're in immediate danger, call 911.",
     trusted: "Tamsel isn't a substitute for professional help. These contacts are people you choose to reach yourself.",
@@ -319,4 +323,3 @@ export const en = {
     people_other: '{{count}} people',
   },
 };
-

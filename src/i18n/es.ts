@@ -53,10 +53,12 @@ export const es: Catalogue = {
     wrongAge: 'Puse mal mi edad',
     reminderKicker: 'Una última cosa',
     reminderTitle: '¿Un pequeño aviso cada día?',
-    reminderSub: 'Un recordatorio suave al día, a la hora que elijas. Nunca más que eso — y puedes cambiarlo o desactivarlo cuando quieras en Ajustes.',
+    reminderSub:
+      'Un recordatorio suave al día, a la hora que elijas. Nunca más que eso — y puedes cambiarlo o desactivarlo cuando quieras en Ajustes.',
     reminderYes: 'Me parece bien',
     reminderNo: 'Ahora no',
-    reminderRefusedWeb: 'Los recordatorios están desactivados: este navegador rechazó las notificaciones. Para recibirlos, permite las notificaciones de este sitio en los ajustes del navegador y luego activa los recordatorios en Ajustes.',
+    reminderRefusedWeb:
+      'Los recordatorios están desactivados: este navegador rechazó las notificaciones. Para recibirlos, permite las notificaciones de este sitio en los ajustes del navegador y luego activa los recordatorios en Ajustes.',
   },
   tabs: {
     today: 'Hoy',
@@ -104,7 +106,8 @@ export const es: Catalogue = {
     lightNumber: 'Es tu luz número {{n}} ✨',
     footer: 'Tu momento de hoy. Menos de 90 segundos.',
     introTitle: 'Esta es tu chispa.',
-    introBody: 'Tamsel te da una cosa pequeña al día — fijarte en algo, hacer algo o simplemente quedarte con una frase. Menos de 90 segundos, y luego eres libre. Esa es toda la app.',
+    introBody:
+      'Tamsel te da una cosa pequeña al día — fijarte en algo, hacer algo o simplemente quedarte con una frase. Menos de 90 segundos, y luego eres libre. Esa es toda la app.',
     saveToWords: 'Guardar esta frase',
     savedToWords: 'Guardada en Palabras',
     soundOn: 'Sonido activado',
@@ -230,7 +233,8 @@ export const es: Catalogue = {
     sendSignal: 'Enviar: Estoy teniendo un día difícil',
     signalBody: 'Estoy teniendo un día difícil. Solo quería que lo supieras.',
     signalSent: 'Tu mensaje está listo para enviar.',
-    empty: 'Todavía no hay nadie. Agrega a tu mamá o tu papá, a una amiga, a tu consejera o consejero — a quien te haga sentir segura.',
+    empty:
+      'Todavía no hay nadie. Agrega a tu mamá o tu papá, a una amiga, a tu consejera o consejero — a quien te haga sentir segura.',
     relationship: '¿Quién es?',
     relParent: 'Mamá o papá',
     relFriend: 'Amiga o amigo',
@@ -242,10 +246,12 @@ export const es: Catalogue = {
     sessionOnly: 'Este navegador no puede guardar a tus personas. Solo se quedan hasta que cierres esta ventana.',
   },
   disclaimer: {
-    onboarding: 'Tamsel es una app de bienestar — no es terapia ni un servicio de crisis. Al continuar, aceptas usarla como un momento de apoyo, no como atención médica.',
+    onboarding:
+      'Tamsel es una app de bienestar — no es terapia ni un servicio de crisis. Al continuar, aceptas usarla como un momento de apoyo, no como atención médica.',
     notTherapy: 'Tamsel es una app de bienestar, no terapia ni un servicio de crisis.',
     emergency: 'Si estás en peligro inmediato, llama al 911.',
-    trusted: 'Tamsel no sustituye la ayuda profesional. Estos contactos son personas con las que tú misma eliges comunicarte.',
+    trusted:
+      'Tamsel no sustituye la ayuda profesional. Estos contactos son personas con las que tú misma eliges comunicarte.',
   },
   crisis: {
     title: 'Si todo te pesa demasiado',
@@ -321,4 +327,3 @@ export const es: Catalogue = {
     people_other: '{{count}} personas',
   },
 };
-

@@ -97,12 +97,7 @@ export async function cancelDailySpark(): Promise<void> {
 }
 
 export async function scheduleGoodThing(): Promise<void> {
-  await scheduleDaily(
-    GOOD_THING_REMINDER_ID,
-    goodThingReminderContent(),
-    GOOD_THING_HOUR,
-    GOOD_THING_MINUTE,
-  );
+  await scheduleDaily(GOOD_THING_REMINDER_ID, goodThingReminderContent(), GOOD_THING_HOUR, GOOD_THING_MINUTE);
 }
 
 export async function cancelGoodThing(): Promise<void> {

@@ -1,7 +1,7 @@
 import { log } from '@/log';
 
-import { smsAddress } from './telSmsAddresses';
 import { openAddress } from './openAddress';
+import { smsAddress } from './telSmsAddresses';
 
 /**
  * Opens the messaging app with a new message to `phone` holding `message`. The user sends it

@@ -1,8 +1,8 @@
 import type { CrisisResource } from '@/content/crisisResources';
 import { log } from '@/log';
 
-import { smsAddress, telAddress } from './telSmsAddresses';
 import { openAddress } from './openAddress';
+import { smsAddress, telAddress } from './telSmsAddresses';
 
 function addressFor(resource: CrisisResource): string {
   switch (resource.action) {

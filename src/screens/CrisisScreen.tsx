@@ -148,10 +148,7 @@ function CrisisRow({ glyph, tint, title, titleColor, subtitle, accessibilityLabe
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        { backgroundColor: withAlpha(tint, 0.12), opacity: pressed ? 0.8 : 1 },
-      ]}
+      style={({ pressed }) => [styles.row, { backgroundColor: withAlpha(tint, 0.12), opacity: pressed ? 0.8 : 1 }]}
     >
       <Glyph name={glyph} size={22} color={tint} />
       <View style={styles.rowText}>

@@ -19,10 +19,9 @@ import { formatTime } from './settings/formatTime';
 import { permissionDeniedKey } from './settings/permissionCopy';
 import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
-import { useBackupControls } from './settings/useBackupControls';
 import { CAN_OPEN_SYSTEM_SETTINGS, openSystemSettings } from './settings/systemSettings';
+import { useBackupControls } from './settings/useBackupControls';
 import { useReminderControls } from './settings/useReminderControls';
-
 
 // The language names are written in their own language, whatever the app's language.
 const LANGUAGES: { code: Language; labelKey: TextKey }[] = [
@@ -184,9 +183,19 @@ export function SettingsScreen() {
         <Hairline />
 
         <SectionLabel>{t('settings.privacy')}</SectionLabel>
-        <LinkRow glyph="arrow" glyphColor={palette.accent} label={t('settings.exportData')} onPress={backup.startExport} />
+        <LinkRow
+          glyph="arrow"
+          glyphColor={palette.accent}
+          label={t('settings.exportData')}
+          onPress={backup.startExport}
+        />
         <Hairline />
-        <LinkRow glyph="plus" glyphColor={palette.accent} label={t('settings.importData')} onPress={backup.startImport} />
+        <LinkRow
+          glyph="plus"
+          glyphColor={palette.accent}
+          label={t('settings.importData')}
+          onPress={backup.startImport}
+        />
         {backup.noticeText !== '' && (
           <Text
             variant="caption"

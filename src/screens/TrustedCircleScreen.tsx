@@ -33,7 +33,6 @@ const RELATIONSHIP_LABEL_KEYS: Record<Relationship, TextKey> = {
   other: 'trusted.relOther',
 };
 
-
 /** Up to three people the user can text "I'm having a hard day", and the form to add one. */
 export function TrustedCircleScreen() {
   const palette = useAppColors();

@@ -102,19 +102,13 @@ function AppTree() {
             <Stack.Screen name="index" />
             <Stack.Screen name="(onboarding)" />
             <Stack.Screen name="(tabs)" />
-            <Stack.Screen
-              name="crisis"
-              options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
-            />
+            <Stack.Screen name="crisis" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
             <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
             <Stack.Screen name="settings" options={{ presentation: 'card' }} />
           </Stack>
           {/* A route the entry rules don't allow is never seen while it is being replaced. */}
           {replacingRoute && (
-            <View
-              style={[StyleSheet.absoluteFill, { backgroundColor: palette.bg }]}
-              testID="entry-guard-cover"
-            />
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.bg }]} testID="entry-guard-cover" />
           )}
           <UnsavedNotice />
           <ConfirmHost />

@@ -23,7 +23,8 @@ export function whenFirstScreenDrawn(then: () => void): () => void {
     observer?.disconnect();
     clearTimeout(fallback);
     // One frame later, so the requests start after the screen is on the glass.
-    const next = typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (run: () => void) => setTimeout(run, 16);
+    const next =
+      typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (run: () => void) => setTimeout(run, 16);
     next(() => setTimeout(then, 0));
   }
 

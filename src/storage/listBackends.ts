@@ -2,13 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { ListBackend } from './persistedList';
 import type { ListKey } from './schema';
-import {
-  deleteSecure,
-  deleteSecureSetAside,
-  getSecure,
-  setSecure,
-  UnreadableSecureItemError,
-} from './secureStore';
+import { deleteSecure, deleteSecureSetAside, getSecure, setSecure, UnreadableSecureItemError } from './secureStore';
 import { announceSecureChange, watchSecureKey, watchStoredKey } from './storageSignals';
 
 /** A list in the key-value store, kept as JSON text under its "namespace:key". */

@@ -250,7 +250,9 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       }
       const sending = pending.length;
       if (sending === 0) return;
-      const next = normalize(pending.slice(0, sending).reduce((list, change) => applyChange(list, change, idOf), [...base]));
+      const next = normalize(
+        pending.slice(0, sending).reduce((list, change) => applyChange(list, change, idOf), [...base]),
+      );
       if (unreadableText !== null) {
         const copy = withUnreadable(await backend.readUnreadable(), unreadableText);
         if (copy !== null) await backend.writeUnreadable(copy);

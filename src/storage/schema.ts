@@ -171,7 +171,12 @@ export interface ValueKey<T> {
   parse(text: string | null): T;
 }
 
-function listKey<T>(namespace: string, key: string, readEntry: (entry: unknown) => T | null, idOf: (entry: T) => string): ListKey<T> {
+function listKey<T>(
+  namespace: string,
+  key: string,
+  readEntry: (entry: unknown) => T | null,
+  idOf: (entry: T) => string,
+): ListKey<T> {
   const fullKey = `${namespace}:${key}`;
   return { kind: 'list', store: 'key-value', fullKey, unreadableKey: `${fullKey}:unreadable`, readEntry, idOf };
 }

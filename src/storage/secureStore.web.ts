@@ -7,10 +7,7 @@
  * Without WebCrypto (a page that isn't https) nothing is kept at all, never in the clear.
  * Without IndexedDB (some private windows) items live in memory for the session only.
  */
-import {
-  UnreadableSecureItemError,
-  type SecureStoreAvailability,
-} from './secureStoreTypes';
+import { UnreadableSecureItemError, type SecureStoreAvailability } from './secureStoreTypes';
 
 export { UnreadableSecureItemError, type SecureStoreAvailability } from './secureStoreTypes';
 
@@ -127,10 +124,7 @@ function masterKey(): Promise<CryptoKey> {
     keyPromise = (async () => {
       const existing = await readRecord<CryptoKey>(KEY_STORE, MASTER_KEY_ID);
       if (existing) return existing;
-      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
       return storeKeyOnce(created);
     })().catch((error) => {
       keyPromise = null;

@@ -51,10 +51,7 @@ export function fresh(list: readonly unknown[], now: number = Date.now()): Feeli
 }
 
 /** The newest note kept for a word, if any. */
-export function lastNoteFor(
-  notes: readonly FeelingNoteRecord[],
-  leafId: string,
-): FeelingNoteRecord | undefined {
+export function lastNoteFor(notes: readonly FeelingNoteRecord[], leafId: string): FeelingNoteRecord | undefined {
   return notes.find((note) => note.leafId === leafId);
 }
 
@@ -74,7 +71,13 @@ export const useFeelingNotesStore = create<FeelingNotesState>()(() => ({
   addNote(leafId, doorId, text) {
     const bounded = boundedText(text, TEXT_LIMITS.feelingNote);
     if (bounded === '') return;
-    const note: FeelingNoteRecord = { id: randomId(), leafId, doorId, text: bounded, createdAt: new Date().toISOString() };
+    const note: FeelingNoteRecord = {
+      id: randomId(),
+      leafId,
+      doorId,
+      text: bounded,
+      createdAt: new Date().toISOString(),
+    };
     notesList.change({ kind: 'add', entry: note, at: 'front' });
   },
 

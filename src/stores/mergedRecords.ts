@@ -6,7 +6,9 @@
 import { boundedText } from './textLimits';
 
 export function withBoundedText<T extends { text: string }>(records: readonly T[], limit: number): T[] {
-  return records.map((record) => ({ ...record, text: boundedText(record.text, limit) })).filter((record) => record.text !== '');
+  return records
+    .map((record) => ({ ...record, text: boundedText(record.text, limit) }))
+    .filter((record) => record.text !== '');
 }
 
 /** Where a record goes in a newest-first list. */

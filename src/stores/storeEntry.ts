@@ -14,7 +14,10 @@ export interface StoreEntry {
 }
 
 /** The entry of a store made of persisted lists. */
-export function listStoreEntry(name: string, lists: readonly Pick<PersistedList<unknown>, 'hydrate' | 'wipe' | 'reset'>[]): StoreEntry {
+export function listStoreEntry(
+  name: string,
+  lists: readonly Pick<PersistedList<unknown>, 'hydrate' | 'wipe' | 'reset'>[],
+): StoreEntry {
   return {
     name,
     hydrate: async () => {

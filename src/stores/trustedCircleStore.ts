@@ -100,7 +100,12 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
       const name = boundedText(record.name, TEXT_LIMITS.contactName);
       const phone = boundedText(record.phone, TEXT_LIMITS.contactPhone);
       if (name === '' || phone === '') continue;
-      const contact: TrustedContact = { id: record.id, name, phone, relationship: isRelationship(record.relationship) ? record.relationship : 'other' };
+      const contact: TrustedContact = {
+        id: record.id,
+        name,
+        phone,
+        relationship: isRelationship(record.relationship) ? record.relationship : 'other',
+      };
       if (contacts.length + joining.length < MAX_CONTACTS) joining.push(contact);
       else left.push(record);
     }

@@ -15,5 +15,3 @@ export function useAppColors(): Palette {
   const appearance = useAppStore((s) => s.appearance);
   return paletteFor(appearance);
 }
-
-

@@ -1,12 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Pressable,
-  Text as NativeText,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, Text as NativeText, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fonts, fontSize, radius, spacing, useAppColors, type Palette } from '@/theme';
 
@@ -112,7 +105,12 @@ export function Button({
       ]}
     >
       {leading != null && <View style={{ transform: [{ translateX: -2 }] }}>{leading}</View>}
-      <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} style={[sized.label, { color: look.labelColor, textAlign: 'center' }]}>{label}</NativeText>
+      <NativeText
+        maxFontSizeMultiplier={MAX_FONT_SCALE}
+        style={[sized.label, { color: look.labelColor, textAlign: 'center' }]}
+      >
+        {label}
+      </NativeText>
     </Pressable>
   );
 }

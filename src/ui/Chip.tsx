@@ -36,11 +36,7 @@ export function Chip({ label, active = false, onPress, activeColor, style, fitLa
       onPress={onPress}
       // A chip is about 36 tall; the slop brings its touch area to the 44 minimum.
       hitSlop={{ top: 4, bottom: 4, left: 2, right: 2 }}
-      style={[
-        styles.chip,
-        { backgroundColor: look.backgroundColor, borderColor: look.borderColor },
-        style,
-      ]}
+      style={[styles.chip, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }, style]}
     >
       {/* Measured, so it shrinks to fit on the web as well as on phones. A chip sized by its
           row keeps its label centred; a chip sized by its label hugs it. */}

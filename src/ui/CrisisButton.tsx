@@ -29,7 +29,9 @@ export function CrisisButton() {
       ]}
     >
       <Glyph name="heart" size={13} color={palette.safety} />
-      <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: palette.safety }]}>{label}</NativeText>
+      <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: palette.safety }]}>
+        {label}
+      </NativeText>
     </Pressable>
   );
 }

@@ -61,7 +61,11 @@ export function FitText({ children, style, minScale, hug = false }: FitTextProps
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
-        <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[style, styles.measureText]} onLayout={onMeasureLayout}>
+        <NativeText
+          maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
+          style={[style, styles.measureText]}
+          onLayout={onMeasureLayout}
+        >
           {children}
         </NativeText>
       </View>

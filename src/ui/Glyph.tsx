@@ -33,9 +33,7 @@ function ShapeView({ shape, paint }: { shape: GlyphShape; paint: Paint }) {
     case 'circle':
       return <Circle cx={shape.cx} cy={shape.cy} r={shape.r} {...paint} />;
     case 'rect':
-      return (
-        <Rect x={shape.x} y={shape.y} width={shape.width} height={shape.height} rx={shape.rx} {...paint} />
-      );
+      return <Rect x={shape.x} y={shape.y} width={shape.width} height={shape.height} rx={shape.rx} {...paint} />;
   }
 }
 

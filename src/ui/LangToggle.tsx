@@ -48,7 +48,10 @@ export function LangToggle() {
             style={styles.segment}
           >
             {/* The other code is drawn in textMuted: textFaint on the light pill falls short of 4.5:1. */}
-            <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} style={[styles.label, { color: current ? palette.onAccent : palette.textMuted }]}>
+            <NativeText
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+              style={[styles.label, { color: current ? palette.onAccent : palette.textMuted }]}
+            >
               {label}
             </NativeText>
           </Pressable>

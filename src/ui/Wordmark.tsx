@@ -22,7 +22,9 @@ export function Wordmark() {
           },
         ]}
       />
-      <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[styles.name, { color: palette.text }]}>Tamsel</NativeText>
+      <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[styles.name, { color: palette.text }]}>
+        Tamsel
+      </NativeText>
     </View>
   );
 }

@@ -121,10 +121,7 @@ function DialogButton({
       accessibilityLabel={label}
       onPress={onPress}
       testID={`confirm-${tone}`}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: background, opacity: pressed ? 0.85 : 1 },
-      ]}
+      style={({ pressed }) => [styles.button, { backgroundColor: background, opacity: pressed ? 0.85 : 1 }]}
     >
       <NativeText style={[styles.buttonLabel, { color: tone === 'cancel' ? palette.text : palette.onAccent }]}>
         {label}

@@ -17,9 +17,7 @@ export function queryReduceMotion(): Promise<boolean> {
 /** Follows the system's changes of the setting; returns the unsubscribe. */
 export function subscribeReduceMotion(listener: Listener): () => void {
   try {
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) =>
-      listener(on === true),
-    );
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => listener(on === true));
     return () => subscription?.remove();
   } catch {
     // No change events here: the first answer stands.

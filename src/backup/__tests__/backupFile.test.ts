@@ -8,7 +8,8 @@ const mockFiles = new Map<string, string>();
 const mockFolders = new Set<string>();
 
 jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) => parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri)).join('/');
+  const join = (parts: unknown[]) =>
+    parts.map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri)).join('/');
   class Directory {
     uri: string;
     constructor(...parts: unknown[]) {

@@ -4,12 +4,12 @@ import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { confirm } from '@/ui/confirm';
 
+import { KEPT } from '../__fixtures__/kept';
 import { pickBackupFile, saveBackupFile, type PickedFile } from '../backupFile';
 import { exportData, importData } from '../backupFlow';
 import * as backupStores from '../backupStores';
 import { readBackup } from '../readBackup';
 import { writeBackup } from '../writeBackup';
-import { KEPT } from '../__fixtures__/kept';
 
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn() }));
 jest.mock('../backupFile', () => ({ pickBackupFile: jest.fn(), saveBackupFile: jest.fn(async () => {}) }));

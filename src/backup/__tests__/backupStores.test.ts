@@ -3,8 +3,8 @@
  * the tests, on a fresh copy of the app for each test: what an export takes, and what an import
  * writes through the stores.
  */
-import type { KeptData } from '../backupFormat';
 import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
+import type { KeptData } from '../backupFormat';
 
 jest.mock('@/notifications/reminders', () => ({
   cancelDailySpark: jest.fn(async () => {}),
@@ -59,20 +59,42 @@ async function settle() {
 async function hydrateAll() {
   t.app.useAppStore.getState().hydrateWithDefaults();
   await Promise.all(
-    [t.spark.useSparkStore, t.wins.useSmallWinsStore, t.words.useWordsStore, t.goodThings.useGoodThingsStore, t.notes.useFeelingNotesStore, t.circle.useTrustedCircleStore].map(
-      (store) => store.getState().hydrate(),
-    ),
+    [
+      t.spark.useSparkStore,
+      t.wins.useSmallWinsStore,
+      t.words.useWordsStore,
+      t.goodThings.useGoodThingsStore,
+      t.notes.useFeelingNotesStore,
+      t.circle.useTrustedCircleStore,
+    ].map((store) => store.getState().hydrate()),
   );
 }
 
-const LIST_KEYS = ['small-wins:wins', 'words-that-stay:words', 'good-things:things', 'feeling-notes:notes', 'daily-spark:completedDates'];
-const SETTING_KEYS = ['appearance', 'name', 'sparkSoundOn', 'reminderHour', 'reminderMinute', 'goodReminderEnabled', 'hapticGuideOn'];
+const LIST_KEYS = [
+  'small-wins:wins',
+  'words-that-stay:words',
+  'good-things:things',
+  'feeling-notes:notes',
+  'daily-spark:completedDates',
+];
+const SETTING_KEYS = [
+  'appearance',
+  'name',
+  'sparkSoundOn',
+  'reminderHour',
+  'reminderMinute',
+  'goodReminderEnabled',
+  'hapticGuideOn',
+];
 
 /** What storage holds of the user's lists, settings and circle, as stored text. */
 function stored() {
   const items = t.AsyncStorage.__items;
   const keys = [...LIST_KEYS, ...SETTING_KEYS.map((key) => `app-store:${key}`)];
-  return { ...Object.fromEntries(keys.map((key) => [key, items.get(key) ?? null])), circle: t.secureItems.get('trusted-circle') ?? null };
+  return {
+    ...Object.fromEntries(keys.map((key) => [key, items.get(key) ?? null])),
+    circle: t.secureItems.get('trusted-circle') ?? null,
+  };
 }
 
 async function importText(text: string): Promise<string[]> {
@@ -146,10 +168,14 @@ test('importing adds to what is here: nothing is removed or changed, the circle 
 
   expect(await importText(t.write.writeBackup(file))).toEqual(['Rae']);
   expect(t.wins.useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['Here already', 'x'.repeat(500)]);
-  expect(JSON.parse(t.secureItems.get('trusted-circle')!).map((c: { name: string }) => c.name)).toEqual(['Mum', 'Jo', 'Kai']);
+  expect(JSON.parse(t.secureItems.get('trusted-circle')!).map((c: { name: string }) => c.name)).toEqual([
+    'Mum',
+    'Jo',
+    'Kai',
+  ]);
 });
 
-test('imported notes keep the notes\' limits: one older than 90 days is not kept', async () => {
+test("imported notes keep the notes' limits: one older than 90 days is not kept", async () => {
   const old = { ...KEPT.feelingNotes[0], id: 'old', createdAt: '2000-01-01T00:00:00.000Z' };
   const recent = { ...KEPT.feelingNotes[0], id: 'recent', createdAt: new Date().toISOString() };
   await importText(t.write.writeBackup({ ...NOTHING_KEPT, feelingNotes: [recent, old] }));

@@ -1,9 +1,9 @@
 import { i18n } from '@/i18n';
 
-import { backupSummary, notAddedLine } from '../backupSummary';
 import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
+import { backupSummary, notAddedLine } from '../backupSummary';
 
-const times = <T,>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
+const times = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
 const FILE = {
   ...KEPT,
   wins: times(12, (i) => ({ ...KEPT.wins[0], id: `w${i}` })),
@@ -14,7 +14,10 @@ const FILE = {
 
 test.each([
   ['en', 'This backup holds 12 wins, 5 words, 1 good thing, 2 sparks done, 2 people. Nothing here is removed.'],
-  ['es', 'Esta copia tiene 12 logros, 5 palabras, 1 cosa buena, 2 chispas hechas, 2 personas. No se borra nada de lo que ya hay.'],
+  [
+    'es',
+    'Esta copia tiene 12 logros, 5 palabras, 1 cosa buena, 2 chispas hechas, 2 personas. No se borra nada de lo que ya hay.',
+  ],
 ])('names what a file holds, with plurals, leaving out what it has none of (%s)', (language, expected) => {
   expect(backupSummary(FILE, i18n.getFixedT(language))).toBe(expected);
 });

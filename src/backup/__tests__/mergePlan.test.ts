@@ -1,6 +1,6 @@
+import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
 import type { ContactRecord, KeptData } from '../backupFormat';
 import { planMerge } from '../mergePlan';
-import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
 
 const person = (id: string, name = `Person ${id}`): ContactRecord => ({
   id,
@@ -23,7 +23,11 @@ describe('planMerge', () => {
 
   test('only what is not here yet, by id; a repeated id in the file counts once', () => {
     const here: KeptData = { ...NOTHING_KEPT, wins: [KEPT.wins[1]], doneDays: ['2026-06-10'] };
-    const file: KeptData = { ...KEPT, wins: [...KEPT.wins, KEPT.wins[0]], doneDays: ['2026-06-09', '2026-06-10', '2026-06-09'] };
+    const file: KeptData = {
+      ...KEPT,
+      wins: [...KEPT.wins, KEPT.wins[0]],
+      doneDays: ['2026-06-09', '2026-06-10', '2026-06-09'],
+    };
     const plan = planMerge(here, file, 3);
     expect(plan.wins.map((w) => w.id)).toEqual(['w2']);
     expect(plan.doneDays).toEqual(['2026-06-09']);

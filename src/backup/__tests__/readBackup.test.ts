@@ -1,7 +1,7 @@
+import { KEPT } from '../__fixtures__/kept';
 import { BACKUP_VERSION, MAX_BACKUP_BYTES } from '../backupFormat';
 import { isTooBig, readBackup } from '../readBackup';
 import { backupFileName, buildBackup, writeBackup } from '../writeBackup';
-import { KEPT } from '../__fixtures__/kept';
 
 const NOW = new Date('2026-06-10T23:45:00.000Z');
 const good = () => JSON.parse(writeBackup(KEPT, NOW));

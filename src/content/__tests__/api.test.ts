@@ -52,7 +52,12 @@ describe('headers', () => {
         ['X-Trace', '1'],
       ],
     ],
-    ['a caller Content-Type replaces the default', undefined, { 'content-type': 'text/plain' }, [['content-type', 'text/plain']]],
+    [
+      'a caller Content-Type replaces the default',
+      undefined,
+      { 'content-type': 'text/plain' },
+      [['content-type', 'text/plain']],
+    ],
     [
       'a caller Authorization replaces the token',
       'abc',
@@ -113,9 +118,9 @@ describe('apiFetch results', () => {
 
 test('a base ending in a slash gives a double slash before the path', async () => {
   await jest.isolateModulesAsync(async () => {
-    jest.requireMock<{ configuredApiBase: jest.Mock }>('@/config').configuredApiBase.mockReturnValue(
-      'https://content.test/api/',
-    );
+    jest
+      .requireMock<{ configuredApiBase: jest.Mock }>('@/config')
+      .configuredApiBase.mockReturnValue('https://content.test/api/');
     const api = jest.requireActual<typeof import('../api')>('../api');
     answer(200, '');
     await api.apiFetch('/sparks');

@@ -53,16 +53,88 @@ function daysSinceEpoch(key: string): number {
 
 describe.each([
   // zone, days around its clock changes, offset of the number from the calendar count
-  ['America/New_York', [[2024, 3, 9], [2024, 3, 10], [2024, 3, 11], [2024, 11, 2], [2024, 11, 3], [2024, 11, 4]], 0],
-  ['Europe/London', [[2024, 3, 30], [2024, 3, 31], [2024, 4, 1], [2024, 10, 26], [2024, 10, 27], [2024, 10, 28]], 0],
+  [
+    'America/New_York',
+    [
+      [2024, 3, 9],
+      [2024, 3, 10],
+      [2024, 3, 11],
+      [2024, 11, 2],
+      [2024, 11, 3],
+      [2024, 11, 4],
+    ],
+    0,
+  ],
+  [
+    'Europe/London',
+    [
+      [2024, 3, 30],
+      [2024, 3, 31],
+      [2024, 4, 1],
+      [2024, 10, 26],
+      [2024, 10, 27],
+      [2024, 10, 28],
+    ],
+    0,
+  ],
   // The clock jumps at midnight itself: 00:00 of 8 September does not exist there.
-  ['America/Santiago', [[2024, 9, 7], [2024, 9, 8], [2024, 9, 9], [2024, 4, 6], [2024, 4, 7], [2024, 4, 8]], 0],
-  ['Australia/Lord_Howe', [[2024, 4, 6], [2024, 4, 7], [2024, 4, 8], [2024, 10, 5], [2024, 10, 6], [2024, 10, 7]], 0],
+  [
+    'America/Santiago',
+    [
+      [2024, 9, 7],
+      [2024, 9, 8],
+      [2024, 9, 9],
+      [2024, 4, 6],
+      [2024, 4, 7],
+      [2024, 4, 8],
+    ],
+    0,
+  ],
+  [
+    'Australia/Lord_Howe',
+    [
+      [2024, 4, 6],
+      [2024, 4, 7],
+      [2024, 4, 8],
+      [2024, 10, 5],
+      [2024, 10, 6],
+      [2024, 10, 7],
+    ],
+    0,
+  ],
   // Twelve hours east in winter (exactly on the rounding edge), thirteen in summer (one less).
-  ['Pacific/Auckland', [[2024, 7, 1], [2024, 7, 2]], 0],
-  ['Pacific/Auckland', [[2024, 1, 1], [2024, 1, 2]], -1],
-  ['Pacific/Kiritimati', [[2024, 1, 1], [2024, 1, 2]], -1],
-  ['Etc/GMT+12', [[2024, 1, 1], [2024, 1, 2]], 1],
+  [
+    'Pacific/Auckland',
+    [
+      [2024, 7, 1],
+      [2024, 7, 2],
+    ],
+    0,
+  ],
+  [
+    'Pacific/Auckland',
+    [
+      [2024, 1, 1],
+      [2024, 1, 2],
+    ],
+    -1,
+  ],
+  [
+    'Pacific/Kiritimati',
+    [
+      [2024, 1, 1],
+      [2024, 1, 2],
+    ],
+    -1,
+  ],
+  [
+    'Etc/GMT+12',
+    [
+      [2024, 1, 1],
+      [2024, 1, 2],
+    ],
+    1,
+  ],
 ] as const)('dayNumber in %s', (zone, days, shift) => {
   test('is constant through each local day and steps by one at local midnight', () => {
     const rows = runInZone(zone, `const days = ${JSON.stringify(days)};${SAMPLE_DAYS}`) as DayRow[];

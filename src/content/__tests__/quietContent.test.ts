@@ -4,7 +4,18 @@ const DAY = 86_400_000;
 const NOW = Date.parse('2026-03-11T15:00:00.000Z');
 
 function reflection(id: string, extra: Record<string, unknown> = {}) {
-  return { type: 'reflection', id, tone: 'amber', durationSeconds: 60, titleEn: `T ${id}`, titleEs: `T ${id} es`, bodyEn: 'n', bodyEs: 'n es', moments: 'lonely', ...extra };
+  return {
+    type: 'reflection',
+    id,
+    tone: 'amber',
+    durationSeconds: 60,
+    titleEn: `T ${id}`,
+    titleEs: `T ${id} es`,
+    bodyEn: 'n',
+    bodyEs: 'n es',
+    moments: 'lonely',
+    ...extra,
+  };
 }
 
 function letterItem(id: string, publishAt?: unknown) {
@@ -82,7 +93,13 @@ describe('quietContentFrom', () => {
 
   test('only letters: the built-in reflections and the newest published letter', () => {
     const { reflections, letter } = quietContentFrom(
-      { items: [letterItem('old', iso(NOW - 9 * DAY)), letterItem('new', iso(NOW - DAY)), letterItem('older', iso(NOW - 20 * DAY))] },
+      {
+        items: [
+          letterItem('old', iso(NOW - 9 * DAY)),
+          letterItem('new', iso(NOW - DAY)),
+          letterItem('older', iso(NOW - 20 * DAY)),
+        ],
+      },
       NOW,
     );
     expect(reflections).toBe(REFLECTIONS);
@@ -104,7 +121,11 @@ describe('quietContentFrom', () => {
   test.each([
     ['both next week', [letterItem('first', iso(NOW + 7 * DAY)), letterItem('second', iso(NOW + 6 * DAY))], 'first'],
     ['unreadable dates only', [letterItem('first', 'soon'), letterItem('second', 'next tuesday-ish')], 'first'],
-    ['an unreadable date never counts as published', [letterItem('bad', 'not a date'), letterItem('future', iso(NOW + DAY))], 'bad'],
+    [
+      'an unreadable date never counts as published',
+      [letterItem('bad', 'not a date'), letterItem('future', iso(NOW + DAY))],
+      'bad',
+    ],
     ['no publishAt counts as long ago', [letterItem('future', iso(NOW + DAY)), letterItem('undated')], 'undated'],
     ['an empty publishAt counts as long ago', [letterItem('empty', ''), letterItem('older', iso(0 - DAY))], 'empty'],
     ['a dated letter beats an undated one', [letterItem('undated'), letterItem('dated', iso(NOW - 30 * DAY))], 'dated'],

@@ -1,9 +1,7 @@
 import { SPARK_THEMES, SPARKS } from '../sparks';
 
 test('the built-in pool is 30 records, six per theme, in theme order and numbered from 001', () => {
-  const expected = SPARK_THEMES.flatMap((theme) =>
-    [1, 2, 3, 4, 5, 6].map((n) => ({ id: `${theme}-00${n}`, theme })),
-  );
+  const expected = SPARK_THEMES.flatMap((theme) => [1, 2, 3, 4, 5, 6].map((n) => ({ id: `${theme}-00${n}`, theme })));
   expect(SPARKS.map(({ id, theme }) => ({ id, theme }))).toEqual(expected);
 });
 

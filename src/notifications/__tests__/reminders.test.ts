@@ -12,7 +12,9 @@ import {
 } from '../reminders';
 
 jest.mock('@/i18n', () => ({
-  i18n: { t: (key: string, options?: { defaultValue?: string }) => (key.endsWith('Body9') ? options?.defaultValue : key) },
+  i18n: {
+    t: (key: string, options?: { defaultValue?: string }) => (key.endsWith('Body9') ? options?.defaultValue : key),
+  },
 }));
 
 const mockDevice = { isDevice: true };

@@ -3,7 +3,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
-
 import { announce } from '@/ui/announce';
 
 import { OfflineSupport } from '../OfflineSupport';
@@ -16,7 +15,10 @@ jest.mock('../serviceWorker', () => ({
 jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
 
 const mocked = serviceWorker as jest.Mocked<typeof serviceWorker>;
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 function renderSupport() {
   render(
@@ -65,11 +67,19 @@ describe('OfflineSupport', () => {
     const kept = () => mocked.keepForOffline.mock.calls.at(-1)![0];
     // The letter and the seven reflections, then the letter's picture.
     expect(kept()).toHaveLength(9);
-    expect(kept().filter((url) => url.includes('/audio/quiet/')).every((url) => url.endsWith('-en.mp3'))).toBe(true);
+    expect(
+      kept()
+        .filter((url) => url.includes('/audio/quiet/'))
+        .every((url) => url.endsWith('-en.mp3')),
+    ).toBe(true);
     expect(kept()).toContainEqual(expect.stringMatching(/\/audio\/quiet\/weekly-letter-en\.mp3$/));
     expect(kept()).toContainEqual(expect.stringMatching(/\/img\/sparks\/spark-hold\.png$/));
 
     act(() => useAppStore.setState({ language: 'es', languageSet: true }));
-    expect(kept().filter((url) => url.includes('/audio/quiet/')).every((url) => url.endsWith('-es.mp3'))).toBe(true);
+    expect(
+      kept()
+        .filter((url) => url.includes('/audio/quiet/'))
+        .every((url) => url.endsWith('-es.mp3')),
+    ).toBe(true);
   });
 });

@@ -78,7 +78,8 @@ describe('finishing an export', () => {
       'index.html': '<html><head><title>Tamsel</title></head><body><div id="root"></div></body></html>',
       'metadata.json': '{}',
       '_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js': 'console.log(1)',
-      'assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.0123456789abcdef0123456789abcdef.ttf': 'font',
+      'assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.0123456789abcdef0123456789abcdef.ttf':
+        'font',
       'assets/assets/audio/fog/hold-en.0123456789abcdef0123456789abcdef.mp3': 'audio',
       'manifest.webmanifest': JSON.stringify(manifest),
       'icons/icon-192.png': 'png',

@@ -37,10 +37,18 @@ describe('the number part of an address', () => {
 
 describe('the message body', () => {
   test.each([
-    ['the signal, apostrophe kept', "I'm having a hard day. I just wanted you to know.", "I'm%20having%20a%20hard%20day.%20I%20just%20wanted%20you%20to%20know."],
+    [
+      'the signal, apostrophe kept',
+      "I'm having a hard day. I just wanted you to know.",
+      "I'm%20having%20a%20hard%20day.%20I%20just%20wanted%20you%20to%20know.",
+    ],
     ['the unreserved marks stay', "-_.!~*'()", "-_.!~*'()"],
     ['reserved characters', 'a&b=c?d#e/f+g%h', 'a%26b%3Dc%3Fd%23e%2Ff%2Bg%25h'],
-    ['accented Spanish as UTF-8', 'Hoy es un día difícil — ¿sabes?', 'Hoy%20es%20un%20d%C3%ADa%20dif%C3%ADcil%20%E2%80%94%20%C2%BFsabes%3F'],
+    [
+      'accented Spanish as UTF-8',
+      'Hoy es un día difícil — ¿sabes?',
+      'Hoy%20es%20un%20d%C3%ADa%20dif%C3%ADcil%20%E2%80%94%20%C2%BFsabes%3F',
+    ],
     ['a line break', 'a\nb', 'a%0Ab'],
     ['an emoji', '✨', '%E2%9C%A8'],
     ['a lone surrogate does not throw', 'a\uDC00b', 'a%EF%BF%BDb'],

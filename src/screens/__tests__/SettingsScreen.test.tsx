@@ -138,21 +138,24 @@ describe('the page', () => {
 });
 
 describe('the notifications switch', () => {
-  test.each(['en', 'es'] as const)('in a browser the refused hint speaks of the browser, not the phone (%s)', async (language) => {
-    const onWeb = jest.replaceProperty(Platform, 'OS', 'web');
-    jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    act(() => switchLanguage(language));
-    const texts = language === 'es' ? es : en;
-    scheduler.getPermissionsAsync.mockResolvedValue(status('denied'));
-    scheduler.requestPermissionsAsync.mockResolvedValue(status('denied'));
-    render(<SettingsScreen />);
+  test.each(['en', 'es'] as const)(
+    'in a browser the refused hint speaks of the browser, not the phone (%s)',
+    async (language) => {
+      const onWeb = jest.replaceProperty(Platform, 'OS', 'web');
+      jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      act(() => switchLanguage(language));
+      const texts = language === 'es' ? es : en;
+      scheduler.getPermissionsAsync.mockResolvedValue(status('denied'));
+      scheduler.requestPermissionsAsync.mockResolvedValue(status('denied'));
+      render(<SettingsScreen />);
 
-    await flip(texts.settings.notifications, true);
-    expect(screen.getByText(texts.settings.permissionDeniedWeb)).toBeOnTheScreen();
-    expect(screen.queryByText(texts.settings.permissionDenied)).toBeNull();
-    expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(texts.settings.permissionDeniedWeb);
-    onWeb.restore();
-  });
+      await flip(texts.settings.notifications, true);
+      expect(screen.getByText(texts.settings.permissionDeniedWeb)).toBeOnTheScreen();
+      expect(screen.queryByText(texts.settings.permissionDenied)).toBeNull();
+      expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(texts.settings.permissionDeniedWeb);
+      onWeb.restore();
+    },
+  );
 
   test('a refused permission shows the hint and keeps reminders off; a later success hides it', async () => {
     jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
@@ -321,7 +324,9 @@ describe('delete all my data', () => {
 
   beforeEach(async () => {
     setSettings({ notificationsEnabled: true, language: 'es', appearance: 'light', languageSet: true });
-    act(() => useSmallWinsStore.setState({ wins: [{ id: 'w', text: 'Went outside', createdAt: '2026-06-10T12:00:00.000Z' }] }));
+    act(() =>
+      useSmallWinsStore.setState({ wins: [{ id: 'w', text: 'Went outside', createdAt: '2026-06-10T12:00:00.000Z' }] }),
+    );
     await AsyncStorage.multiSet([
       ['app-store:language', 'es'],
       ['small-wins:wins', '[{"id":"w","text":"Went outside","createdAt":"2026-06-10T12:00:00.000Z"}]'],

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { i18n, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 
@@ -122,7 +121,7 @@ describe('the add form', () => {
     const [ana] = useTrustedCircleStore.getState().contacts;
     expect(ana.phone).toBe('٥٥٥ ٠١٠٠ ext. 12');
 
-    fireEvent.press(button('Send: I\'m having a hard day'));
+    fireEvent.press(button("Send: I'm having a hard day"));
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^sms:5550100\?body=/));
   });
 

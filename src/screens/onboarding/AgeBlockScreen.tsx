@@ -29,7 +29,12 @@ export function AgeBlockScreen() {
   return (
     <Screen center background="hero">
       <View style={styles.column}>
-        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: spacing.sm }]}>
+        <Text
+          ref={heading}
+          variant="display"
+          accessibilityRole="header"
+          style={[styles.centred, { marginBottom: spacing.sm }]}
+        >
           {t('onboarding.tooYoungTitle')}
         </Text>
         <Text variant="bodyLg" tone="muted" style={[styles.centred, { lineHeight: 26, marginBottom: spacing.xl }]}>

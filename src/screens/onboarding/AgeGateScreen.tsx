@@ -33,7 +33,12 @@ export function AgeGateScreen() {
   return (
     <Screen center background="hero">
       <View style={styles.column}>
-        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, { marginBottom: spacing.sm }]}>
+        <Text
+          ref={heading}
+          variant="display"
+          accessibilityRole="header"
+          style={[styles.centred, { marginBottom: spacing.sm }]}
+        >
           {t('onboarding.ageTitle')}
         </Text>
         <Text variant="body" style={[styles.centred, { marginBottom: spacing.xl }]}>

@@ -23,15 +23,7 @@ export function Hairline() {
 }
 
 /** A themed switch: the accent track when on, the border colour when off. */
-function SettingSwitch({
-  label,
-  value,
-  onChange,
-}: {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-}) {
+function SettingSwitch({ label, value, onChange }: { label: string; value: boolean; onChange: (on: boolean) => void }) {
   const palette = useAppColors();
   return (
     <Switch

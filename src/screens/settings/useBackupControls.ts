@@ -8,8 +8,8 @@ import { useTranslation } from 'react-i18next';
 
 import { pickBackupFile } from '@/backup/backupFile';
 import { exportData, importFile } from '@/backup/backupFlow';
-import { notAddedLine } from '@/backup/backupSummary';
 import type { ContactRecord } from '@/backup/backupFormat';
+import { notAddedLine } from '@/backup/backupSummary';
 import type { BackupProblem } from '@/backup/readBackup';
 import { log } from '@/log';
 import { announce } from '@/ui/announce';

@@ -12,14 +12,13 @@ import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 
-import { letterPictureUrl } from './quiet/quietMediaUrls';
 import { LetterCard } from './quiet/LetterCard';
 import { MomentChips } from './quiet/MomentChips';
 import { pickForNow, presentMoments, reflectionsFor, type MomentFilter } from './quiet/moments';
+import { letterPictureUrl } from './quiet/quietMediaUrls';
 import { ReflectionRow } from './quiet/ReflectionRow';
 import { TrustedCircleLink } from './quiet/TrustedCircleLink';
 import { useQuietPlayer } from './quiet/useQuietPlayer';
-
 
 /**
  * The Quiet tab: the letter of the week, to read or to hear, and short reflections that

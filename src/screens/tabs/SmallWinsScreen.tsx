@@ -143,7 +143,12 @@ const Lights = memo(function Lights({ wins }: { wins: readonly Win[] }) {
     ...(Platform.OS === 'android' ? { boxShadow: `0 0 5px ${withAlpha(palette.amber, 0.6)}` } : null),
   };
   return (
-    <View style={styles.lights} testID="wins-lights" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.lights}
+      testID="wins-lights"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {wins.slice(0, MAX_LIGHTS).map((win) => (
         <View key={win.id} style={[styles.light, glow]} testID="win-light" />
       ))}
@@ -225,7 +230,12 @@ const styles = StyleSheet.create({
   addCard: { padding: spacing.md, marginTop: spacing.lg, marginBottom: spacing.lg },
   addButton: { marginTop: spacing.ms },
   empty: { textAlign: 'center', marginTop: spacing.md, paddingHorizontal: spacing.md },
-  winCard: { marginBottom: spacing.ms, paddingVertical: spacing.ms, paddingLeft: spacing.ms, paddingRight: spacing.msPlus },
+  winCard: {
+    marginBottom: spacing.ms,
+    paddingVertical: spacing.ms,
+    paddingLeft: spacing.ms,
+    paddingRight: spacing.msPlus,
+  },
   winRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.ms },
   tile: { width: 30, height: 30, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   winText: { flex: 1 },

@@ -187,11 +187,7 @@ const WordCard = memo(function WordCard({ word }: { word: Word }) {
             onPress={() => useWordsStore.getState().toggleFavorite(word.id)}
             testID="word-favorite"
           >
-            <Glyph
-              name={favorite ? 'heart' : 'heart-o'}
-              size={18}
-              color={favorite ? toneColor : palette.textFaint}
-            />
+            <Glyph name={favorite ? 'heart' : 'heart-o'} size={18} color={favorite ? toneColor : palette.textFaint} />
           </Pressable>
           <Pressable
             accessibilityRole="button"

@@ -86,24 +86,27 @@ test('once ready the splash goes and the app shows, with a device identifier mad
 test.each([
   ['en', en.error],
   ['es', es.error],
-] as const)('a font that fails to load shows the error screen in %s, never the error, and Try again recovers', async (language, texts) => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  switchLanguage(language);
-  mockInitialFonts = [false, new Error('font missing')];
-  renderApp();
-  act(() => finishHydrate());
-  expect(await screen.findByText(texts.title)).toBeTruthy();
-  expect(screen.getByText(texts.body)).toBeTruthy();
-  expect(screen.queryByText(/font missing/)).toBeNull();
-  expect(SplashScreen.hideAsync).toHaveBeenCalled();
-  expect(screen.queryByText('entry')).toBeNull();
+] as const)(
+  'a font that fails to load shows the error screen in %s, never the error, and Try again recovers',
+  async (language, texts) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    switchLanguage(language);
+    mockInitialFonts = [false, new Error('font missing')];
+    renderApp();
+    act(() => finishHydrate());
+    expect(await screen.findByText(texts.title)).toBeTruthy();
+    expect(screen.getByText(texts.body)).toBeTruthy();
+    expect(screen.queryByText(/font missing/)).toBeNull();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+    expect(screen.queryByText('entry')).toBeNull();
 
-  // The fonts come in on the second try.
-  mockInitialFonts = [true, null];
-  fireEvent.press(screen.getByRole('button', { name: texts.retry }));
-  expect(await screen.findByText('entry')).toBeTruthy();
-  switchLanguage('en');
-});
+    // The fonts come in on the second try.
+    mockInitialFonts = [true, null];
+    fireEvent.press(screen.getByRole('button', { name: texts.retry }));
+    expect(await screen.findByText('entry')).toBeTruthy();
+    switchLanguage('en');
+  },
+);
 
 test('after everything is deleted, a new identifier waits for the next language choice', async () => {
   mockInitialFonts = [true, null];

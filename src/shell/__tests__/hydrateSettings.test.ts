@@ -28,8 +28,5 @@ test('storage that stays unreadable starts the app on the defaults, with a warni
   await hydrateSettings();
   expect(hydrate).toHaveBeenCalledTimes(2);
   expect(useAppStore.getState()).toMatchObject({ ...APP_DEFAULTS, isHydrated: true });
-  expect(console.warn).toHaveBeenLastCalledWith(
-    expect.stringContaining('[app-store]'),
-    expect.any(Error),
-  );
+  expect(console.warn).toHaveBeenLastCalledWith(expect.stringContaining('[app-store]'), expect.any(Error));
 });

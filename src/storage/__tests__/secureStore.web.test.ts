@@ -105,10 +105,7 @@ test('the encryption key is made non-extractable, for AES-GCM only', async () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const fresh = require('../secureStore.web') as typeof import('../secureStore.web');
   await fresh.setSecure('probe', 'x');
-  expect(generateKey).toHaveBeenCalledWith({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
+  expect(generateKey).toHaveBeenCalledWith({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
   await fresh.deleteSecure('probe');
 });
 

@@ -48,7 +48,14 @@ export async function keptOnDevice(lists: Partial<Record<ListName, readonly unkn
  * still unwritten (fake timers hold writes back) don't reach the next test.
  */
 export function forgetAllLists(): void {
-  for (const entry of [sparkEntry, smallWinsEntry, wordsEntry, trustedCircleEntry, goodThingsEntry, feelingNotesEntry]) {
+  for (const entry of [
+    sparkEntry,
+    smallWinsEntry,
+    wordsEntry,
+    trustedCircleEntry,
+    goodThingsEntry,
+    feelingNotesEntry,
+  ]) {
     entry.reset();
   }
 }

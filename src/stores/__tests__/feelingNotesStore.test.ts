@@ -113,9 +113,7 @@ describe('hydrate', () => {
     const stored = JSON.stringify([note('a', 1)]);
     await launchWith([note('a', 1)]);
     let answerSlowRead: (value: string) => void = () => {};
-    app.AsyncStorage.getItem.mockImplementationOnce(
-      () => new Promise<string>((resolve) => (answerSlowRead = resolve)),
-    );
+    app.AsyncStorage.getItem.mockImplementationOnce(() => new Promise<string>((resolve) => (answerSlowRead = resolve)));
     const late = store().hydrate();
     store().removeNote('a');
     answerSlowRead(stored);
@@ -148,7 +146,7 @@ describe('addNote and removeNote', () => {
     expect(await storedList()).toEqual(store().notes);
   });
 
-  test('blank text keeps nothing; a longer text is cut to the editor\'s 140', async () => {
+  test("blank text keeps nothing; a longer text is cut to the editor's 140", async () => {
     store().addNote('lonely', 'heavy', ' \n\t ');
     expect(store().notes).toEqual([]);
     store().addNote('lonely', 'heavy', 'n'.repeat(141));

@@ -45,7 +45,7 @@ test.each(['', '   ', '\n\t '])('blank text %j is not kept and writes nothing', 
   expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
 });
 
-test('a longer text is cut to the card\'s 140 characters', () => {
+test("a longer text is cut to the card's 140 characters", () => {
   store().addThing('g'.repeat(300));
   expect(store().things[0].text).toBe('g'.repeat(140));
 });

@@ -85,9 +85,7 @@ describe('hydrate', () => {
     const seed = JSON.stringify([win]);
     app.AsyncStorage.__items.set('small-wins:wins', seed);
     let finishRead!: () => void;
-    app.AsyncStorage.getItem.mockImplementationOnce(
-      () => new Promise((resolve) => (finishRead = () => resolve(seed))),
-    );
+    app.AsyncStorage.getItem.mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(seed))));
     const reading = store().hydrate();
     store().addWin("Did today's spark");
     // Frames go by while the read is slow: nothing is written over the stored list meanwhile.

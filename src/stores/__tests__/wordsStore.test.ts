@@ -139,13 +139,24 @@ describe('hydrate', () => {
     ['a list with entries that are not words', JSON.stringify([word, false, { text: 'no id' }]), [word]],
     [
       'a word whose source is not text keeps its text',
-      JSON.stringify([{ ...word, source: { a: 1 } }, { ...word, id: 'v', source: 'Mum' }]),
+      JSON.stringify([
+        { ...word, source: { a: 1 } },
+        { ...word, id: 'v', source: 'Mum' },
+      ]),
       [word, { ...word, id: 'v', source: 'Mum' }],
     ],
     [
       'a word whose tone is not one of the four is drawn in sand',
-      JSON.stringify([{ ...word, tone: 'purple' }, { ...word, id: 'v', tone: 'bg' }, { ...word, id: 'u', tone: 7 }]),
-      [{ ...word, tone: 'sand' }, { ...word, id: 'v', tone: 'sand' }, { ...word, id: 'u', tone: 'sand' }],
+      JSON.stringify([
+        { ...word, tone: 'purple' },
+        { ...word, id: 'v', tone: 'bg' },
+        { ...word, id: 'u', tone: 7 },
+      ]),
+      [
+        { ...word, tone: 'sand' },
+        { ...word, id: 'v', tone: 'sand' },
+        { ...word, id: 'u', tone: 'sand' },
+      ],
     ],
   ])('%s', async (_name, text, expected) => {
     app = freshApp();

@@ -19,7 +19,13 @@ describe('Chip', () => {
     ['active, own colour', { active: true, activeColor: '#e9b089' }, '#e9b089', 'transparent', colors.onAccent],
     ['inactive', { active: false }, withAlpha(colors.surface2, 0.7), colors.border, colors.textMuted],
     // an inactive chip ignores activeColor
-    ['inactive with a colour', { activeColor: '#e9b089' }, withAlpha(colors.surface2, 0.7), colors.border, colors.textMuted],
+    [
+      'inactive with a colour',
+      { activeColor: '#e9b089' },
+      withAlpha(colors.surface2, 0.7),
+      colors.border,
+      colors.textMuted,
+    ],
   ])('%s', (_, props, background, border, label) => {
     render(<Chip label="Morning" {...props} />);
     const { box, text } = look('Morning');

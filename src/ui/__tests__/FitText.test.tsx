@@ -20,11 +20,17 @@ describe('fitScale', () => {
 
 describe('FitText', () => {
   test('shrinks the font and letter spacing once both widths are known, never wrapping', () => {
-    render(<FitText minScale={0.75} style={{ fontSize: 10, letterSpacing: 0.2 }}>Pequeños logros</FitText>);
+    render(
+      <FitText minScale={0.75} style={{ fontSize: 10, letterSpacing: 0.2 }}>
+        Pequeños logros
+      </FitText>,
+    );
     const [shown, copy] = screen.getAllByText('Pequeños logros', { includeHiddenElements: true });
     fireEvent(shown.parent!.parent!, 'layout', { nativeEvent: { layout: { width: 81, height: 14 } } });
     fireEvent(copy, 'layout', { nativeEvent: { layout: { width: 100, height: 14 } } });
-    const style = StyleSheet.flatten(screen.getAllByText('Pequeños logros', { includeHiddenElements: true })[0].props.style);
+    const style = StyleSheet.flatten(
+      screen.getAllByText('Pequeños logros', { includeHiddenElements: true })[0].props.style,
+    );
     expect(style.fontSize).toBeCloseTo(8);
     expect(style.letterSpacing).toBeCloseTo(0.16);
     expect(shown.props.numberOfLines).toBe(1);

@@ -32,7 +32,13 @@ describe('Glyph', () => {
     // a solid glyph ignores the line width
     expect(solid.stroke).toBeUndefined();
     expect(solid.strokeWidth).toBeUndefined();
-    expect(outline).toMatchObject({ fill: 'none', stroke: '#e79f93', strokeWidth: 3, strokeLinecap: 'round', strokeLinejoin: 'round' });
+    expect(outline).toMatchObject({
+      fill: 'none',
+      stroke: '#e79f93',
+      strokeWidth: 3,
+      strokeLinecap: 'round',
+      strokeLinejoin: 'round',
+    });
   });
 
   test.each(['sound', 'mute'] as const)('"%s" fills its speaker and strokes the rest', (name) => {
@@ -67,6 +73,9 @@ describe('Glyph', () => {
     expect(screen.queryByTestId('glyph-plus')).toBeNull();
     screen.unmount();
     render(<Glyph name="plus" color="#abc" size={40} />);
-    expect(screen.getByTestId('glyph-plus', { includeHiddenElements: true }).props).toMatchObject({ width: 40, height: 40 });
+    expect(screen.getByTestId('glyph-plus', { includeHiddenElements: true }).props).toMatchObject({
+      width: 40,
+      height: 40,
+    });
   });
 });

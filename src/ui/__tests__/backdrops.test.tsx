@@ -126,7 +126,8 @@ describe('BackgroundGlow', () => {
     render(<BackgroundGlow tones={['#111111', '#222222']} />);
     const [first, second] = screen.UNSAFE_getAllByType(RadialGradient);
     expect(first.props.cy).not.toBe(second.props.cy);
-    const stops = (g: typeof first) => g.props.children.map((s: { props: { stopColor?: string; stopOpacity: number } }) => s.props);
+    const stops = (g: typeof first) =>
+      g.props.children.map((s: { props: { stopColor?: string; stopOpacity: number } }) => s.props);
     const [firstCentre, firstEdge] = stops(first);
     const [secondCentre, secondEdge] = stops(second);
     expect(firstCentre.stopColor).toBe('#111111');

@@ -9,7 +9,13 @@ const onChangeTime = jest.fn();
 
 function renderPicker(hour = 17, minute = 0) {
   render(
-    <ReminderTimePicker hour={hour} minute={minute} appearance="dark" textColor="#efe9f0" onChangeTime={onChangeTime} />,
+    <ReminderTimePicker
+      hour={hour}
+      minute={minute}
+      appearance="dark"
+      textColor="#efe9f0"
+      onChangeTime={onChangeTime}
+    />,
   );
   return screen.getByLabelText(en.settings.reminderTime);
 }

@@ -154,9 +154,9 @@ describe('deleteAllData', () => {
   test('a change made while the deletion runs is never written back over the emptied storage', async () => {
     const realWipe = storage.wipeAllLocalData;
     let releaseWipe!: () => void;
-    jest.spyOn(storage, 'wipeAllLocalData').mockImplementation(
-      () => new Promise<void>((resolve) => (releaseWipe = () => realWipe().then(resolve))),
-    );
+    jest
+      .spyOn(storage, 'wipeAllLocalData')
+      .mockImplementation(() => new Promise<void>((resolve) => (releaseWipe = () => realWipe().then(resolve))));
     const done = deleteAllData();
     await new Promise((resolve) => setTimeout(resolve, 0));
     useSmallWinsStore.getState().addWin('pressed during the deletion');
@@ -171,7 +171,13 @@ describe('deleteAllData', () => {
     await deleteAllData();
     expect(useAppStore.getState()).toMatchObject({ ...APP_DEFAULTS, isHydrated: true });
     expect(useSparkStore.getState()).toMatchObject({ completedDates: [], pool: SPARKS, isHydrated: true });
-    for (const store of [useSmallWinsStore, useWordsStore, useTrustedCircleStore, useGoodThingsStore, useFeelingNotesStore]) {
+    for (const store of [
+      useSmallWinsStore,
+      useWordsStore,
+      useTrustedCircleStore,
+      useGoodThingsStore,
+      useFeelingNotesStore,
+    ]) {
       expect((store.getState() as { isHydrated: boolean }).isHydrated).toBe(true);
     }
     // Emptying memory wrote nothing back.
@@ -199,7 +205,10 @@ describe('confirmDelete', () => {
   test.each([
     ['a failing spark cancel', () => mocked.cancelDailySpark.mockRejectedValueOnce(new Error('no'))],
     ['a failing evening cancel', () => mocked.cancelGoodThing.mockRejectedValueOnce(new Error('no'))],
-    ['a failing first storage step', () => jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('no'))],
+    [
+      'a failing first storage step',
+      () => jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('no')),
+    ],
   ])('%s stops the deletion with nothing deleted and the screen kept', async (_name, fail) => {
     fail();
     const router = makeRouter();

@@ -6,8 +6,7 @@ import { router as appRouter, Stack, type Href } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Alert, Text, type AlertButton } from 'react-native';
 
-import { en, switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { en } from '@/i18n';
 
 import { resetAppSettings } from '../../../../jest/appSettings';
 import { SettingsScreen } from '../../SettingsScreen';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { useAppStore } from '@/stores/appStore';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { announce } from '@/ui/announce';
 

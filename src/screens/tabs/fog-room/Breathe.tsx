@@ -14,15 +14,7 @@ import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { canPulse, pulse } from '@/ui/pulse';
 import { Text } from '@/ui/Text';
 
-import {
-  FULL,
-  HALO_REST,
-  HOLD_SETTLE_MS,
-  phaseAt,
-  SHAPE_REST,
-  STOP_RETURN_MS,
-  type BreathPhase,
-} from './breathPhases';
+import { FULL, HALO_REST, HOLD_SETTLE_MS, phaseAt, SHAPE_REST, STOP_RETURN_MS, type BreathPhase } from './breathPhases';
 import { timed } from './curves';
 import { GradientDisc } from './GradientDisc';
 import { createHapticGuide } from './hapticGuide';
@@ -203,9 +195,7 @@ export function Breathe() {
 
       <View style={styles.guides}>
         <GuideSwitch label={voiceLabel} on={voiceOn} onToggle={toggleVoice} />
-        {hapticsAvailable && (
-          <GuideSwitch label={hapticLabel} on={hapticGuideOn} onToggle={toggleHaptics} />
-        )}
+        {hapticsAvailable && <GuideSwitch label={hapticLabel} on={hapticGuideOn} onToggle={toggleHaptics} />}
       </View>
     </View>
   );
@@ -243,8 +233,22 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   shape: { position: 'absolute', width: SHAPE, height: SHAPE },
-  phaseTextBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  phaseTextBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   phaseText: { fontFamily: fonts.displayBold, fontSize: 22, letterSpacing: 0.3, textAlign: 'center' },
   buttonBox: { width: '100%', maxWidth: 260 },
-  guides: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: spacing.xl, rowGap: spacing.msPlus },
+  guides: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: spacing.xl,
+    rowGap: spacing.msPlus,
+  },
 });

@@ -88,10 +88,7 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
   const [drifts] = useState(drift);
 
   useEffect(() => {
-    entry.set(withDelay(
-      entryDelay(idx),
-      withSpring(1, { ...ENTRY_SPRING, reduceMotion: ReduceMotion.Never }),
-    ));
+    entry.set(withDelay(entryDelay(idx), withSpring(1, { ...ENTRY_SPRING, reduceMotion: ReduceMotion.Never })));
     if (drifts) {
       const period = swayPeriod(idx);
       sway.set(withRepeat(withSequence(timed(1, period), timed(0, period)), -1, false));

@@ -4,12 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { localeTag, type Language } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
-import {
-  lastNoteFor,
-  NOTE_MAX_LENGTH,
-  useFeelingNotesStore,
-  type FeelingNoteRecord,
-} from '@/stores/feelingNotesStore';
+import { lastNoteFor, NOTE_MAX_LENGTH, useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/feelingNotesStore';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';
@@ -56,13 +51,22 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
 
   useEffect(() => {
     // Still unread after a failure: the next time the note shows it reads again.
-    if (!isHydrated) useFeelingNotesStore.getState().hydrate().catch(() => {});
+    if (!isHydrated)
+      useFeelingNotesStore
+        .getState()
+        .hydrate()
+        .catch(() => {});
   }, [isHydrated]);
 
   // The notes have just been read: make the one choice now (a note kept here meanwhile is not it).
   if (isHydrated && !pastChosen) {
     setPastChosen(true);
-    setPastNote(lastNoteFor(notes.filter((note) => note.id !== keptId), leafId) ?? null);
+    setPastNote(
+      lastNoteFor(
+        notes.filter((note) => note.id !== keptId),
+        leafId,
+      ) ?? null,
+    );
   }
 
   const keptIsStored = keptId !== null && notes.some((note) => note.id === keptId);

@@ -70,13 +70,10 @@ export function NameIt({ onSwitchTool }: NameItProps) {
     announce(`${t('fog.nameKicker')}. ${inLanguage(chosenLeaf.word, lang)}`);
     successNotification();
     dropRequest();
-    cancelRequest.current = askForLine(
-      { door: chosenDoor, fork: chosenFork, leaf: chosenLeaf, lang },
-      (answer) => {
-        cancelRequest.current = null;
-        setLine(answer);
-      },
-    );
+    cancelRequest.current = askForLine({ door: chosenDoor, fork: chosenFork, leaf: chosenLeaf, lang }, (answer) => {
+      cancelRequest.current = null;
+      setLine(answer);
+    });
   };
 
   const onPick = (id: string) => {

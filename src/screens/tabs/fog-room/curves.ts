@@ -19,10 +19,6 @@ export const cubicIn = Easing.cubic;
  * breath, the squeeze, the bursting bubble), so they run whatever the reduce-motion setting;
  * only the decorative sway of the bubbles follows it.
  */
-export function timed(
-  toValue: number,
-  duration: number,
-  easing: WithTimingConfig['easing'] = easeInOut,
-) {
+export function timed(toValue: number, duration: number, easing: WithTimingConfig['easing'] = easeInOut) {
   return withTiming(toValue, { duration, easing, reduceMotion: ReduceMotion.Never });
 }

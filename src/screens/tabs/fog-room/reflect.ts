@@ -1,11 +1,6 @@
 import { apiFetch } from '@/content/api';
 import { fallbackLine } from '@/content/fallbackLine';
-import {
-  inLanguage,
-  type FeelingDoor,
-  type FeelingFork,
-  type FeelingLeaf,
-} from '@/content/feelingsTree';
+import { inLanguage, type FeelingDoor, type FeelingFork, type FeelingLeaf } from '@/content/feelingsTree';
 import type { Language } from '@/i18n';
 
 /** How long the service gets to answer before the built-in line stands in. */

@@ -10,7 +10,6 @@ import { Glyph } from '@/ui/Glyph';
 import { PictureBackdrop } from '@/ui/PictureBackdrop';
 import { Text } from '@/ui/Text';
 
-
 const FADE_IN_MS = 300;
 
 /** Light over the picture's top, solid behind the letter's text. */

@@ -54,22 +54,14 @@ export function ReflectionRow({ reflection, lang, playback, onPlay }: Reflection
             { backgroundColor: active ? palette.accent : withAlpha(toneColor, 0.26), opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <Glyph
-            name={active && playing ? 'pause' : 'play'}
-            size={20}
-            color={active ? palette.onAccent : toneColor}
-          />
+          <Glyph name={active && playing ? 'pause' : 'play'} size={20} color={active ? palette.onAccent : toneColor} />
         </Pressable>
         <View style={styles.texts}>
           <Text variant="bodyLg" tone="primary" style={styles.title}>
             {title}
           </Text>
           {caption !== '' && (
-            <Text
-              variant="caption"
-              tone="faint"
-              accessibilityLiveRegion={active ? 'polite' : 'none'}
-            >
+            <Text variant="caption" tone="faint" accessibilityLiveRegion={active ? 'polite' : 'none'}>
               {caption}
             </Text>
           )}

@@ -41,7 +41,11 @@ export function OneGoodThing() {
   // Drawn before the start-up read finished, or after it failed: read the stored list now.
   useEffect(() => {
     // Still unread after a failure: the next time the card shows it reads again.
-    if (!isHydrated) useGoodThingsStore.getState().hydrate().catch(() => {});
+    if (!isHydrated)
+      useGoodThingsStore
+        .getState()
+        .hydrate()
+        .catch(() => {});
     // Only when the card first shows; a later hydration is the start-up's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

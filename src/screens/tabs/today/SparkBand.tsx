@@ -69,7 +69,15 @@ export function SparkBand({ spark, done, soundOn, onToggleSound }: SparkBandProp
 
 const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, overflow: 'hidden' },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   check: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
   pill: {
     position: 'absolute',

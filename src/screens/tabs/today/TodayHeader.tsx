@@ -59,7 +59,13 @@ export function IntroBox() {
 
 const styles = StyleSheet.create({
   // When the greeting and the date can't share a line (large text, zoom), the date goes below.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'flex-start', gap: spacing.md },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+  },
   greeting: { flexShrink: 1 },
   date: { alignItems: 'flex-end', paddingTop: 3 },
   dateLine: { textAlign: 'right', marginTop: spacing.xxs },

@@ -4,8 +4,8 @@ import { Tabs } from 'expo-router/js-tabs';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { switchLanguage, type Language } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { type Language } from '@/i18n';
+import { useAppStore } from '@/stores/appStore';
 import { announce, clearAnnouncement } from '@/ui/announce';
 import { canPulse, pulse } from '@/ui/pulse';
 
@@ -40,10 +40,7 @@ let startedAt = 0;
 let played: { cue: unknown; at: number }[] = [];
 
 function renderBreathe(lang: Language = 'en') {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang, languageSet: true });
-    switchLanguage(lang);
-  });
+  resetAppSettings({ language: lang });
   return renderRouter(
     {
       '(tabs)/_layout': () => <Tabs />,
@@ -229,8 +226,7 @@ describe('Breathe', () => {
 
 describe('Breathe haptic guide', () => {
   const mockedPulse = pulse as jest.Mock;
-  const hapticSwitch = (state: 'on' | 'off') =>
-    screen.getByRole('switch', { name: `Haptic guide: ${state}` });
+  const hapticSwitch = (state: 'on' | 'off') => screen.getByRole('switch', { name: `Haptic guide: ${state}` });
 
   test('is off by default: a breath gives no pulse until the switch is turned on, and it is kept', () => {
     renderBreathe();

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
-import { switchLanguage, type Language } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { type Language } from '@/i18n';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/feelingNotesStore';
@@ -19,14 +18,9 @@ function note(id: string, leafId: string, text: string, createdAt = MARCH_4): Fe
 }
 
 function renderNote(leafId = 'lonely', lang: 'en' | 'es' = 'en') {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang, languageSet: true });
-    switchLanguage(lang);
-  });
+  resetAppSettings({ language: lang });
   const isGood = leafId === 'calm';
-  return render(
-    <FeelingNote doorId={isGood ? 'light' : 'heavy'} leafId={leafId} hue={HUE} isGood={isGood} />,
-  );
+  return render(<FeelingNote doorId={isGood ? 'light' : 'heavy'} leafId={leafId} hue={HUE} isGood={isGood} />);
 }
 
 const realHydrate = useFeelingNotesStore.getState().hydrate;

@@ -1,9 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
-import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
-
 import { resetAppSettings } from '../../../../../jest/appSettings';
 import { FogRoomScreen } from '../../FogRoomScreen';
 

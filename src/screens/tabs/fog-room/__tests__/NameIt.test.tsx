@@ -3,7 +3,6 @@ import * as Haptics from 'expo-haptics';
 
 import { apiFetch } from '@/content/api';
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
 import { announce } from '@/ui/announce';
 import { queryReduceMotion } from '@/ui/reduceMotion';
@@ -58,10 +57,7 @@ function pendingAnswer() {
 const onSwitchTool = jest.fn();
 
 function renderNameIt(lang: 'en' | 'es' = 'en') {
-  act(() => {
-    useAppStore.setState({ ...APP_DEFAULTS, isHydrated: true, language: lang, languageSet: true });
-    switchLanguage(lang);
-  });
+  resetAppSettings({ language: lang });
   const view = render(<NameIt onSwitchTool={onSwitchTool} />);
   layOut();
   return view;
@@ -147,7 +143,9 @@ describe('NameIt, picking', () => {
     expect(screen.getByText('Angry like…')).toBeTruthy();
     expect(bubble('at myself')).toBeTruthy();
     // Fresh bubbles start their sway again: one loop per fork.
-    const sways = (timed as jest.Mock).mock.calls.slice(movesBefore).filter(([, ms]) => [2900, 3330, 3760].includes(ms));
+    const sways = (timed as jest.Mock).mock.calls
+      .slice(movesBefore)
+      .filter(([, ms]) => [2900, 3330, 3760].includes(ms));
     expect(sways.length).toBeGreaterThanOrEqual(3);
   });
 
@@ -166,7 +164,7 @@ describe('NameIt, picking', () => {
 });
 
 describe('NameIt, naming', () => {
-  test("naming announces the word, gives the success haptic, asks the service and shows its line", async () => {
+  test('naming announces the word, gives the success haptic, asks the service and shows its line', async () => {
     mockedFetch.mockResolvedValueOnce({ line: 'Lonely is a real thing to feel.' });
     renderNameIt();
     pick('Sad, heavy');

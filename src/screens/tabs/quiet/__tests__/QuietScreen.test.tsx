@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { API_BASE } from '@/content/api';
 import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { useAppStore } from '@/stores/appStore';
 
 import { resetAppSettings } from '../../../../../jest/appSettings';
 import { QuietScreen } from '../../QuietScreen';
@@ -286,7 +286,15 @@ describe('QuietScreen content', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.getByTestId('letter-text').props.children).toMatch(/…$/);
 
-    const chips = ['All', 'Before sleep', 'Mornings', "When it's a lot", 'To slow down', 'For lonely days', "Can't focus"];
+    const chips = [
+      'All',
+      'Before sleep',
+      'Mornings',
+      "When it's a lot",
+      'To slow down',
+      'For lonely days',
+      "Can't focus",
+    ];
     for (const label of chips) expect(screen.getByRole('button', { name: label })).toBeTruthy();
 
     // 14:00: the first reflection for when it's a lot comes first, under "For right now".
@@ -307,9 +315,29 @@ describe('QuietScreen content', () => {
   test('the service’s letter and reflections replace the built-in ones; one moment between them shows no chips', () => {
     renderQuiet({
       items: [
-        { type: 'reflection', id: 's1', tone: 'amber', durationSeconds: 75, titleEn: 'Svc one', titleEs: 'Uno', bodyEn: 'first', bodyEs: 'uno', moments: 'lonely' },
+        {
+          type: 'reflection',
+          id: 's1',
+          tone: 'amber',
+          durationSeconds: 75,
+          titleEn: 'Svc one',
+          titleEs: 'Uno',
+          bodyEn: 'first',
+          bodyEs: 'uno',
+          moments: 'lonely',
+        },
         { type: 'reflection', id: 's2', titleEn: 'Svc two', titleEs: 'Dos', moments: ' lonely ,' },
-        { type: 'letter', id: 'L', titleEn: 'Service letter', titleEs: 'Carta', previewEn: 'Hello…', previewEs: 'Hola…', bodyEn: 'Whole', bodyEs: 'Toda', publishAt: '2026-03-01T00:00:00Z' },
+        {
+          type: 'letter',
+          id: 'L',
+          titleEn: 'Service letter',
+          titleEs: 'Carta',
+          previewEn: 'Hello…',
+          previewEs: 'Hola…',
+          bodyEn: 'Whole',
+          bodyEs: 'Toda',
+          publishAt: '2026-03-01T00:00:00Z',
+        },
       ],
     });
     expect(screen.getByText('Service letter')).toBeTruthy();

@@ -1,8 +1,8 @@
 import { REFLECTIONS, type Reflection } from '@/content/quietContent';
 
-import { letterPictureUrl, recordingUrl } from '../quietMediaUrls';
 import { clock } from '../clock';
 import { forNowTags, pickForNow, presentMoments, reflectionsFor } from '../moments';
+import { letterPictureUrl, recordingUrl } from '../quietMediaUrls';
 
 const at = (hour: number, minute = 0) => new Date(2026, 2, 11, hour, minute);
 
@@ -90,7 +90,9 @@ describe('moments in a list', () => {
 describe('addresses', () => {
   test('recordings live below the base, pictures below the site root', () => {
     const base = 'https://content.example.org/api';
-    expect(recordingUrl('weekly-letter', 'en', base)).toBe('https://content.example.org/api/audio/quiet/weekly-letter-en.mp3');
+    expect(recordingUrl('weekly-letter', 'en', base)).toBe(
+      'https://content.example.org/api/audio/quiet/weekly-letter-en.mp3',
+    );
     expect(recordingUrl('cant-land', 'es', base)).toBe('https://content.example.org/api/audio/quiet/cant-land-es.mp3');
     expect(letterPictureUrl(base)).toBe('https://content.example.org/img/sparks/spark-hold.png');
     expect(letterPictureUrl('http://127.0.0.1:8787/api/')).toBe('http://127.0.0.1:8787/img/sparks/spark-hold.png');

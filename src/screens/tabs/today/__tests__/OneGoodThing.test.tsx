@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 
 import { switchLanguage } from '@/i18n';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { fakeClockOnly } from '@/stores/__fixtures__/fakeClock';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { useAppStore } from '@/stores/appStore';
 import { useGoodThingsStore, type GoodThing } from '@/stores/goodThingsStore';
 
 import { resetAppSettings } from '../../../../../jest/appSettings';
@@ -63,7 +63,14 @@ test('with eight things, one of them today’s, the row shows the six newest of 
   render(<OneGoodThing />);
   expect(screen.getByTestId('good-today').props.children).toBe('good today');
   expect(screen.getByText("The good that's been adding up — tap one")).toBeTruthy();
-  expect(bubbles().map((b) => b.props.accessibilityLabel)).toEqual(['good d1', 'good d2', 'good d3', 'good d4', 'good d5', 'good d6']);
+  expect(bubbles().map((b) => b.props.accessibilityLabel)).toEqual([
+    'good d1',
+    'good d2',
+    'good d3',
+    'good d4',
+    'good d5',
+    'good d6',
+  ]);
   // Index 0 is the newest: the smallest bubble.
   expect(screen.getByTestId('good-bubble-0')).toHaveStyle({ width: 40 });
   expect(screen.getByTestId('good-bubble-2')).toHaveStyle({ width: 54 });

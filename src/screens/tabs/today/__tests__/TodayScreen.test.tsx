@@ -6,8 +6,8 @@ import { API_BASE } from '@/content/api';
 import type { Spark } from '@/content/sparks';
 import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
-import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { forgetAllLists, keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import { useWordsStore } from '@/stores/wordsStore';
@@ -240,7 +240,9 @@ describe('the spark card', () => {
       ['Quiet', 'quiet tab'],
     ]) {
       // The tab bar has a button of the same name; the card's is the one that is not a tab.
-      const shortcut = screen.getAllByRole('button', { name: label }).filter((b) => !b.props.testID?.startsWith('tab-'));
+      const shortcut = screen
+        .getAllByRole('button', { name: label })
+        .filter((b) => !b.props.testID?.startsWith('tab-'));
       expect(shortcut).toHaveLength(1);
       fireEvent.press(shortcut[0]);
       expect(screen.getByText(text)).toBeVisible();

@@ -21,15 +21,20 @@ describe('the addresses of a theme’s media', () => {
   });
 
   test('a base without a trailing /api is the site root as it is', () => {
-    expect(motionVideoUrl('rest', 'https://media.test/api/v2')).toBe('https://media.test/api/v2/img/motion/rest.mp4?v=1');
+    expect(motionVideoUrl('rest', 'https://media.test/api/v2')).toBe(
+      'https://media.test/api/v2/img/motion/rest.mp4?v=1',
+    );
   });
 
-  test.each(['dance', '', 'constructor', '__proto__'])('the unknown theme %j has no media, label or phrase', (theme) => {
-    expect(motionVideoUrl(theme)).toBeNull();
-    expect(ambientSoundUrl(theme)).toBeNull();
-    expect(themeLabelKey(theme)).toBeNull();
-    expect(keepsPhrase(theme)).toBe(false);
-  });
+  test.each(['dance', '', 'constructor', '__proto__'])(
+    'the unknown theme %j has no media, label or phrase',
+    (theme) => {
+      expect(motionVideoUrl(theme)).toBeNull();
+      expect(ambientSoundUrl(theme)).toBeNull();
+      expect(themeLabelKey(theme)).toBeNull();
+      expect(keepsPhrase(theme)).toBe(false);
+    },
+  );
 });
 
 test('every theme’s label key is in both catalogues', () => {
