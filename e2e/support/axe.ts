@@ -8,6 +8,9 @@ const BLOCKING = new Set(['serious', 'critical']);
  * on any serious or critical violation, listing each with the elements it was found on.
  */
 export async function expectNoSeriousA11yViolations(page: Page, what: string): Promise<void> {
+  // The page's own splash fades out as the app appears; mid-fade its colours are neither the
+  // splash's nor the app's, so the scan waits until it has gone.
+  await page.locator('#app-splash').waitFor({ state: 'detached' });
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
