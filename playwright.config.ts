@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
+import { CHROMIUM_FLAGS } from './scripts/chromium-flags';
+
 // scripts/e2e.js builds the export and finds Chromium; these defaults let `npx playwright test`
 // run on its own once that has happened.
 const port = Number(process.env.E2E_PORT || 8799);
@@ -27,15 +29,7 @@ export default defineConfig({
     colorScheme: 'dark',
     launchOptions: {
       executablePath: chromiumPath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...CHROMIUM_FLAGS, '--autoplay-policy=no-user-gesture-required'],
     },
     // Playwright's page.route never sees what a service worker fetches, so specs run without
     // one; the offline spec turns it on for itself.

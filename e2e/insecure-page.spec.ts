@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { CHROMIUM_FLAGS } from '../scripts/chromium-flags';
 
+import { expect, test } from './support/test';
 import { LIST_KEYS, ONBOARDED, seedStorage, storedKeys } from './support/app';
 
 // A name other than localhost over plain http is an insecure page: Chromium gives it neither
@@ -10,12 +11,7 @@ const INSECURE_ORIGIN = `http://tamsel.test:${port}`;
 test.use({
   launchOptions: {
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--host-resolver-rules=MAP tamsel.test 127.0.0.1',
-    ],
+    args: [...CHROMIUM_FLAGS, '--host-resolver-rules=MAP tamsel.test 127.0.0.1'],
   },
 });
 

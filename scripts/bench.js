@@ -13,6 +13,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { CHROMIUM_FLAGS } = require('./chromium-flags');
 const { ensureDeps } = require('./ensure-deps');
 
 const root = path.resolve(__dirname, '..');
@@ -276,7 +277,7 @@ async function main() {
     await waitForServer(`${ORIGIN}/api/sparks`);
     const browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: CHROMIUM_FLAGS,
     });
     console.log(`\nCollections bench: ${RUNS} runs each, median; CPU slowdown ${CPU_SLOWDOWN}x; 390×844 at 2x\n`);
     printRow([

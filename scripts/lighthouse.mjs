@@ -27,6 +27,7 @@ import lighthouse from 'lighthouse';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const { CHROMIUM_FLAGS } = require('./chromium-flags');
 const { findChromium } = require('./find-chromium');
 
 function parseArgs(argv) {
@@ -124,15 +125,7 @@ function startGzipProxy(port, upstreamPort) {
 
 /** The same flags as the end-to-end tests; no sandbox only where Chromium refuses one (root). */
 function chromeFlags() {
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless=new', ...CHROMIUM_FLAGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   return flags;
 }

@@ -2,14 +2,15 @@
  * Puts lists into the platform stores and has their stores read them, as a launch would, so a
  * screen test starts from records the store knows it read (and may then change and write).
  */
+import { STORE_REGISTRY } from '@/shell/startupStores';
 import { listsSettled } from '@/storage/persistedList';
 import { LISTS } from '@/storage/schema';
-import { feelingNotesEntry, useFeelingNotesStore } from '@/stores/feelingNotesStore';
-import { goodThingsEntry, useGoodThingsStore } from '@/stores/goodThingsStore';
-import { smallWinsEntry, useSmallWinsStore } from '@/stores/smallWinsStore';
-import { sparkEntry, useSparkStore } from '@/stores/sparkStore';
-import { trustedCircleEntry, useTrustedCircleStore } from '@/stores/trustedCircleStore';
-import { useWordsStore, wordsEntry } from '@/stores/wordsStore';
+import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
+import { useGoodThingsStore } from '@/stores/goodThingsStore';
+import { useSmallWinsStore } from '@/stores/smallWinsStore';
+import { useSparkStore } from '@/stores/sparkStore';
+import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
+import { useWordsStore } from '@/stores/wordsStore';
 
 type ListName = keyof typeof LISTS;
 
@@ -48,14 +49,7 @@ export async function keptOnDevice(lists: Partial<Record<ListName, readonly unkn
  * still unwritten (fake timers hold writes back) don't reach the next test.
  */
 export function forgetAllLists(): void {
-  for (const entry of [
-    sparkEntry,
-    smallWinsEntry,
-    wordsEntry,
-    trustedCircleEntry,
-    goodThingsEntry,
-    feelingNotesEntry,
-  ]) {
-    entry.reset();
+  for (const entry of STORE_REGISTRY) {
+    if (entry.name !== 'app-store') entry.reset();
   }
 }

@@ -24,17 +24,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 }));
 
 // Coming back to the foreground, driven by the test.
-jest.mock('@/ui/onForeground', () => {
-  const listeners = new Set<() => void>();
-  return {
-    __wake: () => listeners.forEach((listener) => listener()),
-    onForeground: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-});
-const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { __wake(): void }).__wake());
+jest.mock('@/ui/onForeground');
+const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { wake(): void }).wake());
 
 const PLACEHOLDER = 'I got up. I texted her back. I went outside.';
 

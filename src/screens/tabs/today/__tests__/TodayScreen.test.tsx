@@ -42,17 +42,8 @@ jest.mock('expo-video', () => {
 });
 
 // Coming back to the foreground, driven by the test.
-jest.mock('@/ui/onForeground', () => {
-  const listeners = new Set<() => void>();
-  return {
-    __wake: () => listeners.forEach((listener) => listener()),
-    onForeground: (listener: () => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-});
-const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { __wake(): void }).__wake());
+jest.mock('@/ui/onForeground');
+const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { wake(): void }).wake());
 
 // The settings gear's icon font loads asynchronously; it is no part of this screen.
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
