@@ -25,15 +25,8 @@ import * as Notifications from 'expo-notifications';
 import { log } from '@/log';
 import { REMINDER_LIGHT } from '@/theme/fixedHues';
 
-import {
-  GOOD_THING_HOUR,
-  GOOD_THING_MINUTE,
-  GOOD_THING_REMINDER_ID,
-  goodThingReminderContent,
-  SPARK_REMINDER_ID,
-  sparkReminderContent,
-  type ReminderContent,
-} from './reminderContent';
+import { dailyReminders } from './dailyReminders';
+import type { ReminderContent } from './reminderContent';
 
 /** The one notification channel both reminders are posted on (Android). */
 const REMINDER_CHANNEL_ID = 'daily-spark';
@@ -88,21 +81,10 @@ async function scheduleDaily(
   });
 }
 
-export async function scheduleDailySpark(hour: number, minute: number): Promise<void> {
-  await scheduleDaily(SPARK_REMINDER_ID, sparkReminderContent(), hour, minute);
-}
-
-export async function cancelDailySpark(): Promise<void> {
-  await Notifications.cancelScheduledNotificationAsync(SPARK_REMINDER_ID);
-}
-
-export async function scheduleGoodThing(): Promise<void> {
-  await scheduleDaily(GOOD_THING_REMINDER_ID, goodThingReminderContent(), GOOD_THING_HOUR, GOOD_THING_MINUTE);
-}
-
-export async function cancelGoodThing(): Promise<void> {
-  await Notifications.cancelScheduledNotificationAsync(GOOD_THING_REMINDER_ID);
-}
+export const { scheduleDailySpark, cancelDailySpark, scheduleGoodThing, cancelGoodThing } = dailyReminders({
+  set: scheduleDaily,
+  clear: (id) => Notifications.cancelScheduledNotificationAsync(id),
+});
 
 /** A reminder that arrives while the app is open still shows, silently and without a badge. */
 export function setForegroundPresentation(): void {

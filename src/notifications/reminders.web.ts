@@ -16,16 +16,9 @@
  */
 import { log } from '@/log';
 
+import { dailyReminders } from './dailyReminders';
 import { clearDailyAlarm, setDailyAlarm } from './dailyTimers';
-import {
-  GOOD_THING_HOUR,
-  GOOD_THING_MINUTE,
-  GOOD_THING_REMINDER_ID,
-  goodThingReminderContent,
-  SPARK_REMINDER_ID,
-  sparkReminderContent,
-  type ReminderContent,
-} from './reminderContent';
+import type { ReminderContent } from './reminderContent';
 
 const tapListeners = new Set<() => void>();
 
@@ -77,25 +70,10 @@ function show(id: string, content: ReminderContent): void {
   };
 }
 
-function scheduleDaily(id: string, content: ReminderContent, hour: number, minute: number): void {
-  setDailyAlarm(id, hour, minute, () => show(id, content));
-}
-
-export async function scheduleDailySpark(hour: number, minute: number): Promise<void> {
-  scheduleDaily(SPARK_REMINDER_ID, sparkReminderContent(), hour, minute);
-}
-
-export async function cancelDailySpark(): Promise<void> {
-  clearDailyAlarm(SPARK_REMINDER_ID);
-}
-
-export async function scheduleGoodThing(): Promise<void> {
-  scheduleDaily(GOOD_THING_REMINDER_ID, goodThingReminderContent(), GOOD_THING_HOUR, GOOD_THING_MINUTE);
-}
-
-export async function cancelGoodThing(): Promise<void> {
-  clearDailyAlarm(GOOD_THING_REMINDER_ID);
-}
+export const { scheduleDailySpark, cancelDailySpark, scheduleGoodThing, cancelGoodThing } = dailyReminders({
+  set: (id, content, hour, minute) => setDailyAlarm(id, hour, minute, () => show(id, content)),
+  clear: clearDailyAlarm,
+});
 
 export function setForegroundPresentation(): void {}
 

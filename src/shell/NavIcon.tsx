@@ -1,4 +1,6 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path } from 'react-native-svg';
+
+import { IconFrame } from '@/ui/IconFrame';
 
 export type NavIconName = 'spark' | 'fog' | 'wins' | 'words' | 'quiet';
 
@@ -59,16 +61,8 @@ export function NavIcon({ name, color, filled = false, size = 26 }: NavIconProps
   }
 
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      testID={`nav-icon-${name}`}
-    >
+    <IconFrame size={size} testID={`nav-icon-${name}`}>
       {shapes}
-    </Svg>
+    </IconFrame>
   );
 }

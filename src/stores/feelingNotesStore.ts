@@ -2,12 +2,11 @@ import { create } from 'zustand';
 
 import { keyValueBackend } from '@/storage/listBackends';
 import { createPersistedList } from '@/storage/persistedList';
-import { randomId } from '@/storage/randomId';
 import { LISTS, readFeelingNote, type FeelingNoteRecord } from '@/storage/schema';
 
-import { createdAtTime, withBoundedText } from './mergedRecords';
+import { keptTextChanges } from './keptTexts';
 import { listStoreEntry } from './storeEntry';
-import { boundedText, TEXT_LIMITS } from './textLimits';
+import { TEXT_LIMITS } from './textLimits';
 
 export type { FeelingNoteRecord } from '@/storage/schema';
 
@@ -61,6 +60,7 @@ const notesList = createPersistedList<FeelingNoteRecord>({
   normalize: (notes) => fresh(notes),
   onChange: (notes, { isRead }) => useFeelingNotesStore.setState({ notes, isHydrated: isRead }),
 });
+const noteChanges = keptTextChanges(notesList, TEXT_LIMITS.feelingNote);
 
 export const useFeelingNotesStore = create<FeelingNotesState>()(() => ({
   notes: [],
@@ -68,27 +68,10 @@ export const useFeelingNotesStore = create<FeelingNotesState>()(() => ({
 
   hydrate: () => notesList.hydrate(),
 
-  addNote(leafId, doorId, text) {
-    const bounded = boundedText(text, TEXT_LIMITS.feelingNote);
-    if (bounded === '') return;
-    const note: FeelingNoteRecord = {
-      id: randomId(),
-      leafId,
-      doorId,
-      text: bounded,
-      createdAt: new Date().toISOString(),
-    };
-    notesList.change({ kind: 'add', entry: note, at: 'front' });
-  },
-
-  removeNote(id) {
-    notesList.change({ kind: 'remove', id });
-  },
-
-  mergeRecords(records) {
-    const notes = withBoundedText(records, TEXT_LIMITS.feelingNote);
-    notesList.change({ kind: 'merge', entries: notes, timeOf: createdAtTime });
-  },
+  addNote: (leafId, doorId, text) =>
+    noteChanges.add(text, ({ id, text: kept, createdAt }) => ({ id, leafId, doorId, text: kept, createdAt })),
+  removeNote: (id) => noteChanges.remove(id),
+  mergeRecords: (records) => noteChanges.merge(records),
 }));
 
 export const feelingNotesEntry = listStoreEntry('feeling-notes', [notesList]);

@@ -3,12 +3,11 @@ import { create } from 'zustand';
 import { dayKey } from '@/content/day';
 import { keyValueBackend } from '@/storage/listBackends';
 import { createPersistedList } from '@/storage/persistedList';
-import { randomId } from '@/storage/randomId';
 import { LISTS, type GoodThing } from '@/storage/schema';
 
-import { createdAtTime, withBoundedText } from './mergedRecords';
+import { keptTextChanges } from './keptTexts';
 import { listStoreEntry } from './storeEntry';
-import { boundedText, TEXT_LIMITS } from './textLimits';
+import { TEXT_LIMITS } from './textLimits';
 
 export type { GoodThing } from '@/storage/schema';
 
@@ -29,6 +28,7 @@ const thingsList = createPersistedList<GoodThing>({
   backend: keyValueBackend(LISTS.goodThings),
   onChange: (things, { isRead }) => useGoodThingsStore.setState({ things, isHydrated: isRead }),
 });
+const thingChanges = keptTextChanges(thingsList, TEXT_LIMITS.goodThing);
 
 /**
  * The thing kept today (local calendar day), or null. The list is newest first, so a day with
@@ -45,21 +45,9 @@ export const useGoodThingsStore = create<GoodThingsState>()(() => ({
 
   hydrate: () => thingsList.hydrate(),
 
-  addThing(text) {
-    const bounded = boundedText(text, TEXT_LIMITS.goodThing);
-    if (bounded === '') return;
-    const thing: GoodThing = { id: randomId(), text: bounded, createdAt: new Date().toISOString() };
-    thingsList.change({ kind: 'add', entry: thing, at: 'front' });
-  },
-
-  removeThing(id) {
-    thingsList.change({ kind: 'remove', id });
-  },
-
-  mergeRecords(records) {
-    const things = withBoundedText(records, TEXT_LIMITS.goodThing);
-    thingsList.change({ kind: 'merge', entries: things, timeOf: createdAtTime });
-  },
+  addThing: (text) => thingChanges.add(text, (kept) => kept),
+  removeThing: (id) => thingChanges.remove(id),
+  mergeRecords: (records) => thingChanges.merge(records),
 }));
 
 export const goodThingsEntry = listStoreEntry('good-things', [thingsList]);

@@ -2,12 +2,11 @@ import { create } from 'zustand';
 
 import { keyValueBackend } from '@/storage/listBackends';
 import { createPersistedList } from '@/storage/persistedList';
-import { randomId } from '@/storage/randomId';
 import { LISTS, type Win } from '@/storage/schema';
 
-import { createdAtTime, withBoundedText } from './mergedRecords';
+import { keptTextChanges } from './keptTexts';
 import { listStoreEntry } from './storeEntry';
-import { boundedText, TEXT_LIMITS } from './textLimits';
+import { TEXT_LIMITS } from './textLimits';
 
 export type { Win } from '@/storage/schema';
 
@@ -28,6 +27,7 @@ const winsList = createPersistedList<Win>({
   backend: keyValueBackend(LISTS.wins),
   onChange: (wins, { isRead }) => useSmallWinsStore.setState({ wins, isHydrated: isRead }),
 });
+const winChanges = keptTextChanges(winsList, TEXT_LIMITS.win);
 
 export const useSmallWinsStore = create<SmallWinsState>()(() => ({
   wins: [],
@@ -35,20 +35,9 @@ export const useSmallWinsStore = create<SmallWinsState>()(() => ({
 
   hydrate: () => winsList.hydrate(),
 
-  addWin(text) {
-    const bounded = boundedText(text, TEXT_LIMITS.win);
-    if (bounded === '') return;
-    const win: Win = { id: randomId(), text: bounded, createdAt: new Date().toISOString() };
-    winsList.change({ kind: 'add', entry: win, at: 'front' });
-  },
-
-  removeWin(id) {
-    winsList.change({ kind: 'remove', id });
-  },
-
-  mergeRecords(records) {
-    winsList.change({ kind: 'merge', entries: withBoundedText(records, TEXT_LIMITS.win), timeOf: createdAtTime });
-  },
+  addWin: (text) => winChanges.add(text, (kept) => kept),
+  removeWin: (id) => winChanges.remove(id),
+  mergeRecords: (records) => winChanges.merge(records),
 }));
 
 export const smallWinsEntry = listStoreEntry('small-wins', [winsList]);

@@ -3,11 +3,10 @@ import { create } from 'zustand';
 import { dayKey } from '@/content/day';
 import { keyValueBackend } from '@/storage/listBackends';
 import { createPersistedList } from '@/storage/persistedList';
-import { randomId } from '@/storage/randomId';
 import { LISTS, type Word } from '@/storage/schema';
 import type { ToneName } from '@/theme';
 
-import { createdAtTime, withBoundedText } from './mergedRecords';
+import { createdAtTime, keptTextChanges, withBoundedText } from './keptTexts';
 import { listStoreEntry } from './storeEntry';
 import { boundedText, TEXT_LIMITS } from './textLimits';
 
@@ -43,11 +42,18 @@ export function hashDate(text: string): number {
   return Math.abs(h);
 }
 
+/** A word laid out key by key in the stored order, its source cut to its limit and left out when blank. */
+function wordRecord({ id, text, source, tone, favorite, createdAt }: Word): Word {
+  const cutSource = source === undefined ? '' : boundedText(source, TEXT_LIMITS.wordSource);
+  return { id, text, ...(cutSource ? { source: cutSource } : {}), tone, favorite, createdAt };
+}
+
 const wordsList = createPersistedList<Word>({
   key: LISTS.words,
   backend: keyValueBackend(LISTS.words),
   onChange: (words, { isRead }) => useWordsStore.setState({ words, isHydrated: isRead }),
 });
+const wordChanges = keptTextChanges(wordsList, TEXT_LIMITS.word);
 
 export const useWordsStore = create<WordsState>()((_set, get) => ({
   words: [],
@@ -56,23 +62,11 @@ export const useWordsStore = create<WordsState>()((_set, get) => ({
   hydrate: () => wordsList.hydrate(),
 
   addWord(text, source) {
-    const bounded = boundedText(text, TEXT_LIMITS.word);
-    if (bounded === '') return;
-    const boundedSource = source === undefined ? '' : boundedText(source, TEXT_LIMITS.wordSource);
-    const word: Word = {
-      id: randomId(),
-      text: bounded,
-      ...(boundedSource ? { source: boundedSource } : {}),
-      tone: TONE_CYCLE[get().words.length % TONE_CYCLE.length],
-      favorite: false,
-      createdAt: new Date().toISOString(),
-    };
-    wordsList.change({ kind: 'add', entry: word, at: 'front' });
+    const tone = TONE_CYCLE[get().words.length % TONE_CYCLE.length];
+    wordChanges.add(text, (kept) => wordRecord({ ...kept, source, tone, favorite: false }));
   },
 
-  removeWord(id) {
-    wordsList.change({ kind: 'remove', id });
-  },
+  removeWord: (id) => wordChanges.remove(id),
 
   toggleFavorite(id) {
     const word = get().words.find((w) => w.id === id);
@@ -80,12 +74,11 @@ export const useWordsStore = create<WordsState>()((_set, get) => ({
   },
 
   mergeRecords(records) {
-    // Built key by key: a record keeps the stored key order, with a blank source left out.
-    const words = withBoundedText(records, TEXT_LIMITS.word).map(({ id, text, source, tone, favorite, createdAt }) => {
-      const bounded = source === undefined ? '' : boundedText(source, TEXT_LIMITS.wordSource);
-      return { id, text, ...(bounded ? { source: bounded } : {}), tone, favorite, createdAt };
+    wordsList.change({
+      kind: 'merge',
+      entries: withBoundedText(records, TEXT_LIMITS.word).map(wordRecord),
+      timeOf: createdAtTime,
     });
-    wordsList.change({ kind: 'merge', entries: words, timeOf: createdAtTime });
   },
 
   wordForToday(key = dayKey()) {

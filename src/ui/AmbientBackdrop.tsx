@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
 import { useAppColors } from '@/theme';
 
+import { BackdropLayer } from './BackdropLayer';
 import { GradientFill } from './GradientFill';
 import { PictureBackdrop } from './PictureBackdrop';
 
@@ -37,7 +36,7 @@ export function AmbientBackdrop({ imageUrl, tones, scrim = true }: AmbientBackdr
     );
   }
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <BackdropLayer>
       <GradientFill
         from={{ x: 0.1, y: 0 }}
         to={{ x: 0.9, y: 1 }}
@@ -46,6 +45,6 @@ export function AmbientBackdrop({ imageUrl, tones, scrim = true }: AmbientBackdr
           { offset: 1, color: tones[1], opacity: 0.18 },
         ]}
       />
-    </View>
+    </BackdropLayer>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+
+import { BackdropLayer } from './BackdropLayer';
 
 export interface BackgroundGlowProps {
   tones: [string, string];
@@ -28,7 +29,7 @@ export function BackgroundGlow({ tones, intensity = 0.4 }: BackgroundGlowProps) 
     { id: ids.b, cx: '6%', cy: '100%', color: tones[1], opacity: intensity * 0.85 },
   ];
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <BackdropLayer>
       <Svg
         width="100%"
         height="100%"
@@ -49,6 +50,6 @@ export function BackgroundGlow({ tones, intensity = 0.4 }: BackgroundGlowProps) 
           <Rect key={glow.id} x={0} y={0} width="100%" height="100%" fill={`url(#${glow.id})`} />
         ))}
       </Svg>
-    </View>
+    </BackdropLayer>
   );
 }

@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { CollectionListProps } from './collectionListProps';
+import { LIST_SCROLLING, type CollectionListProps } from './collectionListProps';
 
 // On the web the page itself is what a screen reader reads and what Tab walks, in the order of
 // its elements. A recycling list keeps its rows in the order they were recycled, not the order
@@ -51,10 +51,9 @@ export function CollectionList<T>({
 
   return (
     <ScrollView
+      {...LIST_SCROLLING}
       testID={testID}
       contentContainerStyle={contentContainerStyle}
-      keyboardShouldPersistTaps="handled"
-      showsVerticalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={100}
     >

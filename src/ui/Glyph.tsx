@@ -1,6 +1,7 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { glyphDrawing, type GlyphName, type GlyphShape } from './glyphShapes';
+import { IconFrame } from './IconFrame';
 
 export type { GlyphName } from './glyphShapes';
 
@@ -43,20 +44,10 @@ export function Glyph({ name, color, size = 20, stroke = 1.8 }: GlyphProps) {
   // A name outside the set draws nothing and takes no room.
   if (!drawing) return null;
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      // The web reads an unnamed drawing as a "graphics document" in the middle of its button.
-      aria-hidden
-      testID={`glyph-${name}`}
-    >
+    <IconFrame size={size} testID={`glyph-${name}`}>
       {drawing.shapes.map((shape, index) => (
         <ShapeView key={index} shape={shape} paint={paintFor(shape, drawing.base, color, stroke)} />
       ))}
-    </Svg>
+    </IconFrame>
   );
 }

@@ -1,6 +1,7 @@
 import { Image, type ImageSource } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { BackdropLayer, DECORATIVE_COVER } from './BackdropLayer';
 import { GradientFill } from './GradientFill';
 
 /** How opaque the scrim is at a point from the top (0) to the bottom (1). */
@@ -24,13 +25,12 @@ export interface PictureBackdropProps {
  */
 export function PictureBackdrop({ source, scrimColor, scrim = [], fadeInMs, testID }: PictureBackdropProps) {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <BackdropLayer>
       <Image
+        {...DECORATIVE_COVER}
         source={source}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
         transition={fadeInMs}
-        accessible={false}
         // Decorative: an empty alternative text on the web, which screen readers skip.
         accessibilityLabel=""
         testID={testID}
@@ -42,6 +42,6 @@ export function PictureBackdrop({ source, scrimColor, scrim = [], fadeInMs, test
           stops={scrim.map((stop) => ({ ...stop, color: scrimColor }))}
         />
       )}
-    </View>
+    </BackdropLayer>
   );
 }

@@ -1,10 +1,11 @@
 import { useIsFocused } from 'expo-router';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppColors } from '@/theme';
 
+import { BackdropLayer, DECORATIVE_COVER } from './BackdropLayer';
 import { VerticalScrim } from './GradientFill';
 import { useReduceMotion } from './useReduceMotion';
 
@@ -48,17 +49,16 @@ export function VideoBackdrop({ uri }: VideoBackdropProps) {
 
   if (reduceMotion) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="video-backdrop">
+    <BackdropLayer testID="video-backdrop">
       <VideoView
+        {...DECORATIVE_COVER}
         player={player}
         style={styles.video}
-        contentFit="cover"
         nativeControls={false}
         allowsPictureInPicture={false}
-        accessible={false}
       />
       <VerticalScrim color={palette.surface} top={0.08} bottom={0.5} />
-    </View>
+    </BackdropLayer>
   );
 }
 

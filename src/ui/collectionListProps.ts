@@ -20,3 +20,6 @@ export interface CollectionListProps<T> {
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** How both lists scroll: a tap on a row's button works while the keyboard is up, and no bar shows. */
+export const LIST_SCROLLING = { keyboardShouldPersistTaps: 'handled', showsVerticalScrollIndicator: false } as const;

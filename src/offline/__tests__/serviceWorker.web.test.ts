@@ -63,6 +63,7 @@ function setUp({
   (process.env as Record<string, string>).NODE_ENV = env;
   let sw!: ServiceWorkerControl;
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, read under this NODE_ENV
     sw = (require('../serviceWorker.web') as { serviceWorker: ServiceWorkerControl }).serviceWorker;
   });
   return { registration, container, reload, sw };

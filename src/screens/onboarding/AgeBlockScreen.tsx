@@ -1,14 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
 
 import { useAppStore } from '@/stores/appStore';
-import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
-import { Screen } from '@/ui/Screen';
-import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 
+import { OnboardingQuestion } from './OnboardingQuestion';
 import { onboardingStyles as styles } from './onboardingStyles';
 
 /**
@@ -18,7 +15,6 @@ import { onboardingStyles as styles } from './onboardingStyles';
  */
 export function AgeBlockScreen() {
   const { t } = useTranslation();
-  const heading = useScreenHeadingFocus();
   const router = useRouter();
 
   const clearBand = () => {
@@ -27,21 +23,11 @@ export function AgeBlockScreen() {
   };
 
   return (
-    <Screen center background="hero">
-      <View style={styles.column}>
-        <Text
-          ref={heading}
-          variant="display"
-          accessibilityRole="header"
-          style={[styles.centred, { marginBottom: spacing.sm }]}
-        >
-          {t('onboarding.tooYoungTitle')}
-        </Text>
-        <Text variant="bodyLg" tone="muted" style={[styles.centred, { lineHeight: 26, marginBottom: spacing.xl }]}>
-          {t('onboarding.tooYoungBody')}
-        </Text>
-        <Button variant="ghost" size="lg" label={t('onboarding.wrongAge')} onPress={clearBand} />
-      </View>
-    </Screen>
+    <OnboardingQuestion title={t('onboarding.tooYoungTitle')}>
+      <Text variant="bodyLg" tone="muted" style={[styles.centred, styles.lead, { lineHeight: 26 }]}>
+        {t('onboarding.tooYoungBody')}
+      </Text>
+      <Button variant="ghost" size="lg" label={t('onboarding.wrongAge')} onPress={clearBand} />
+    </OnboardingQuestion>
   );
 }

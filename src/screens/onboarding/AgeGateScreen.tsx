@@ -4,11 +4,9 @@ import { View } from 'react-native';
 
 import type { TextKey } from '@/i18n';
 import { useAppStore, type AgeBand } from '@/stores/appStore';
-import { spacing } from '@/theme';
-import { Screen } from '@/ui/Screen';
-import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 
+import { OnboardingQuestion } from './OnboardingQuestion';
 import { onboardingStyles as styles } from './onboardingStyles';
 import { OptionBlock } from './OptionBlock';
 
@@ -21,7 +19,6 @@ export const AGE_OPTIONS: readonly { band: AgeBand; labelKey: TextKey; target: R
 
 export function AgeGateScreen() {
   const { t } = useTranslation();
-  const heading = useScreenHeadingFocus();
   const router = useRouter();
 
   const choose = (option: (typeof AGE_OPTIONS)[number]) => {
@@ -31,31 +28,21 @@ export function AgeGateScreen() {
   };
 
   return (
-    <Screen center background="hero">
-      <View style={styles.column}>
-        <Text
-          ref={heading}
-          variant="display"
-          accessibilityRole="header"
-          style={[styles.centred, { marginBottom: spacing.sm }]}
-        >
-          {t('onboarding.ageTitle')}
-        </Text>
-        <Text variant="body" style={[styles.centred, { marginBottom: spacing.xl }]}>
-          {t('onboarding.ageBody')}
-        </Text>
-        <View style={styles.options}>
-          {AGE_OPTIONS.map((option) => (
-            <OptionBlock
-              key={option.band}
-              label={t(option.labelKey)}
-              labelVariant="bodyLg"
-              labelTone="primary"
-              onPress={() => choose(option)}
-            />
-          ))}
-        </View>
+    <OnboardingQuestion title={t('onboarding.ageTitle')}>
+      <Text variant="body" style={[styles.centred, styles.lead]}>
+        {t('onboarding.ageBody')}
+      </Text>
+      <View style={styles.options}>
+        {AGE_OPTIONS.map((option) => (
+          <OptionBlock
+            key={option.band}
+            label={t(option.labelKey)}
+            labelVariant="bodyLg"
+            labelTone="primary"
+            onPress={() => choose(option)}
+          />
+        ))}
       </View>
-    </Screen>
+    </OnboardingQuestion>
   );
 }

@@ -36,7 +36,7 @@ export function LanguageScreen() {
           variant="bodyLg"
           tone="muted"
           accessibilityRole="header"
-          style={[styles.centred, { marginTop: spacing.sm, marginBottom: spacing.xl }]}
+          style={[styles.centred, styles.lead, { marginTop: spacing.sm }]}
         >
           {t('language.title')}
         </Text>

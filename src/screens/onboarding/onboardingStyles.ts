@@ -8,4 +8,7 @@ export const onboardingStyles = StyleSheet.create({
   column: { width: '100%', maxWidth: 440, alignItems: 'center' },
   options: { width: '100%', gap: spacing.md },
   centred: { textAlign: 'center' },
+  title: { marginBottom: spacing.sm },
+  // The line under the title, before what the step asks.
+  lead: { marginBottom: spacing.xl },
 });

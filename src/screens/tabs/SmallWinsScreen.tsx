@@ -1,6 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
 import { useLanguage } from '@/i18n/useLanguage';
@@ -14,6 +14,7 @@ import { Card } from '@/ui/Card';
 import { CollectionList } from '@/ui/CollectionList';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
+import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
@@ -195,16 +196,7 @@ const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
         <Text variant="caption" tone="faint">
           {agoStr(win.createdAt, t, now)}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.delete')}
-          hitSlop={10}
-          onPress={onRemove}
-          style={({ pressed }) => [styles.remove, { opacity: pressed ? 0.6 : 1 }]}
-          testID="win-remove"
-        >
-          <Glyph name="close" size={16} color={palette.textFaint} />
-        </Pressable>
+        <IconButton glyph="close" glyphSize={16} label={t('common.delete')} onPress={onRemove} testID="win-remove" />
       </View>
     </Card>
   );
@@ -239,5 +231,4 @@ const styles = StyleSheet.create({
   winRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.ms },
   tile: { width: 30, height: 30, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
   winText: { flex: 1 },
-  remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
 });

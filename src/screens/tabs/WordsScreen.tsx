@@ -1,12 +1,11 @@
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/wordsStore';
 import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
-import { chosenProps } from '@/ui/a11y';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
@@ -15,6 +14,7 @@ import { CollectionList } from '@/ui/CollectionList';
 import { confirm } from '@/ui/confirm';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
+import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
@@ -163,6 +163,8 @@ const WordCard = memo(function WordCard({ word }: { word: Word }) {
   const palette = useAppColors();
   const toneColor = palette[word.tone];
   const favorite = word.favorite === true;
+  const confirmRemove = () =>
+    void askToRemove(word, { title: t('words.removeTitle'), cancel: t('common.cancel'), remove: t('common.delete') });
   return (
     <View style={styles.cell} testID="word-cell">
       <View
@@ -179,31 +181,15 @@ const WordCard = memo(function WordCard({ word }: { word: Word }) {
           </Text>
         ) : null}
         <View style={styles.wordActions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('words.favorite')}
-            {...chosenProps(favorite, 'option')}
-            hitSlop={14}
+          <IconButton
+            glyph={favorite ? 'heart' : 'heart-o'}
+            label={t('words.favorite')}
+            chosen={favorite}
+            color={favorite ? toneColor : undefined}
             onPress={() => useWordsStore.getState().toggleFavorite(word.id)}
             testID="word-favorite"
-          >
-            <Glyph name={favorite ? 'heart' : 'heart-o'} size={18} color={favorite ? toneColor : palette.textFaint} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('words.remove')}
-            hitSlop={14}
-            onPress={() =>
-              askToRemove(word, {
-                title: t('words.removeTitle'),
-                cancel: t('common.cancel'),
-                remove: t('common.delete'),
-              })
-            }
-            testID="word-remove"
-          >
-            <Glyph name="trash" size={18} color={palette.textFaint} />
-          </Pressable>
+          />
+          <IconButton glyph="trash" label={t('words.remove')} onPress={confirmRemove} testID="word-remove" />
         </View>
       </View>
     </View>

@@ -3,13 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
-import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
 import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
+import { ExerciseCard } from './ExerciseCard';
 import { exerciseLayout } from './exerciseLayout';
 
 /** Five senses, counted down from five things to one. */
@@ -28,8 +27,7 @@ export function Ground() {
         {t('fog.groundCount')}
       </Text>
 
-      <Card style={[exerciseLayout.card, styles.card]}>
-        <BackgroundGlow tones={[palette.teal, palette.sand]} intensity={0.3} />
+      <ExerciseCard style={styles.card}>
         {done ? (
           <>
             <View
@@ -52,7 +50,7 @@ export function Ground() {
             </Text>
           </>
         )}
-      </Card>
+      </ExerciseCard>
 
       <View style={exerciseLayout.buttonBox}>
         {done ? (

@@ -6,14 +6,13 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import type { TextKey } from '@/i18n';
 import { size, spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
-import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Button } from '@/ui/Button';
-import { Card } from '@/ui/Card';
 import { lightImpact, mediumImpact, successNotification } from '@/ui/haptics';
 import { HOLD_PRESS } from '@/ui/holdPress';
 import { Text } from '@/ui/Text';
 
 import { cubicIn, easeOut, timed } from './curves';
+import { ExerciseCard } from './ExerciseCard';
 import { exerciseLayout } from './exerciseLayout';
 import { GradientDisc } from './GradientDisc';
 
@@ -113,15 +112,7 @@ export function Release() {
 
   return (
     <View style={exerciseLayout.panel}>
-      <Card style={[exerciseLayout.card, styles.card]}>
-        <BackgroundGlow tones={[palette.teal, palette.sand]} intensity={0.3} />
-        <Text variant="h2" style={exerciseLayout.centred}>
-          {t('fog.releaseTitle')}
-        </Text>
-        <Text variant="body" tone="faint" style={exerciseLayout.centred}>
-          {t('fog.releaseBody')}
-        </Text>
-
+      <ExerciseCard style={styles.card} title={t('fog.releaseTitle')} body={t('fog.releaseBody')}>
         <View style={styles.weightArea}>
           {phase === 'released' ? (
             <Animated.View style={fallingStyle} testID="release-falling">
@@ -149,7 +140,7 @@ export function Release() {
             {t(status.key)}
           </Text>
         </View>
-      </Card>
+      </ExerciseCard>
 
       {phase === 'released' && (
         <View style={exerciseLayout.buttonBox}>

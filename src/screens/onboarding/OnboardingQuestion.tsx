@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Screen } from '@/ui/Screen';
+import { useScreenHeadingFocus } from '@/ui/screenFocus';
+import { Text } from '@/ui/Text';
+
+import { onboardingStyles as styles } from './onboardingStyles';
+
+/**
+ * A centred onboarding step under one large title: the age question and the screen where
+ * under-13s stop. The title is the screen's heading and takes focus when the step opens.
+ */
+export function OnboardingQuestion({ title, children }: { title: string; children: ReactNode }) {
+  const heading = useScreenHeadingFocus();
+  return (
+    <Screen center background="hero">
+      <View style={styles.column}>
+        <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, styles.title]}>
+          {title}
+        </Text>
+        {children}
+      </View>
+    </Screen>
+  );
+}

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppColors } from '@/theme';
+
+import { chosenProps } from './a11y';
+import { Glyph, type GlyphName } from './Glyph';
+
+export interface IconButtonProps {
+  glyph: GlyphName;
+  /** What the button does, for screen readers; the glyph itself is decorative. */
+  label: string;
+  onPress(): void;
+  /** The glyph's colour; the faint text colour when left out. */
+  color?: string;
+  glyphSize?: number;
+  /** For a toggle: whether it is on, said as its chosen state. */
+  chosen?: boolean;
+  testID?: string;
+}
+
+const BOX = 28;
+/** With the box, a touch area of 48 by 48, above the smallest touch target. */
+const SLOP = 10;
+
+/** A small glyph-only button on a card: remove, favourite. */
+export function IconButton({ glyph, label, onPress, color, glyphSize = 18, chosen, testID }: IconButtonProps) {
+  const palette = useAppColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...(chosen === undefined ? null : chosenProps(chosen, 'option'))}
+      hitSlop={SLOP}
+      onPress={onPress}
+      style={({ pressed }) => [styles.box, { opacity: pressed ? 0.6 : 1 }]}
+      testID={testID}
+    >
+      <Glyph name={glyph} size={glyphSize} color={color ?? palette.textFaint} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
+});
