@@ -3,6 +3,8 @@
  * the tests, on a fresh copy of the app for each test: what an export takes, and what an import
  * writes through the stores.
  */
+import { freshApp, settle as settleApp, type FreshApp } from '@/stores/__fixtures__/freshApp';
+
 import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
 import type { KeptData } from '../backupFormat';
 
@@ -11,32 +13,11 @@ jest.mock('@/notifications/reminders', () => ({
   cancelGoodThing: jest.fn(async () => {}),
 }));
 
-/** The app's stores, the backup modules and the platform stores, loaded anew. */
-function freshApp() {
-  let app!: ReturnType<typeof load>;
-  jest.resetModules();
-  jest.isolateModules(() => {
-    app = load();
-  });
-  return app;
-}
-
-function load() {
+/** The modules besides the stores that a backup goes through, loaded with each fresh copy. */
+function loadBackup() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
-    AsyncStorage: require('@react-native-async-storage/async-storage').default as {
-      __items: Map<string, string>;
-      getItem: jest.Mock<Promise<string | null>, [string]>;
-    },
-    secureItems: require('expo-secure-store').__items as Map<string, string>,
     app: require('@/stores/appStore') as typeof import('@/stores/appStore'),
-    spark: require('@/stores/sparkStore') as typeof import('@/stores/sparkStore'),
-    wins: require('@/stores/smallWinsStore') as typeof import('@/stores/smallWinsStore'),
-    words: require('@/stores/wordsStore') as typeof import('@/stores/wordsStore'),
-    goodThings: require('@/stores/goodThingsStore') as typeof import('@/stores/goodThingsStore'),
-    notes: require('@/stores/feelingNotesStore') as typeof import('@/stores/feelingNotesStore'),
-    circle: require('@/stores/trustedCircleStore') as typeof import('@/stores/trustedCircleStore'),
-    persisted: require('@/storage/persistedList') as typeof import('@/storage/persistedList'),
     deletion: require('@/screens/settings/deleteAllData') as typeof import('@/screens/settings/deleteAllData'),
     stores: require('../backupStores') as typeof import('../backupStores'),
     format: require('../backupFormat') as typeof import('../backupFormat'),
@@ -47,14 +28,10 @@ function load() {
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
-let t: ReturnType<typeof freshApp>;
+let t: FreshApp & ReturnType<typeof loadBackup>;
 
 /** Lets every write the stores started land. */
-async function settle() {
-  await t.persisted.listsSettled();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await t.persisted.listsSettled();
-}
+const settle = () => settleApp(t);
 
 async function hydrateAll() {
   t.app.useAppStore.getState().hydrateWithDefaults();
@@ -93,7 +70,7 @@ function stored() {
   const keys = [...LIST_KEYS, ...SETTING_KEYS.map((key) => `app-store:${key}`)];
   return {
     ...Object.fromEntries(keys.map((key) => [key, items.get(key) ?? null])),
-    circle: t.secureItems.get('trusted-circle') ?? null,
+    circle: t.SecureStore.__items.get('trusted-circle') ?? null,
   };
 }
 
@@ -107,9 +84,9 @@ async function importText(text: string): Promise<string[]> {
 }
 
 beforeEach(async () => {
-  t = freshApp();
+  t = freshApp(loadBackup);
   t.AsyncStorage.__items.clear();
-  t.secureItems.clear();
+  t.SecureStore.__items.clear();
   await hydrateAll();
 });
 
@@ -168,7 +145,7 @@ test('importing adds to what is here: nothing is removed or changed, the circle 
 
   expect(await importText(t.write.writeBackup(file))).toEqual(['Rae']);
   expect(t.wins.useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['Here already', 'x'.repeat(500)]);
-  expect(JSON.parse(t.secureItems.get('trusted-circle')!).map((c: { name: string }) => c.name)).toEqual([
+  expect(JSON.parse(t.SecureStore.__items.get('trusted-circle')!).map((c: { name: string }) => c.name)).toEqual([
     'Mum',
     'Jo',
     'Kai',
@@ -183,10 +160,10 @@ test("imported notes keep the notes' limits: one older than 90 days is not kept"
 });
 
 test('a store whose storage cannot be read is never written over: export and import fail, nothing changes', async () => {
-  t = freshApp();
+  t = freshApp(loadBackup);
   const storedWins = JSON.stringify([{ id: 'old', text: 'kept', createdAt: '2026-01-01T00:00:00.000Z' }]);
   t.AsyncStorage.__items.clear();
-  t.secureItems.clear();
+  t.SecureStore.__items.clear();
   t.AsyncStorage.__items.set('small-wins:wins', storedWins);
   const read = t.AsyncStorage.getItem.getMockImplementation()!;
   t.AsyncStorage.getItem.mockImplementation(async (key) => {
@@ -205,5 +182,5 @@ test('a store whose storage cannot be read is never written over: export and imp
   expect(t.AsyncStorage.__items.get('small-wins:wins')).toBe(storedWins);
   expect(t.words.useWordsStore.getState().words).toEqual([]);
   expect(t.app.useAppStore.getState().appearance).toBe('dark');
-  expect(t.secureItems.has('trusted-circle')).toBe(false);
+  expect(t.SecureStore.__items.has('trusted-circle')).toBe(false);
 });

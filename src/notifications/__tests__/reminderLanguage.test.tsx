@@ -9,19 +9,6 @@ import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
 import { useReminderEffects } from '../reminderEffects';
 
-jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 5 },
-  SchedulableTriggerInputTypes: { DAILY: 'daily' },
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  cancelScheduledNotificationAsync: jest.fn(async () => {}),
-  setNotificationHandler: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-}));
-
 const scheduler = jest.mocked(Notifications);
 
 function Root() {

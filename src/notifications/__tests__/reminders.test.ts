@@ -24,18 +24,6 @@ jest.mock('expo-device', () => ({
   },
 }));
 
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 5 },
-  SchedulableTriggerInputTypes: { DAILY: 'daily' },
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  cancelScheduledNotificationAsync: jest.fn(async () => {}),
-  setNotificationHandler: jest.fn(),
-  addNotificationResponseReceivedListener: jest.fn(),
-}));
-
 const scheduler = jest.mocked(Notifications);
 const status = (value: string) => ({ status: value }) as never;
 

@@ -24,16 +24,6 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-linking', () => ({ openSettings: jest.fn(async () => {}) }));
-jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 5 },
-  SchedulableTriggerInputTypes: { DAILY: 'daily' },
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  scheduleNotificationAsync: jest.fn(async () => 'id'),
-  cancelScheduledNotificationAsync: jest.fn(async () => {}),
-}));
 
 // The phone's picker, drawn as a marker that shows the time it starts at and can be driven.
 const mockPicker: { props: Record<string, any> | null } = { props: null };

@@ -13,12 +13,18 @@ interface AsyncStorageMock {
   getAllKeys: jest.Mock<Promise<string[]>, []>;
 }
 
-export function freshApp() {
+/**
+ * `more` loads whatever else the test needs in the same copy, so that it shares these stores
+ * (a module that reads or writes through them, say).
+ */
+export function freshApp(): ReturnType<typeof load>;
+export function freshApp<More extends object>(more: () => More): ReturnType<typeof load> & More;
+export function freshApp(more?: () => object) {
   let app!: ReturnType<typeof load>;
   // Without a reset, a module the test file imported itself can hand its mocks to the copy.
   jest.resetModules();
   jest.isolateModules(() => {
-    app = load();
+    app = { ...load(), ...more?.() };
   });
   return app;
 }
@@ -48,10 +54,10 @@ function load() {
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
-export type FreshApp = ReturnType<typeof freshApp>;
+export type FreshApp = ReturnType<typeof load>;
 
 /** Waits until every list has written what it holds, or its last try has failed. */
-export async function settle(app: FreshApp): Promise<void> {
+export async function settle(app: Pick<FreshApp, 'persisted'>): Promise<void> {
   await app.persisted.listsSettled();
   await new Promise((resolve) => setTimeout(resolve, 0));
   await app.persisted.listsSettled();
