@@ -15,7 +15,7 @@ import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useLanguage } from '@/i18n/useLanguage';
-import { useAppStore, type AppSettings } from '@/stores/appStore';
+import { useAppStore } from '@/stores/appStore';
 
 import {
   cancelGoodThing,
@@ -24,13 +24,9 @@ import {
   scheduleGoodThing,
   subscribeToReminderTaps,
 } from './reminders';
+import { useReminderSettings, type ReminderSettings } from './useReminderSettings';
 
 export { setForegroundPresentation } from './reminders';
-
-export type ReminderSettings = Pick<
-  AppSettings,
-  'notificationsEnabled' | 'reminderHour' | 'reminderMinute' | 'goodReminderEnabled'
-> & { isHydrated: boolean };
 
 const ignore = () => {};
 
@@ -49,20 +45,15 @@ export async function syncReminders(settings: ReminderSettings): Promise<void> {
 }
 
 export function useReminderEffects(): void {
-  const isHydrated = useAppStore((s) => s.isHydrated);
-  const notificationsEnabled = useAppStore((s) => s.notificationsEnabled);
-  const reminderHour = useAppStore((s) => s.reminderHour);
-  const reminderMinute = useAppStore((s) => s.reminderMinute);
-  const goodReminderEnabled = useAppStore((s) => s.goodReminderEnabled);
+  const settings = useReminderSettings();
   const language = useLanguage();
   const navigation = useNavigationContainerRef();
 
   useEffect(() => {
     // A failed permission read only skips this run.
-    syncReminders({ isHydrated, notificationsEnabled, reminderHour, reminderMinute, goodReminderEnabled }).catch(
-      ignore,
-    );
-  }, [isHydrated, notificationsEnabled, reminderHour, reminderMinute, goodReminderEnabled, language]);
+    syncReminders(settings).catch(ignore);
+    // The texts are fixed in the display language when scheduling, so a new language schedules again.
+  }, [settings, language]);
 
   useEffect(
     () =>

@@ -1,16 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TextKey } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
+import { useReminderSettings } from '@/notifications/useReminderSettings';
 import { useAppStore, type Appearance, type Language } from '@/stores/appStore';
 import { spacing, useAppColors } from '@/theme';
 import { announce } from '@/ui/announce';
-import { Chip } from '@/ui/Chip';
-import { Glyph } from '@/ui/Glyph';
+import { ChoiceChips, type ChoiceOption } from '@/ui/ChoiceChips';
 import { Text } from '@/ui/Text';
 
 import { PageHeader } from './PageHeader';
@@ -24,15 +23,18 @@ import { useBackupControls } from './settings/useBackupControls';
 import { useReminderControls } from './settings/useReminderControls';
 
 // The language names are written in their own language, whatever the app's language.
-const LANGUAGES: { code: Language; labelKey: TextKey }[] = [
-  { code: 'en', labelKey: 'language.english' },
-  { code: 'es', labelKey: 'language.spanish' },
+const LANGUAGES: ChoiceOption<Language>[] = [
+  { value: 'en', labelKey: 'language.english' },
+  { value: 'es', labelKey: 'language.spanish' },
 ];
 
-const APPEARANCES: { value: Appearance; labelKey: TextKey }[] = [
+const APPEARANCES: ChoiceOption<Appearance>[] = [
   { value: 'dark', labelKey: 'settings.dark' },
   { value: 'light', labelKey: 'settings.light' },
 ];
+
+const chooseLanguage = (language: Language) => useAppStore.getState().setLanguage(language);
+const chooseAppearance = (appearance: Appearance) => useAppStore.getState().setAppearance(appearance);
 
 /**
  * Language, appearance, the reminders and their time, the trusted circle, and the user's data:
@@ -44,10 +46,7 @@ export function SettingsScreen() {
   const { t } = useTranslation();
   const language = useLanguage();
   const appearance = useAppStore((s) => s.appearance);
-  const notificationsEnabled = useAppStore((s) => s.notificationsEnabled);
-  const reminderHour = useAppStore((s) => s.reminderHour);
-  const reminderMinute = useAppStore((s) => s.reminderMinute);
-  const goodReminderEnabled = useAppStore((s) => s.goodReminderEnabled);
+  const { notificationsEnabled, reminderHour, reminderMinute, goodReminderEnabled } = useReminderSettings();
   const reminders = useReminderControls();
   const backup = useBackupControls();
   // In a browser the hint's button explains where notifications are allowed instead.
@@ -72,6 +71,7 @@ export function SettingsScreen() {
     });
   };
 
+  const openTrustedCircle = () => router.push('/trusted-circle');
   const reminderTime = formatTime(reminderHour, reminderMinute, language);
 
   return (
@@ -84,28 +84,10 @@ export function SettingsScreen() {
 
       <ScrollView style={styles.page} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <SectionLabel>{t('settings.language')}</SectionLabel>
-        <View style={styles.chips}>
-          {LANGUAGES.map(({ code, labelKey }) => (
-            <Chip
-              key={code}
-              label={t(labelKey)}
-              active={language === code}
-              onPress={() => useAppStore.getState().setLanguage(code)}
-            />
-          ))}
-        </View>
+        <ChoiceChips options={LANGUAGES} chosen={language} onChoose={chooseLanguage} />
 
         <SectionLabel>{t('settings.appearance')}</SectionLabel>
-        <View style={styles.chips}>
-          {APPEARANCES.map(({ value, labelKey }) => (
-            <Chip
-              key={value}
-              label={t(labelKey)}
-              active={appearance === value}
-              onPress={() => useAppStore.getState().setAppearance(value)}
-            />
-          ))}
-        </View>
+        <ChoiceChips options={APPEARANCES} chosen={appearance} onChoose={chooseAppearance} />
 
         <SectionLabel>{t('settings.reminder')}</SectionLabel>
         <SwitchRow
@@ -173,29 +155,13 @@ export function SettingsScreen() {
           </>
         )}
 
-        <LinkRow
-          glyph="people"
-          glyphColor={palette.accent}
-          label={t('settings.trustedCircle')}
-          trailing={<Glyph name="chevron" size={18} color={palette.textFaint} />}
-          onPress={() => router.push('/trusted-circle')}
-        />
+        <LinkRow glyph="people" label={t('settings.trustedCircle')} opensPage onPress={openTrustedCircle} />
         <Hairline />
 
         <SectionLabel>{t('settings.privacy')}</SectionLabel>
-        <LinkRow
-          glyph="arrow"
-          glyphColor={palette.accent}
-          label={t('settings.exportData')}
-          onPress={backup.startExport}
-        />
+        <LinkRow glyph="arrow" label={t('settings.exportData')} onPress={backup.startExport} />
         <Hairline />
-        <LinkRow
-          glyph="plus"
-          glyphColor={palette.accent}
-          label={t('settings.importData')}
-          onPress={backup.startImport}
-        />
+        <LinkRow glyph="plus" label={t('settings.importData')} onPress={backup.startImport} />
         {backup.noticeText !== '' && (
           <Text
             variant="caption"
@@ -207,13 +173,7 @@ export function SettingsScreen() {
           </Text>
         )}
         <Hairline />
-        <LinkRow
-          glyph="trash"
-          glyphColor={palette.safety}
-          label={t('settings.deleteData')}
-          labelColor={palette.safety}
-          onPress={askToDelete}
-        />
+        <LinkRow glyph="trash" label={t('settings.deleteData')} danger onPress={askToDelete} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -222,7 +182,6 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   hint: { gap: spacing.xxs, paddingBottom: spacing.md },
   grow: { flex: 1 },
   notice: { paddingBottom: spacing.md },

@@ -5,8 +5,9 @@ import { create } from 'zustand';
 
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
-import { syncReminders, useReminderEffects, type ReminderSettings } from '../reminderEffects';
+import { syncReminders, useReminderEffects } from '../reminderEffects';
 import * as reminders from '../reminders';
+import type { ReminderSettings } from '../useReminderSettings';
 
 jest.mock('@/i18n', () => ({ switchLanguage: jest.fn(), syncLanguage: jest.fn(), i18n: { t: (k: string) => k } }));
 jest.mock('../reminders', () => {

@@ -1,5 +1,4 @@
 // The building blocks of the Settings page: section labels, hairlines, switch rows and link rows.
-import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { spacing, useAppColors } from '@/theme';
@@ -70,22 +69,19 @@ export function SwitchRow({
   );
 }
 
-/** A whole-row button with a glyph in front; `trailing` goes on the right. */
-export function LinkRow({
-  glyph,
-  glyphColor,
-  label,
-  labelColor,
-  trailing,
-  onPress,
-}: {
+interface LinkRowProps {
   glyph: GlyphName;
-  glyphColor: string;
   label: string;
-  labelColor?: string;
-  trailing?: ReactNode;
-  onPress: () => void;
-}) {
+  onPress(): void;
+  /** A chevron on the right: the row opens a page of its own. */
+  opensPage?: boolean;
+  /** Deleting: glyph and label in the safety colour. */
+  danger?: boolean;
+}
+
+/** A whole-row button with a glyph in front, in the accent colour. */
+export function LinkRow({ glyph, label, onPress, opensPage = false, danger = false }: LinkRowProps) {
+  const palette = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
@@ -93,11 +89,11 @@ export function LinkRow({
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Glyph name={glyph} size={20} color={glyphColor} />
-      <Text variant="bodyLg" tone="primary" style={[styles.linkLabel, labelColor ? { color: labelColor } : null]}>
+      <Glyph name={glyph} size={20} color={danger ? palette.safety : palette.accent} />
+      <Text variant="bodyLg" tone="primary" style={[styles.linkLabel, danger ? { color: palette.safety } : null]}>
         {label}
       </Text>
-      {trailing}
+      {opensPage && <Glyph name="chevron" size={18} color={palette.textFaint} />}
     </Pressable>
   );
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '@/theme';
 import { AppChrome } from '@/ui/AppChrome';
-import { Chip } from '@/ui/Chip';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
@@ -36,18 +36,7 @@ export function FogRoomScreen() {
         <Text variant="body">{t('fog.intro')}</Text>
       </View>
 
-      <View style={styles.chips}>
-        {TOOLS.map((entry) => (
-          <Chip
-            key={entry.id}
-            label={t(entry.labelKey)}
-            active={entry.id === tool}
-            onPress={() => setTool(entry.id)}
-            style={styles.chip}
-            fitLabel
-          />
-        ))}
-      </View>
+      <ChoiceChips options={TOOLS} chosen={tool} onChoose={setTool} equalWidths style={styles.chips} />
 
       <View style={styles.panel}>
         {tool === 'breathe' && <Breathe />}
@@ -61,7 +50,6 @@ export function FogRoomScreen() {
 
 const styles = StyleSheet.create({
   intro: { gap: spacing.sm, marginTop: 18 },
-  chips: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.mdPlus },
-  chip: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xsPlus },
+  chips: { marginTop: spacing.mdPlus },
   panel: { marginTop: spacing.lgPlus },
 });

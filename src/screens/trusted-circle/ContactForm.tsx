@@ -1,17 +1,15 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View, type TextInput } from 'react-native';
+import { Platform, type TextInput } from 'react-native';
 
 import { TEXT_LIMITS } from '@/stores/textLimits';
-import { RELATIONSHIPS } from '@/stores/trustedCircleStore';
-import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Chip } from '@/ui/Chip';
+import { ChoiceChips } from '@/ui/ChoiceChips';
 import { Input } from '@/ui/Input';
 import { Text } from '@/ui/Text';
 
-import { RELATIONSHIP_LABEL_KEYS } from './relationshipLabels';
+import { RELATIONSHIP_OPTIONS } from './relationshipLabels';
 import { trustedStyles } from './trustedStyles';
 import type { ContactDraft } from './useContactDraft';
 
@@ -65,22 +63,9 @@ export function ContactForm({ draft, onSaved, onCancel }: ContactFormProps) {
       <Text variant="caption" tone="muted">
         {t('trusted.relationship')}
       </Text>
-      <View style={styles.chips}>
-        {RELATIONSHIPS.map((value) => (
-          <Chip
-            key={value}
-            label={t(RELATIONSHIP_LABEL_KEYS[value])}
-            active={draft.relationship === value}
-            onPress={() => draft.setRelationship(value)}
-          />
-        ))}
-      </View>
+      <ChoiceChips options={RELATIONSHIP_OPTIONS} chosen={draft.relationship} onChoose={draft.setRelationship} />
       <Button label={t('common.save')} size="sm" variant="primary" disabled={!draft.canSave} onPress={save} />
       <Button label={t('common.cancel')} size="sm" variant="ghost" onPress={onCancel} />
     </Card>
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-});
