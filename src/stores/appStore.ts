@@ -63,92 +63,70 @@ export const APP_DEFAULTS: AppSettings = {
 
 const SETTING_NAMES = Object.keys(SETTINGS) as (keyof AppSettings & keyof typeof SETTINGS)[];
 
-export const useAppStore = create<AppStoreState>()((set, get) => ({
-  ...APP_DEFAULTS,
-  isHydrated: false,
+export const useAppStore = create<AppStoreState>()((set, get) => {
+  /** Shows the changed settings at once and writes each under its own key. */
+  const keep = (changes: Partial<AppSettings>) => {
+    set(changes);
+    for (const name of Object.keys(changes) as (keyof AppSettings)[]) {
+      writeSetting(SETTINGS[name], changes[name] ?? null);
+    }
+  };
 
-  async hydrate() {
-    // Every setting read at once; one failed read fails the whole, and nothing is applied.
-    const texts = await Promise.all(SETTING_NAMES.map((name) => AsyncStorage.getItem(SETTINGS[name].fullKey)));
-    const settings = Object.fromEntries(
-      SETTING_NAMES.map((name, i) => [name, SETTINGS[name].parse(texts[i])]),
-    ) as unknown as AppSettings;
-    set({ ...settings, isHydrated: true });
-    if (texts[SETTING_NAMES.indexOf('language')]) syncLanguage(settings.language);
-  },
+  return {
+    ...APP_DEFAULTS,
+    isHydrated: false,
 
-  hydrateWithDefaults() {
-    set({ ...APP_DEFAULTS, isHydrated: true });
-  },
+    async hydrate() {
+      // Every setting read at once; one failed read fails the whole, and nothing is applied.
+      const texts = await Promise.all(SETTING_NAMES.map((name) => AsyncStorage.getItem(SETTINGS[name].fullKey)));
+      const settings = Object.fromEntries(
+        SETTING_NAMES.map((name, i) => [name, SETTINGS[name].parse(texts[i])]),
+      ) as unknown as AppSettings;
+      set({ ...settings, isHydrated: true });
+      if (texts[SETTING_NAMES.indexOf('language')]) syncLanguage(settings.language);
+    },
 
-  setLanguage(language) {
-    set({ language, languageSet: true });
-    writeSetting(SETTINGS.language, language);
-    writeSetting(SETTINGS.languageSet, true);
-    switchLanguage(language);
-  },
+    hydrateWithDefaults() {
+      set({ ...APP_DEFAULTS, isHydrated: true });
+    },
 
-  completeOnboarding() {
-    set({ onboardingComplete: true });
-    writeSetting(SETTINGS.onboardingComplete, true);
-  },
+    setLanguage(language) {
+      keep({ language, languageSet: true });
+      switchLanguage(language);
+    },
 
-  setAgeBand(band) {
-    set({ ageBand: band });
-    writeSetting(SETTINGS.ageBand, band || null);
-  },
+    completeOnboarding: () => keep({ onboardingComplete: true }),
 
-  setAppearance(appearance) {
-    set({ appearance });
-    writeSetting(SETTINGS.appearance, appearance);
-  },
+    setAgeBand: (band) => keep({ ageBand: band || null }),
 
-  setName(text) {
-    const name = text.trim();
-    set({ name });
-    writeSetting(SETTINGS.name, name);
-  },
+    setAppearance: (appearance) => keep({ appearance }),
 
-  setSparkSoundOn(on) {
-    set({ sparkSoundOn: on });
-    writeSetting(SETTINGS.sparkSoundOn, on);
-  },
+    setName: (text) => keep({ name: text.trim() }),
 
-  setNotificationsEnabled(on) {
-    set({ notificationsEnabled: on });
-    writeSetting(SETTINGS.notificationsEnabled, on);
-  },
+    setSparkSoundOn: (on) => keep({ sparkSoundOn: on }),
 
-  setReminderTime(hour, minute) {
-    set({ reminderHour: hour, reminderMinute: minute });
-    writeSetting(SETTINGS.reminderHour, hour);
-    writeSetting(SETTINGS.reminderMinute, minute);
-  },
+    setNotificationsEnabled: (on) => keep({ notificationsEnabled: on }),
 
-  setGoodReminderEnabled(on) {
-    set({ goodReminderEnabled: on });
-    writeSetting(SETTINGS.goodReminderEnabled, on);
-  },
+    setReminderTime: (hour, minute) => keep({ reminderHour: hour, reminderMinute: minute }),
 
-  setHapticGuideOn(on) {
-    set({ hapticGuideOn: on });
-    writeSetting(SETTINGS.hapticGuideOn, on);
-  },
+    setGoodReminderEnabled: (on) => keep({ goodReminderEnabled: on }),
 
-  ensureDeviceId() {
-    const existing = get().deviceId;
-    if (existing) return existing;
-    const deviceId = randomId();
-    set({ deviceId });
-    writeSetting(SETTINGS.deviceId, deviceId);
-    return deviceId;
-  },
+    setHapticGuideOn: (on) => keep({ hapticGuideOn: on }),
 
-  reset() {
-    forgetSettingWrites();
-    set({ ...APP_DEFAULTS });
-  },
-}));
+    ensureDeviceId() {
+      const existing = get().deviceId;
+      if (existing) return existing;
+      const deviceId = randomId();
+      keep({ deviceId });
+      return deviceId;
+    },
+
+    reset() {
+      forgetSettingWrites();
+      set({ ...APP_DEFAULTS });
+    },
+  };
+});
 
 /** The settings in the store registry. Start-up wraps the read in its own fallbacks. */
 export const APP_STORE_ENTRY: StoreEntry = {

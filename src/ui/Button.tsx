@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import { Pressable, Text as NativeText, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { fonts, fontSize, radius, spacing, useAppColors, type Palette } from '@/theme';
 
 import { MAX_FONT_SCALE } from './fontScale';
+import { Glyph, type GlyphName } from './Glyph';
 import { lightImpact } from './haptics';
 
 export type ButtonVariant = 'primary' | 'soft' | 'ghost';
@@ -15,18 +15,21 @@ export interface ButtonProps {
   variant?: ButtonVariant;
   size?: ButtonSize;
   disabled?: boolean;
-  leading?: ReactNode;
+  /** A glyph before the label, in the label's colour. */
+  glyph?: GlyphName;
   style?: StyleProp<ViewStyle>;
 }
 
-const SIZES: Record<ButtonSize, { box: ViewStyle; label: TextStyle }> = {
+const SIZES: Record<ButtonSize, { box: ViewStyle; label: TextStyle; glyph: { size: number; stroke: number } }> = {
   lg: {
     box: { minHeight: 54, borderRadius: radius.btn, paddingHorizontal: spacing.lg },
     label: { fontFamily: fonts.bodyBold, fontSize: fontSize.bodyLg },
+    glyph: { size: 19, stroke: 2.2 },
   },
   sm: {
     box: { minHeight: 44, borderRadius: 13, paddingHorizontal: spacing.md },
     label: { fontFamily: fonts.bodyBold, fontSize: 14.5 },
+    glyph: { size: 16, stroke: 1.8 },
   },
 };
 
@@ -63,14 +66,14 @@ function stateLook(pressed: boolean, disabled: boolean): ViewStyle {
   return { opacity: 1, transform: [{ scale: 1 }] };
 }
 
-/** The one call-to-action control: an optional leading glyph and a label, full width. */
+/** The one call-to-action control: an optional glyph and a label, full width. */
 export function Button({
   label,
   onPress,
   variant = 'primary',
   size = 'lg',
   disabled = false,
-  leading,
+  glyph,
   style,
 }: ButtonProps) {
   const palette = useAppColors();
@@ -104,7 +107,11 @@ export function Button({
         style,
       ]}
     >
-      {leading != null && <View style={{ transform: [{ translateX: -2 }] }}>{leading}</View>}
+      {glyph !== undefined && (
+        <View style={{ transform: [{ translateX: -2 }] }}>
+          <Glyph name={glyph} size={sized.glyph.size} stroke={sized.glyph.stroke} color={look.labelColor} />
+        </View>
+      )}
       <NativeText
         maxFontSizeMultiplier={MAX_FONT_SCALE}
         style={[sized.label, { color: look.labelColor, textAlign: 'center' }]}

@@ -82,6 +82,7 @@ interface LinkRowProps {
 /** A whole-row button with a glyph in front, in the accent colour. */
 export function LinkRow({ glyph, label, onPress, opensPage = false, danger = false }: LinkRowProps) {
   const palette = useAppColors();
+  const tint = danger ? palette.safety : palette.accent;
   return (
     <Pressable
       accessibilityRole="button"
@@ -89,8 +90,8 @@ export function LinkRow({ glyph, label, onPress, opensPage = false, danger = fal
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Glyph name={glyph} size={20} color={danger ? palette.safety : palette.accent} />
-      <Text variant="bodyLg" tone="primary" style={[styles.linkLabel, danger ? { color: palette.safety } : null]}>
+      <Glyph name={glyph} size={20} color={tint} />
+      <Text variant="bodyLg" tone="primary" style={[styles.linkLabel, danger ? { color: tint } : null]}>
         {label}
       </Text>
       {opensPage && <Glyph name="chevron" size={18} color={palette.textFaint} />}

@@ -118,13 +118,7 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
           testID="win-input"
         />
         {draft.trim() !== '' && (
-          <Button
-            label={t('wins.addButton')}
-            size="sm"
-            onPress={onAdd}
-            leading={<Glyph name="plus" size={17} color={palette.onAccent} />}
-            style={styles.addButton}
-          />
+          <Button label={t('wins.addButton')} size="sm" onPress={onAdd} glyph="plus" style={styles.addButton} />
         )}
       </Card>
     </View>

@@ -13,7 +13,6 @@ import { Card } from '@/ui/Card';
 import { CollectionList } from '@/ui/CollectionList';
 import { confirm } from '@/ui/confirm';
 import { CrisisButton } from '@/ui/CrisisButton';
-import { Glyph } from '@/ui/Glyph';
 import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
@@ -108,7 +107,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
         variant="ghost"
         size="sm"
         onPress={() => setAdding((open) => !open)}
-        leading={<Glyph name="plus" size={16} color={palette.textMuted} />}
+        glyph="plus"
         style={styles.addToggle}
       />
 
@@ -125,13 +124,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
             style={styles.addInput}
             testID="word-input"
           />
-          <Button
-            label={t('words.addButton')}
-            size="sm"
-            onPress={keep}
-            leading={<Glyph name="heart" size={16} color={palette.onAccent} />}
-            style={styles.addButton}
-          />
+          <Button label={t('words.addButton')} size="sm" onPress={keep} glyph="heart" style={styles.addButton} />
         </Card>
       )}
     </View>

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { localeTag, type Language } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
 import { lastNoteFor, NOTE_MAX_LENGTH, useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/feelingNotesStore';
+import { useReadWhenShown } from '@/stores/useReadWhenShown';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';
@@ -49,14 +50,7 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
   const [typed, setTyped] = useState('');
   const [keptId, setKeptId] = useState<string | null>(null);
 
-  useEffect(() => {
-    // Still unread after a failure: the next time the note shows it reads again.
-    if (!isHydrated)
-      useFeelingNotesStore
-        .getState()
-        .hydrate()
-        .catch(() => {});
-  }, [isHydrated]);
+  useReadWhenShown(useFeelingNotesStore);
 
   // The notes have just been read: make the one choice now (a note kept here meanwhile is not it).
   if (isHydrated && !pastChosen) {

@@ -6,7 +6,6 @@ import type { Language } from '@/i18n';
 import { spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Glyph } from '@/ui/Glyph';
 import { PictureBackdrop } from '@/ui/PictureBackdrop';
 import { Text } from '@/ui/Text';
 
@@ -63,7 +62,7 @@ export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, 
               variant="soft"
               size="sm"
               label={playing ? t('quiet.pause') : t('quiet.listen')}
-              leading={<Glyph name={playing ? 'pause' : 'play'} size={16} color={palette.text} />}
+              glyph={playing ? 'pause' : 'play'}
               onPress={onListen}
             />
           </View>

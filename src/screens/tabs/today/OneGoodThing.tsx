@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { useLocalNow } from '@/content/useLocalNow';
 import { useLanguage } from '@/i18n/useLanguage';
 import { todaysThing, useGoodThingsStore } from '@/stores/goodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
+import { useReadWhenShown } from '@/stores/useReadWhenShown';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { GOOD_GREEN } from '@/theme/fixedHues';
 import { announce } from '@/ui/announce';
@@ -32,23 +33,12 @@ export function OneGoodThing() {
   const palette = useAppColors();
   const language = useLanguage();
   const things = useGoodThingsStore((s) => s.things);
-  const isHydrated = useGoodThingsStore((s) => s.isHydrated);
   // Redraws at midnight and on waking, so last night's thing doesn't hold the new day's card.
   useLocalNow();
   const [draft, setDraft] = useState('');
   const [openId, setOpenId] = useState<string | null>(null);
 
-  // Drawn before the start-up read finished, or after it failed: read the stored list now.
-  useEffect(() => {
-    // Still unread after a failure: the next time the card shows it reads again.
-    if (!isHydrated)
-      useGoodThingsStore
-        .getState()
-        .hydrate()
-        .catch(() => {});
-    // Only when the card first shows; a later hydration is the start-up's own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useReadWhenShown(useGoodThingsStore);
 
   // Worked out at every drawing, with the date of that moment.
   const today = todaysThing(things);

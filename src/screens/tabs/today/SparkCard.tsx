@@ -6,7 +6,6 @@ import type { Language } from '@/i18n';
 import { fonts, radius, spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
-import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
 import { SparkBand } from './SparkBand';
@@ -55,17 +54,13 @@ function ToDoBody({ spark, language, saved, onDone, onSave }: SparkCardProps) {
         {promptText(spark, language)}
       </Text>
       <View style={styles.actions}>
-        <Button
-          label={t('spark.iDidIt')}
-          onPress={onDone}
-          leading={<Glyph name="check" size={19} color={palette.onAccent} stroke={2.2} />}
-        />
+        <Button label={t('spark.iDidIt')} glyph="check" onPress={onDone} />
         {keepsPhrase(spark.theme) && (
           <Button
             variant="ghost"
             label={t(saved ? 'spark.savedToWords' : 'spark.saveToWords')}
             onPress={onSave}
-            leading={<Glyph name={saved ? 'heart' : 'heart-o'} size={18} color={palette.textMuted} />}
+            glyph={saved ? 'heart' : 'heart-o'}
           />
         )}
       </View>
