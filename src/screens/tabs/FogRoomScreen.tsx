@@ -7,14 +7,13 @@ import { AppChrome } from '@/ui/AppChrome';
 import { ChoiceChips } from '@/ui/ChoiceChips';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
-import { useScreenHeadingFocus } from '@/ui/screenFocus';
-import { Text } from '@/ui/Text';
 
 import { Breathe } from './fog-room/Breathe';
 import { Ground } from './fog-room/Ground';
 import { NameIt } from './fog-room/NameIt';
 import { Release } from './fog-room/Release';
 import { DEFAULT_TOOL, TOOLS, type ToolId } from './fog-room/tools';
+import { TabTitle } from './TabTitle';
 
 /**
  * Four tools for a heavy moment, one on show at a time. Switching tools removes the previous
@@ -23,18 +22,11 @@ import { DEFAULT_TOOL, TOOLS, type ToolId } from './fog-room/tools';
 export function FogRoomScreen() {
   const { t } = useTranslation();
   const [tool, setTool] = useState<ToolId>(DEFAULT_TOOL);
-  const heading = useScreenHeadingFocus();
 
   return (
     <Screen header={<AppChrome />} edges={['top']} scroll>
       <CrisisButton />
-      <View style={styles.intro}>
-        <Text variant="kicker">{t('tabs.fogRoom')}</Text>
-        <Text ref={heading} variant="display" accessibilityRole="header">
-          {t('fog.enter')}
-        </Text>
-        <Text variant="body">{t('fog.intro')}</Text>
-      </View>
+      <TabTitle kicker={t('tabs.fogRoom')} title={t('fog.enter')} body={t('fog.intro')} style={styles.intro} />
 
       <ChoiceChips options={TOOLS} chosen={tool} onChoose={setTool} equalWidths style={styles.chips} />
 

@@ -9,7 +9,6 @@ import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
-import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 
 import { LetterCard } from './quiet/LetterCard';
@@ -19,6 +18,7 @@ import { letterPictureUrl } from './quiet/quietMediaUrls';
 import { ReflectionRow } from './quiet/ReflectionRow';
 import { TrustedCircleLink } from './quiet/TrustedCircleLink';
 import { useQuietPlayer } from './quiet/useQuietPlayer';
+import { TabTitle } from './TabTitle';
 
 /**
  * The Quiet tab: the letter of the week, to read or to hear, and short reflections that
@@ -26,7 +26,6 @@ import { useQuietPlayer } from './quiet/useQuietPlayer';
  */
 export function QuietScreen() {
   const { t } = useTranslation();
-  const heading = useScreenHeadingFocus();
   const lang = useLanguage();
   const { reflections, letter } = useQuietContent();
   const player = useQuietPlayer(lang);
@@ -72,12 +71,7 @@ export function QuietScreen() {
     <Screen header={<AppChrome />} edges={['top']} scroll>
       <CrisisButton />
 
-      <View style={styles.heading}>
-        <Text variant="kicker">{t('tabs.quiet')}</Text>
-        <Text ref={heading} variant="display" accessibilityRole="header">
-          {WEEKLY_LETTER.kicker[lang]}
-        </Text>
-      </View>
+      <TabTitle kicker={t('tabs.quiet')} title={WEEKLY_LETTER.kicker[lang]} style={styles.heading} />
 
       <LetterCard
         letter={letter}

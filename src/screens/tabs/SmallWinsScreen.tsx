@@ -17,10 +17,10 @@ import { Glyph } from '@/ui/Glyph';
 import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
-import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 
 import { agoStr } from './agoStr';
+import { TabTitle } from './TabTitle';
 
 /** The lights show the newest wins only; the count above them counts every win. */
 const MAX_LIGHTS = 80;
@@ -77,18 +77,12 @@ interface WinsHeaderProps {
 
 function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
   const { t } = useTranslation();
-  const heading = useScreenHeadingFocus();
   const palette = useAppColors();
   return (
     <View>
       <CrisisButton />
       <View style={styles.headRow}>
-        <View style={styles.headTitles}>
-          <Text variant="kicker">{t('tabs.smallWins')}</Text>
-          <Text ref={heading} variant="display" accessibilityRole="header">
-            {t('wins.title')}
-          </Text>
-        </View>
+        <TabTitle kicker={t('tabs.smallWins')} title={t('wins.title')} style={styles.headTitles} />
         <View style={styles.headCount}>
           <Text style={[styles.count, { color: palette.accent }]} testID="wins-count">
             {wins.length}

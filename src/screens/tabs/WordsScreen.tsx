@@ -16,8 +16,9 @@ import { CrisisButton } from '@/ui/CrisisButton';
 import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
-import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
+
+import { TabTitle } from './TabTitle';
 
 const BOARD_GAP = 12;
 
@@ -59,7 +60,6 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const [adding, setAdding] = useState(false);
-  const heading = useScreenHeadingFocus();
   const [draft, setDraft] = useState('');
   // `words` is passed in so the card of the day is worked out again whenever the list changes.
   // Worked out at every drawing; the day's turn (at midnight, or on waking) redraws it.
@@ -78,13 +78,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   return (
     <View style={styles.header}>
       <CrisisButton />
-      <View style={styles.titles}>
-        <Text variant="kicker">{t('tabs.words')}</Text>
-        <Text ref={heading} variant="display" accessibilityRole="header">
-          {t('words.title')}
-        </Text>
-        <Text variant="body">{t('words.subtitle')}</Text>
-      </View>
+      <TabTitle kicker={t('tabs.words')} title={t('words.title')} body={t('words.subtitle')} style={styles.titles} />
 
       {today && (
         <Card style={[styles.todayCard, { backgroundColor: withAlpha(palette.amber, 0.16) }]}>
