@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ListBackend } from './persistedList';
+import { createPersistedList, type ListBackend, type PersistedList, type PersistedListOptions } from './persistedList';
 import type { ListKey } from './schema';
 import { deleteSecure, deleteSecureSetAside, getSecure, setSecure, UnreadableSecureItemError } from './secureStore';
 import { announceSecureChange, watchSecureKey, watchStoredKey } from './storageSignals';
+
+/** A persisted list in the key-value store, the home of every list but the trusted circle. */
+export function createKeyValueList<T>(options: Omit<PersistedListOptions<T>, 'backend'>): PersistedList<T> {
+  return createPersistedList({ ...options, backend: keyValueBackend(options.key) });
+}
 
 /** A list in the key-value store, kept as JSON text under its "namespace:key". */
 export function keyValueBackend(key: ListKey<unknown>): ListBackend {

@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 
-import { keyValueBackend } from '@/storage/listBackends';
-import { createPersistedList } from '@/storage/persistedList';
+import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, readFeelingNote, type FeelingNoteRecord } from '@/storage/schema';
 
 import { keptTextChanges } from './keptTexts';
@@ -54,9 +53,8 @@ export function lastNoteFor(notes: readonly FeelingNoteRecord[], leafId: string)
   return notes.find((note) => note.leafId === leafId);
 }
 
-const notesList = createPersistedList<FeelingNoteRecord>({
+const notesList = createKeyValueList<FeelingNoteRecord>({
   key: LISTS.feelingNotes,
-  backend: keyValueBackend(LISTS.feelingNotes),
   normalize: (notes) => fresh(notes),
   onChange: (notes, { isRead }) => useFeelingNotesStore.setState({ notes, isHydrated: isRead }),
 });

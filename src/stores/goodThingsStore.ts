@@ -1,8 +1,7 @@
 import { create } from 'zustand';
 
 import { dayKey } from '@/content/day';
-import { keyValueBackend } from '@/storage/listBackends';
-import { createPersistedList } from '@/storage/persistedList';
+import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, type GoodThing } from '@/storage/schema';
 
 import { keptTextChanges } from './keptTexts';
@@ -23,9 +22,8 @@ export interface GoodThingsState {
   mergeRecords(records: readonly GoodThing[]): void;
 }
 
-const thingsList = createPersistedList<GoodThing>({
+const thingsList = createKeyValueList<GoodThing>({
   key: LISTS.goodThings,
-  backend: keyValueBackend(LISTS.goodThings),
   onChange: (things, { isRead }) => useGoodThingsStore.setState({ things, isHydrated: isRead }),
 });
 const thingChanges = keptTextChanges(thingsList, TEXT_LIMITS.goodThing);

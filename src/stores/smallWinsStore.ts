@@ -1,7 +1,6 @@
 import { create } from 'zustand';
 
-import { keyValueBackend } from '@/storage/listBackends';
-import { createPersistedList } from '@/storage/persistedList';
+import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, type Win } from '@/storage/schema';
 
 import { keptTextChanges } from './keptTexts';
@@ -22,9 +21,8 @@ export interface SmallWinsState {
   mergeRecords(records: readonly Win[]): void;
 }
 
-const winsList = createPersistedList<Win>({
+const winsList = createKeyValueList<Win>({
   key: LISTS.wins,
-  backend: keyValueBackend(LISTS.wins),
   onChange: (wins, { isRead }) => useSmallWinsStore.setState({ wins, isHydrated: isRead }),
 });
 const winChanges = keptTextChanges(winsList, TEXT_LIMITS.win);

@@ -2,9 +2,8 @@ import { create } from 'zustand';
 
 import { dayKey, dayNumber } from '@/content/day';
 import { SPARKS, type Spark } from '@/content/sparks';
-import { keyValueBackend } from '@/storage/listBackends';
-import { createPersistedList } from '@/storage/persistedList';
-import { LISTS, readDayKey } from '@/storage/schema';
+import { createKeyValueList } from '@/storage/listBackends';
+import { LISTS, readDayKey, type ListKey } from '@/storage/schema';
 
 import { listStoreEntry } from './storeEntry';
 
@@ -47,23 +46,22 @@ function publish() {
   });
 }
 
-const completedDatesList = createPersistedList<string>({
-  key: LISTS.completedDates,
-  backend: keyValueBackend(LISTS.completedDates),
-  onChange: (entries, { isRead }) => {
-    Object.assign(latest, { completedDates: entries, completedDatesRead: isRead });
-    if (!hydrating) publish();
-  },
-});
+/** One of the two lists: what it shows goes into `latest` under its own names, then out. */
+function sparkList<T>(key: ListKey<T>, shown: (entries: readonly T[], isRead: boolean) => Partial<typeof latest>) {
+  return createKeyValueList<T>({
+    key,
+    onChange: (entries, { isRead }) => {
+      Object.assign(latest, shown(entries, isRead));
+      if (!hydrating) publish();
+    },
+  });
+}
 
-const poolList = createPersistedList<Spark>({
-  key: LISTS.pool,
-  backend: keyValueBackend(LISTS.pool),
-  onChange: (entries, { isRead }) => {
-    Object.assign(latest, { pool: entries, poolRead: isRead });
-    if (!hydrating) publish();
-  },
-});
+const completedDatesList = sparkList(LISTS.completedDates, (completedDates, completedDatesRead) => ({
+  completedDates,
+  completedDatesRead,
+}));
+const poolList = sparkList(LISTS.pool, (pool, poolRead) => ({ pool, poolRead }));
 
 export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
   pool: SPARKS,

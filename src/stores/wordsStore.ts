@@ -1,8 +1,7 @@
 import { create } from 'zustand';
 
 import { dayKey } from '@/content/day';
-import { keyValueBackend } from '@/storage/listBackends';
-import { createPersistedList } from '@/storage/persistedList';
+import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, type Word } from '@/storage/schema';
 import type { ToneName } from '@/theme';
 
@@ -48,9 +47,8 @@ function wordRecord({ id, text, source, tone, favorite, createdAt }: Word): Word
   return { id, text, ...(cutSource ? { source: cutSource } : {}), tone, favorite, createdAt };
 }
 
-const wordsList = createPersistedList<Word>({
+const wordsList = createKeyValueList<Word>({
   key: LISTS.words,
-  backend: keyValueBackend(LISTS.words),
   onChange: (words, { isRead }) => useWordsStore.setState({ words, isHydrated: isRead }),
 });
 const wordChanges = keptTextChanges(wordsList, TEXT_LIMITS.word);
