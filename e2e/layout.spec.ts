@@ -303,11 +303,15 @@ test.describe('screenshots', () => {
         await expect(button(page, t.crisis.imSafe)).toBeVisible();
         await shot('crisis');
 
+        // Each tab's script loads when it is first opened: wait for the tab, not just the page.
         await openApp(page, '/words');
+        await expect(page.getByTestId('word-card').first()).toBeVisible();
         await shot('words');
         await openApp(page, '/small-wins');
+        await expect(page.getByTestId('wins-count')).toBeVisible();
         await shot('small-wins');
         await openApp(page, '/fog-room');
+        await expect(button(page, t.fog.ground)).toBeVisible();
         await shot('fog-room');
         await button(page, t.fog.ground).click();
         for (let step = 0; step < 5; step++) await button(page, t.common.next).click();
@@ -325,6 +329,7 @@ test.describe('screenshots', () => {
         await page.waitForTimeout(500);
         await shot('quiet');
         await openApp(page, '/settings');
+        await expect(page.getByRole('heading', { name: t.settings.title })).toBeVisible();
         await shot('settings');
       });
     }

@@ -294,7 +294,7 @@ test.describe('a new version', () => {
         publishWorker(swFile, `${firstVersion}\n// version ${index}\n`);
         await tab.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
         const text = look.language === 'es' ? es.app.updateReady : en.app.updateReady;
-        await expect(tab.getByText(text)).toBeVisible({ timeout: 20_000 });
+        await expect(tab.getByTestId('update-notice').getByText(text)).toBeVisible({ timeout: 20_000 });
         await tab.screenshot({ path: path.join(SHOTS_DIR!, `update-notice-${look.language}-${look.appearance}.png`) });
         if (look.language === 'es' && look.appearance === 'dark') {
           // The longer Spanish line on the smallest phone.

@@ -187,6 +187,9 @@ test.describe('screenshots', () => {
 
   for (const { language, appearance } of LOOKS) {
     test.describe(`${language} ${appearance}`, () => {
+      // Before a language is chosen the texts follow the device's, so the browser speaks it.
+      test.use({ locale: language === 'es' ? 'es-ES' : 'en-US' });
+
       test('every onboarding screen', async ({ page }) => {
         const t = language === 'es' ? es : en;
         fs.mkdirSync(SHOTS_DIR!, { recursive: true });
@@ -196,9 +199,7 @@ test.describe('screenshots', () => {
           await page.screenshot({ path: path.join(SHOTS_DIR!, `${name}-${language}-${appearance}.png`) });
         };
 
-        // A stored language without a choice made puts the first screen in that language, as a
-        // device set to it would.
-        await seedStorage(page, { 'app-store:appearance': appearance, 'app-store:language': language });
+        await seedStorage(page, { 'app-store:appearance': appearance });
         await openApp(page);
         await expect(page.getByText(t.language.title)).toBeVisible();
         await shot('1-language');

@@ -231,7 +231,7 @@ test.describe('screenshots', () => {
     await seedStorage(page, ONBOARDED);
     await openSettings(page);
     await toggle(page, en.settings.notifications).click();
-    await expect(page.getByText(en.settings.permissionDenied)).toBeVisible();
+    await expect(page.getByText(en.settings.permissionDeniedWeb)).toBeVisible();
     await page.screenshot({ path: path.join(SHOTS_DIR!, 'settings-permission-hint-en-dark.png') });
   });
 });

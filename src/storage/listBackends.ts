@@ -11,7 +11,7 @@ export function createKeyValueList<T>(options: Omit<PersistedListOptions<T>, 'ba
 }
 
 /** A list in the key-value store, kept as JSON text under its "namespace:key". */
-export function keyValueBackend(key: ListKey<unknown>): ListBackend {
+function keyValueBackend(key: ListKey<unknown>): ListBackend {
   return {
     read: async () => ({ text: await AsyncStorage.getItem(key.fullKey) }),
     write: (text) => (text === null ? AsyncStorage.removeItem(key.fullKey) : AsyncStorage.setItem(key.fullKey, text)),
