@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 
 import { LIST_SCROLLING, type CollectionListProps } from './collectionListProps';
+import { EmptyListText } from './EmptyListText';
 
 /**
  * On phones the list is virtualized (FlashList, which places its rows itself, so a row added at
@@ -21,7 +22,7 @@ export function CollectionList<T>(props: CollectionListProps<T>) {
       renderItem={({ item, index }) => renderItem(item, index)}
       extraData={props.extraData}
       ListHeaderComponent={props.header}
-      ListEmptyComponent={props.empty}
+      ListEmptyComponent={<EmptyListText text={props.emptyText} />}
       contentContainerStyle={props.contentContainerStyle}
       testID={props.testID}
     />

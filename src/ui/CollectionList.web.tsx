@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { LIST_SCROLLING, type CollectionListProps } from './collectionListProps';
+import { EmptyListText } from './EmptyListText';
 
 // On the web the page itself is what a screen reader reads and what Tab walks, in the order of
 // its elements. A recycling list keeps its rows in the order they were recycled, not the order
@@ -26,7 +27,7 @@ export function CollectionList<T>({
   keyOf,
   renderItem,
   header,
-  empty,
+  emptyText,
   columns = 1,
   extraData,
   label,
@@ -59,7 +60,7 @@ export function CollectionList<T>({
     >
       {header}
       {data.length === 0 ? (
-        empty
+        <EmptyListText text={emptyText} />
       ) : columns === 2 ? (
         <Masonry rows={rows} cell={cell} label={label} renderItem={renderItem} extraData={extraData} />
       ) : (

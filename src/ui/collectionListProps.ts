@@ -9,8 +9,8 @@ export interface CollectionListProps<T> {
   renderItem(item: T, index: number): ReactElement;
   /** Scrolls with the list, above its rows. */
   header: ReactElement;
-  /** Shown instead of the rows when there are none. */
-  empty: ReactElement;
+  /** Said instead of the rows when there are none. */
+  emptyText: string;
   /** Two columns deal the rows alternately, left then right, each column stacking its own. */
   columns?: 1 | 2;
   /** Anything besides the rows themselves that they are drawn from (the language, say). */

@@ -59,7 +59,7 @@ export function SmallWinsScreen() {
         renderItem={renderWin}
         extraData={`${language} ${now}`}
         header={<WinsHeader wins={wins} draft={draft} onChangeDraft={setDraft} onAdd={addDraft} />}
-        empty={<EmptyWins />}
+        emptyText={t('wins.empty')}
         label={t('wins.title')}
         contentContainerStyle={styles.listContent}
         testID="wins-list"
@@ -145,15 +145,6 @@ const Lights = memo(function Lights({ wins }: { wins: readonly Win[] }) {
   );
 });
 
-function EmptyWins() {
-  const { t } = useTranslation();
-  return (
-    <Text variant="body" tone="faint" style={styles.empty}>
-      {t('wins.empty')}
-    </Text>
-  );
-}
-
 const removeWin = (id: string) => {
   useSmallWinsStore.getState().removeWin(id);
 };
@@ -209,7 +200,6 @@ const styles = StyleSheet.create({
   light: { width: 12, height: 12, borderRadius: radius.sm },
   addCard: { padding: spacing.md, marginTop: spacing.lg, marginBottom: spacing.lg },
   addButton: { marginTop: spacing.ms },
-  empty: { textAlign: 'center', marginTop: spacing.md, paddingHorizontal: spacing.md },
   winCard: {
     marginBottom: spacing.ms,
     paddingVertical: spacing.ms,

@@ -47,7 +47,7 @@ export function WordsScreen() {
         keyOf={keyOfWord}
         renderItem={renderWord}
         header={<WordsHeader words={words} />}
-        empty={<EmptyWords />}
+        emptyText={t('words.empty')}
         label={t('words.title')}
         contentContainerStyle={styles.listContent}
         testID="words-board"
@@ -125,15 +125,6 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   );
 }
 
-function EmptyWords() {
-  const { t } = useTranslation();
-  return (
-    <Text variant="body" tone="faint" style={styles.empty}>
-      {t('words.empty')}
-    </Text>
-  );
-}
-
 async function askToRemove(word: Word, labels: { title: string; cancel: string; remove: string }) {
   const confirmed = await confirm({
     title: labels.title,
@@ -196,7 +187,6 @@ const styles = StyleSheet.create({
   addCard: { padding: spacing.md, marginTop: spacing.md },
   addInput: { minHeight: size.row },
   addButton: { marginTop: spacing.ms },
-  empty: { textAlign: 'center', marginTop: spacing.sm, paddingHorizontal: spacing.md },
   // Half the gap on both sides of every card, whichever column it lands in.
   cell: { paddingHorizontal: BOARD_GAP / 2, paddingBottom: BOARD_GAP },
   wordCard: {
