@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     minHeight: size.touch,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 3,
+    gap: spacing.xxs,
     paddingHorizontal: spacing.xxs,
   },
   label: {

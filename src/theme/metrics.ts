@@ -4,6 +4,7 @@ export const radius = {
   sm: 6,
   md: 10,
   input: 14,
+  btnSm: 13,
   btn: 16,
   lg: 20,
   card: 24,

@@ -1,6 +1,6 @@
 import { Pressable, Text as NativeText, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fonts, fontSize, radius, spacing, useAppColors, type Palette } from '@/theme';
+import { fonts, fontSize, radius, size, spacing, useAppColors, type Palette } from '@/theme';
 
 import { MAX_FONT_SCALE } from './fontScale';
 import { Glyph, type GlyphName } from './Glyph';
@@ -27,7 +27,7 @@ const SIZES: Record<ButtonSize, { box: ViewStyle; label: TextStyle; glyph: { siz
     glyph: { size: 19, stroke: 2.2 },
   },
   sm: {
-    box: { minHeight: 44, borderRadius: 13, paddingHorizontal: spacing.md },
+    box: { minHeight: size.touch, borderRadius: radius.btnSm, paddingHorizontal: spacing.md },
     label: { fontFamily: fonts.bodyBold, fontSize: 14.5 },
     glyph: { size: 16, stroke: 1.8 },
   },
@@ -99,7 +99,7 @@ export function Button({
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 9,
+          gap: spacing.sm,
         },
         sized.box,
         look.box,

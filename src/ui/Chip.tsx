@@ -35,7 +35,7 @@ export function Chip({ label, active = false, onPress, activeColor, style, fitLa
       {...chosenProps(active, 'option')}
       onPress={onPress}
       // A chip is about 36 tall; the slop brings its touch area to the 44 minimum.
-      hitSlop={{ top: 4, bottom: 4, left: 2, right: 2 }}
+      hitSlop={{ top: spacing.xs, bottom: spacing.xs, left: spacing.xxs, right: spacing.xxs }}
       style={[styles.chip, { backgroundColor: look.backgroundColor, borderColor: look.borderColor }, style]}
     >
       {/* Measured, so it shrinks to fit on the web as well as on phones. A chip sized by its
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     // A label shrunk to fit stays centred in a chip as tall as its row.
     justifyContent: 'center',
     borderRadius: radius.chip,
-    paddingVertical: 9,
+    paddingVertical: spacing.smPlus,
     paddingHorizontal: spacing.msPlus,
     borderWidth: StyleSheet.hairlineWidth,
   },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 import type { TextKey } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore, type Language } from '@/stores/appStore';
-import { fonts, radius, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
 import { MAX_FONT_SCALE } from './fontScale';
@@ -43,7 +43,7 @@ export function LangToggle() {
             accessibilityLanguage={code}
             {...chosenProps(current, 'option')}
             // Vertically the slop brings the short segment up to a 44-point target.
-            hitSlop={{ top: 9, bottom: 9, left: 6, right: 6 }}
+            hitSlop={{ top: spacing.sm, bottom: spacing.sm, left: spacing.xsPlus, right: spacing.xsPlus }}
             onPress={() => useAppStore.getState().setLanguage(code)}
             style={styles.segment}
           >
@@ -62,11 +62,11 @@ export function LangToggle() {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', padding: 3, borderRadius: radius.pill },
-  // Half the pill less its inset, so the thumb sits 3 from the edge on either side.
-  thumb: { position: 'absolute', top: 3, bottom: 3, borderRadius: radius.pill },
-  thumbLeft: { left: 3, right: '50%' },
-  thumbRight: { left: '50%', right: 3 },
-  segment: { minWidth: 34, paddingVertical: 5, paddingHorizontal: 11, alignItems: 'center' },
+  pill: { flexDirection: 'row', padding: spacing.xxs, borderRadius: radius.pill },
+  // Half the pill less its inset, so the thumb sits as far from the edge on either side.
+  thumb: { position: 'absolute', top: spacing.xxs, bottom: spacing.xxs, borderRadius: radius.pill },
+  thumbLeft: { left: spacing.xxs, right: '50%' },
+  thumbRight: { left: '50%', right: spacing.xxs },
+  segment: { minWidth: 34, paddingVertical: spacing.xsPlus, paddingHorizontal: spacing.smPlus, alignItems: 'center' },
   label: { fontFamily: fonts.bodyBold, fontSize: 12, letterSpacing: 0.6 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { fonts, useAppColors } from '@/theme';
+import { fonts, radius, spacing, useAppColors } from '@/theme';
 
 import { FIXED_PLACE_FONT_SCALE } from './fontScale';
 
@@ -30,7 +30,7 @@ export function Wordmark() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 7 },
-  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  dot: { width: 9, height: 9, borderRadius: radius.pill },
   name: { fontFamily: fonts.display, fontSize: 17, letterSpacing: 0.4 },
 });

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     minHeight: size.touch,
-    borderRadius: 13,
+    borderRadius: radius.btnSm,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,

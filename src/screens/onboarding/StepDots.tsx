@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { radius, spacing, useAppColors } from '@/theme';
 
 export interface StepDotsProps {
   count: number;
@@ -38,6 +38,6 @@ export function StepDots({ count, current }: StepDotsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 7 },
-  dot: { height: 6, borderRadius: 3 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xsPlus },
+  dot: { height: 6, borderRadius: radius.pill },
 });

@@ -1,12 +1,9 @@
 // The building blocks of the Settings page: section labels, hairlines, switch rows and link rows.
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { spacing, useAppColors } from '@/theme';
+import { size, spacing, useAppColors } from '@/theme';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
-
-/** Rows are at least this tall, so each one is an easy target. */
-const ROW_MIN_HEIGHT = 56;
 
 export function SectionLabel({ children }: { children: string }) {
   return (
@@ -104,7 +101,8 @@ export const rowStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    minHeight: ROW_MIN_HEIGHT,
+    // At least a tall row, so each one is an easy target.
+    minHeight: size.row,
     paddingVertical: spacing.sm,
   },
   rowText: { flex: 1, gap: spacing.xxs },

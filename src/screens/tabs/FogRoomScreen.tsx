@@ -41,7 +41,7 @@ export function FogRoomScreen() {
 }
 
 const styles = StyleSheet.create({
-  intro: { gap: spacing.sm, marginTop: 18 },
+  intro: { gap: spacing.sm, marginTop: spacing.md },
   chips: { marginTop: spacing.mdPlus },
   panel: { marginTop: spacing.lgPlus },
 });

@@ -120,10 +120,10 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     flexWrap: 'wrap',
     columnGap: spacing.sm,
-    marginTop: 26,
+    marginTop: spacing.lgPlus,
     marginBottom: spacing.ms,
   },
   reflectionsNote: { flexShrink: 1 },
   list: { gap: spacing.smPlus, marginTop: spacing.msPlus },
-  forNow: { marginBottom: -2 },
+  forNow: { marginBottom: -spacing.xxs },
 });

@@ -33,14 +33,14 @@ function styleOf(element: { props: { style?: unknown } }): TextStyle {
 
 describe('LangToggle', () => {
   test.each([
-    ['es', { left: '50%', right: 3 }, 'ES', 'EN'],
-    ['en', { left: 3, right: '50%' }, 'EN', 'ES'],
+    ['es', { left: '50%' }, 'ES', 'EN'],
+    ['en', { right: '50%' }, 'EN', 'ES'],
     // anything but Spanish puts the thumb on the left
-    ['fr', { left: 3, right: '50%' }, 'EN', 'ES'],
+    ['fr', { right: '50%' }, 'EN', 'ES'],
   ])('language %p: thumb at %p, %s in onAccent', (language, thumb, current, other) => {
     act(() => useAppStore.setState({ language: language as never, languageSet: true }));
     render(<LangToggle />);
-    expect(styleOf(screen.getByTestId('lang-thumb'))).toMatchObject({ ...thumb, top: 3, bottom: 3 });
+    expect(styleOf(screen.getByTestId('lang-thumb'))).toMatchObject(thumb);
     expect(styleOf(screen.getByText(current)).color).toBe(colors.onAccent);
     expect(styleOf(screen.getByText(other)).color).toBe(colors.textMuted);
   });

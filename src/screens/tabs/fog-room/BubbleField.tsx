@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   back: {
     position: 'absolute',
     left: 0,
-    top: 6,
+    top: spacing.xsPlus,
     borderRadius: radius.pill,
     borderWidth: 1,
     paddingVertical: spacing.xsPlus,

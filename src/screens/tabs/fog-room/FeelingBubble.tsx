@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
   word: { fontFamily: fonts.bodyBold, textAlign: 'center' },
   wordSmall: { fontSize: 15, lineHeight: 20 },
   wordBig: { fontSize: 14, lineHeight: 19 },
-  hint: { alignSelf: 'stretch', marginTop: 1 },
+  hint: { alignSelf: 'stretch', marginTop: spacing.xxs },
   hintText: {
     fontFamily: fonts.body,
     fontSize: fontSize.caption,

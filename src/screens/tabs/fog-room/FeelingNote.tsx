@@ -92,7 +92,7 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
           accessibilityLabel={pastLabel}
           accessibilityState={{ expanded: pastOpen }}
           onPress={() => setPastOpen((open) => !open)}
-          hitSlop={{ top: 6, bottom: 6 }}
+          hitSlop={{ top: spacing.xsPlus, bottom: spacing.xsPlus }}
           style={[styles.pastChip, { borderColor: withAlpha(hue, 0.45), backgroundColor: withAlpha(hue, 0.1) }]}
         >
           <Text variant="caption" tone="primary" style={styles.centred}>

@@ -10,6 +10,8 @@ import { PictureBackdrop } from '@/ui/PictureBackdrop';
 import { Text } from '@/ui/Text';
 
 const FADE_IN_MS = 300;
+/** How much of the picture shows above the letter's title. */
+const PICTURE_BAND = 110;
 
 /** Light over the picture's top, solid behind the letter's text. */
 const LETTER_SCRIM = [
@@ -82,7 +84,7 @@ export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, 
 
 const styles = StyleSheet.create({
   card: { minHeight: 240, overflow: 'hidden' },
-  content: { padding: spacing.mdPlus, paddingTop: 110, gap: spacing.sm },
+  content: { padding: spacing.mdPlus, paddingTop: PICTURE_BAND, gap: spacing.sm },
   title: { textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 8 },
   buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   buttonCell: { flex: 1 },

@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   greeting: { flexShrink: 1 },
-  date: { alignItems: 'flex-end', paddingTop: 3 },
+  date: { alignItems: 'flex-end', paddingTop: spacing.xxs },
   dateLine: { textAlign: 'right', marginTop: spacing.xxs },
   intro: { borderRadius: radius.card, padding: spacing.lg, gap: spacing.sm },
   introTitle: { fontFamily: fonts.bodyBold },
