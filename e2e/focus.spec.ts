@@ -41,6 +41,8 @@ test('each onboarding screen and welcome step hands focus to its heading; the na
   await pressWithKeyboard(page, en.onboarding.reminderNo);
   await expectPath(page, '/');
   await expect(page.getByTestId('today-greeting')).toBeFocused();
+  // Where a screen starts is no control either, heading or not: no ring around the greeting.
+  expect(await page.getByTestId('today-greeting').evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
 });
 
 test('closing the crisis page gives focus back to "Always here"; back from Settings to the gear', async ({ page }) => {

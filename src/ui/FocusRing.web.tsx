@@ -19,8 +19,11 @@ export function FocusRing(): null {
       style.id = STYLE_ID;
       document.head.appendChild(style);
     }
-    // Headings that take focus when a screen opens are not controls: they get no ring.
-    style.textContent = `:focus-visible:not([role="heading"]):not(h1, h2, h3, h4, h5, h6) { outline: 3px solid ${text} !important; outline-offset: 2px !important; }`;
+    // Where a screen starts (its heading, or the greeting on Today) takes focus so a screen reader
+    // begins there. It is no control: a heading, or plain text Tab never reaches (tabindex -1 and
+    // no role; the tab bar's other tabs are -1 too, but they are tabs). It gets no ring.
+    const start = ':not([role="heading"]):not(h1, h2, h3, h4, h5, h6):not([tabindex="-1"]:not([role]))';
+    style.textContent = `:focus-visible${start} { outline: 3px solid ${text} !important; outline-offset: 2px !important; }`;
   }, [text]);
   return null;
 }
