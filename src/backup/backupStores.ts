@@ -43,6 +43,7 @@ async function ensureHydrated(): Promise<void> {
   await Promise.all(
     stores
       .filter((store) => !store.getState().isHydrated)
+      // A read that fails leaves its store unread, which is refused just below.
       .map((store) =>
         store
           .getState()
