@@ -13,6 +13,19 @@ const names = () => store().contacts.map((c) => c.name);
 /** Lets the writes reach the secure store. */
 const settle = () => settleApp(app);
 
+/** The next write of the secure store lands only after `ms`. */
+function slowNextWrite(ms: number) {
+  setItem.mockImplementationOnce(
+    (key: string, value: string) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          items.set(key, value);
+          resolve();
+        }, ms),
+      ),
+  );
+}
+
 const MUM: TrustedContact = { id: 'a', name: 'Mum', phone: '+44 20 7946 0958', relationship: 'parent' };
 const SAM: TrustedContact = { id: 'b', name: 'Sam', phone: '555-0101', relationship: 'friend' };
 
@@ -176,15 +189,7 @@ describe('removeContact', () => {
 
   test('writes land in the order of the changes, even when a write is slower than a delete', async () => {
     // Add then remove both others quickly: the slow write of three must not land after the delete.
-    setItem.mockImplementationOnce(
-      (key: string, value: string) =>
-        new Promise<void>((resolve) =>
-          setTimeout(() => {
-            items.set(key, value);
-            resolve();
-          }, 20),
-        ),
-    );
+    slowNextWrite(20);
     store().addContact('Ana', '3', 'counselor');
     const ana = store().contacts[2].id;
     for (const id of ['a', 'b', ana]) store().removeContact(id);
@@ -199,15 +204,7 @@ describe('wipe and reset (delete-all)', () => {
   test('deletes the entry after a write still under way; reset then empties the list', async () => {
     items.set(KEY, JSON.stringify([MUM]));
     await store().hydrate();
-    setItem.mockImplementationOnce(
-      (key: string, value: string) =>
-        new Promise<void>((resolve) =>
-          setTimeout(() => {
-            items.set(key, value);
-            resolve();
-          }, 20),
-        ),
-    );
+    slowNextWrite(20);
     store().addContact('Sam', '555', 'friend');
     await new Promise((resolve) => setTimeout(resolve, 5)); // the write is under way
     await entry().wipe();
