@@ -3,24 +3,18 @@ import { create } from 'zustand';
 import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, readFeelingNote, type FeelingNoteRecord } from '@/storage/schema';
 
-import { keptTextChanges } from './keptTexts';
+import { keptTextChanges, type KeptTextsState } from './keptTexts';
 import { listStoreEntry } from './storeEntry';
 import { TEXT_LIMITS } from './textLimits';
 
 export type { FeelingNoteRecord } from '@/storage/schema';
 
-export interface FeelingNotesState {
+/** Notes merged from a backup keep to the limits of age and number like any note. */
+export interface FeelingNotesState extends KeptTextsState<FeelingNoteRecord> {
   /** Newest first, in the order the notes were kept. */
   notes: readonly FeelingNoteRecord[];
-  isHydrated: boolean;
-  hydrate(): Promise<void>;
   addNote(leafId: string, doorId: string, text: string): void;
   removeNote(id: string): void;
-  /**
-   * Adds the notes whose id isn't here yet (from a backup), each in place by its time; the
-   * limits of age and number hold for them as for any note.
-   */
-  mergeRecords(records: readonly FeelingNoteRecord[]): void;
 }
 
 /** Notes fall away after 90 days… */

@@ -4,22 +4,18 @@ import { dayKey } from '@/content/day';
 import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, type GoodThing } from '@/storage/schema';
 
-import { keptTextChanges } from './keptTexts';
+import { keptTextChanges, type KeptTextsState } from './keptTexts';
 import { listStoreEntry } from './storeEntry';
 import { TEXT_LIMITS } from './textLimits';
 
 export type { GoodThing } from '@/storage/schema';
 
-export interface GoodThingsState {
+export interface GoodThingsState extends KeptTextsState<GoodThing> {
   /** Every kept thing, newest first. No upper limit. */
   things: readonly GoodThing[];
-  isHydrated: boolean;
-  hydrate(): Promise<void>;
   /** Puts a new thing in front, unless the trimmed text is empty; a longer text is cut to its limit. */
   addThing(text: string): void;
   removeThing(id: string): void;
-  /** Adds the things whose id isn't here yet (from a backup), each in place by its time. */
-  mergeRecords(records: readonly GoodThing[]): void;
 }
 
 const thingsList = createKeyValueList<GoodThing>({

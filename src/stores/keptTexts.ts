@@ -26,6 +26,15 @@ export function withBoundedText<T extends { text: string }>(records: readonly T[
 /** Where a record goes in a newest-first list. */
 export const createdAtTime = (record: { createdAt: string }): number => Date.parse(record.createdAt);
 
+/** What every store of kept texts offers besides its list and its own add and remove. */
+export interface KeptTextsState<R extends KeptText> {
+  isHydrated: boolean;
+  /** Reads the stored list; a read that fails is tried again by the list itself. */
+  hydrate(): Promise<void>;
+  /** Adds the records whose id isn't here yet (from a backup), each in place by its time. */
+  mergeRecords(records: readonly R[]): void;
+}
+
 export interface KeptTextChanges<R extends KeptText> {
   /**
    * Keeps a new record in front. `build` lays the record out from its id, text and time, in

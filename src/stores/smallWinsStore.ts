@@ -3,22 +3,18 @@ import { create } from 'zustand';
 import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, type Win } from '@/storage/schema';
 
-import { keptTextChanges } from './keptTexts';
+import { keptTextChanges, type KeptTextsState } from './keptTexts';
 import { listStoreEntry } from './storeEntry';
 import { TEXT_LIMITS } from './textLimits';
 
 export type { Win } from '@/storage/schema';
 
-export interface SmallWinsState {
+export interface SmallWinsState extends KeptTextsState<Win> {
   /** Every win, newest first. No upper limit. */
   wins: readonly Win[];
-  isHydrated: boolean;
-  hydrate(): Promise<void>;
   /** Adds a win at the front, unless the trimmed text is empty; a longer text is cut to its limit. */
   addWin(text: string): void;
   removeWin(id: string): void;
-  /** Adds the wins whose id isn't here yet (from a backup), each in place by its time. */
-  mergeRecords(records: readonly Win[]): void;
 }
 
 const winsList = createKeyValueList<Win>({

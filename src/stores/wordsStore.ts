@@ -5,23 +5,19 @@ import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, type Word } from '@/storage/schema';
 import type { ToneName } from '@/theme';
 
-import { createdAtTime, keptTextChanges, withBoundedText } from './keptTexts';
+import { createdAtTime, keptTextChanges, withBoundedText, type KeptTextsState } from './keptTexts';
 import { listStoreEntry } from './storeEntry';
 import { boundedText, TEXT_LIMITS } from './textLimits';
 
 export type { Word } from '@/storage/schema';
 
-export interface WordsState {
+export interface WordsState extends KeptTextsState<Word> {
   /** Every word, newest first. No upper limit. */
   words: readonly Word[];
-  isHydrated: boolean;
-  hydrate(): Promise<void>;
   /** Adds a word at the front, unless the trimmed text is empty; a blank source is left out. */
   addWord(text: string, source?: string): void;
   removeWord(id: string): void;
   toggleFavorite(id: string): void;
-  /** Adds the words whose id isn't here yet (from a backup), each in place by its time. */
-  mergeRecords(records: readonly Word[]): void;
   /** The word that comes back on the given day (default: today), or null with no words. */
   wordForToday(key?: string): Word | null;
 }

@@ -101,7 +101,6 @@ function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
           value={draft}
           onChangeText={onChangeDraft}
           placeholder={t('wins.addPlaceholder')}
-          accessibilityLabel={t('wins.addPlaceholder')}
           wrapPlaceholder
           maxLength={TEXT_LIMITS.win}
           returnKeyType="done"

@@ -111,7 +111,6 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
             value={draft}
             onChangeText={setDraft}
             placeholder={t('words.addPlaceholder')}
-            accessibilityLabel={t('words.addPlaceholder')}
             maxLength={TEXT_LIMITS.word}
             multiline
             autoFocus
