@@ -10,6 +10,7 @@ import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
 import { useGoodThingsStore } from '@/stores/goodThingsStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
+import type { ReadableStore } from '@/stores/storeEntry';
 import { MAX_CONTACTS, useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { useWordsStore } from '@/stores/wordsStore';
 
@@ -18,11 +19,7 @@ import type { MergePlan } from './mergePlan';
 
 export { MAX_CONTACTS };
 
-interface Hydratable {
-  getState(): { isHydrated: boolean; hydrate(): Promise<void> };
-}
-
-const STORES: Hydratable[] = [
+const STORES: ReadableStore[] = [
   useAppStore,
   useSparkStore,
   useSmallWinsStore,

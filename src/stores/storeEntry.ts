@@ -13,6 +13,11 @@ export interface StoreEntry {
   reset(): void;
 }
 
+/** A store as far as reading it goes: whether it has been read, and a read. */
+export interface ReadableStore {
+  getState(): { isHydrated: boolean; hydrate(): Promise<void> };
+}
+
 /** The entry of a store made of persisted lists. */
 export function listStoreEntry(
   name: string,

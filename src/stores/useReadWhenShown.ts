@@ -1,9 +1,6 @@
 import { useEffect } from 'react';
 
-/** A list store as far as reading it goes. */
-interface ReadableStore {
-  getState(): { isHydrated: boolean; hydrate(): Promise<void> };
-}
+import type { ReadableStore } from './storeEntry';
 
 /**
  * For a control drawn before the start-up read of its list finished, or after that read

@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 
 import { useAppColors } from '@/theme';
 
+import { SCREEN_START_ATTRIBUTE } from './focusPlan';
+
 const STYLE_ID = 'tamsel-focus-ring';
 
 /**
@@ -20,10 +22,8 @@ export function FocusRing(): null {
       document.head.appendChild(style);
     }
     // Where a screen starts (its heading, or the greeting on Today) takes focus so a screen reader
-    // begins there. It is no control: a heading, or plain text Tab never reaches (tabindex -1 and
-    // no role; the tab bar's other tabs are -1 too, but they are tabs). It gets no ring.
-    const start = ':not([role="heading"]):not(h1, h2, h3, h4, h5, h6):not([tabindex="-1"]:not([role]))';
-    style.textContent = `:focus-visible${start} { outline: 3px solid ${text} !important; outline-offset: 2px !important; }`;
+    // begins there; it is no control, so it gets no ring.
+    style.textContent = `:focus-visible:not([${SCREEN_START_ATTRIBUTE}]) { outline: 3px solid ${text} !important; outline-offset: 2px !important; }`;
   }, [text]);
   return null;
 }

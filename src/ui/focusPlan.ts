@@ -8,6 +8,9 @@
  * gives focus back to the control that opened it.
  */
 
+/** Marks the element a screen starts on once it has been given focus: not a control, no ring. */
+export const SCREEN_START_ATTRIBUTE = 'data-screen-start';
+
 /** The little of a DOM element that the decision needs. */
 export interface FocusableLike {
   readonly tagName: string;

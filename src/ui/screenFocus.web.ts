@@ -2,7 +2,7 @@ import { useIsFocused } from 'expo-router';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Text } from 'react-native';
 
-import { focusPlan, openerOf } from './focusPlan';
+import { focusPlan, openerOf, SCREEN_START_ATTRIBUTE } from './focusPlan';
 import type { ScreenFocusOptions } from './screenFocus';
 
 // The control that opened the page now in front, to be given focus again when that page closes.
@@ -61,9 +61,10 @@ export function useScreenHeadingFocus(step?: unknown, options: ScreenFocusOption
       if (plan === 'opener') return giveFocusBack();
       const target = heading.current as unknown as HTMLElement | null;
       if (plan !== 'heading' || !target?.isConnected) return;
-      // A heading is not a control: focusable from script only, never a Tab stop, and without
-      // the ring that marks a control.
+      // Where a screen starts is not a control: focusable from script only, never a Tab stop,
+      // and marked so the focus ring (FocusRing) leaves it out, as does the browser's own.
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      target.setAttribute(SCREEN_START_ATTRIBUTE, '');
       target.style.outline = 'none';
       focusWithoutScrolling(target);
     });
