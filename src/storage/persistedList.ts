@@ -16,6 +16,7 @@ import { onForeground } from '@/ui/onForeground';
 
 import { afterFrame } from './afterFrame';
 import { withKeyLock } from './keyLock';
+import { retryLater } from './retryLater';
 import { markSaved, markUnsaved } from './saveStatus';
 import type { ListKey } from './schema';
 
@@ -66,8 +67,7 @@ export interface PersistedList<T> {
   settled(): Promise<void>;
 }
 
-/** Pauses between tries: a read is tried a few times, unsaved changes until they are saved. */
-const RETRY_DELAYS_MS = [250, 1000, 2000, 4000, 8000];
+/** A read is tried a few times (unsaved changes until they are saved; see retryLater). */
 const READ_TRIES = 4;
 
 // While delete-all runs, no list may write: a write landing after the wipe would bring data back.
@@ -88,11 +88,6 @@ export function holdWrites(): () => void {
       for (const resume of waiting) resume();
     }
   };
-}
-
-/** A pending retry never holds a process open by itself (Node's timers only; a test runner's). */
-export function letProcessExit(timer: unknown): void {
-  (timer as { unref?: () => void } | null)?.unref?.();
 }
 
 function applyChange<T>(list: T[], change: ListChange<T>, idOf: (entry: T) => string): T[] {
@@ -269,13 +264,11 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   function scheduleRetry() {
     const hasChanges = pending.length > 0;
     if (!hasChanges && failures >= READ_TRIES) return; // the next foreground tries again
-    const delay = RETRY_DELAYS_MS[Math.min(failures - 1, RETRY_DELAYS_MS.length - 1)];
     if (retryTimer) clearTimeout(retryTimer);
-    retryTimer = setTimeout(() => {
+    retryTimer = retryLater(failures, () => {
       retryTimer = null;
       requestSync();
-    }, delay);
-    letProcessExit(retryTimer);
+    });
   }
 
   const resumeAfterHold = () => void requestSync();

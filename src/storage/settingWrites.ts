@@ -1,16 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { letProcessExit } from './persistedList';
-import { markSaved, markUnsaved } from './saveStatus';
-import type { ValueKey } from './schema';
-import { encodeValue, type StoredValue } from './storage';
-
 /**
  * Writes one setting, latest value wins: writes of a key run one at a time, a value set while
  * one is under way replaces any still waiting, and a failed write is tried again (with growing
  * pauses) until a later value or a success, while the app shows that it isn't saved yet.
  */
-const RETRY_DELAYS_MS = [500, 1000, 2000, 4000, 8000];
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { retryLater } from './retryLater';
+import { markSaved, markUnsaved } from './saveStatus';
+import type { ValueKey } from './schema';
+import { encodeValue, type StoredValue } from './storage';
 
 interface KeyState {
   /** The value still to write: text, or null to remove the key. undefined: nothing waiting. */
@@ -46,15 +44,13 @@ async function run(fullKey: string, state: KeyState): Promise<void> {
       markUnsaved(fullKey);
       // A newer value waiting replaces the failed one; otherwise try this one again later.
       if (state.waiting === undefined) {
-        const delay = RETRY_DELAYS_MS[Math.min(state.failures - 1, RETRY_DELAYS_MS.length - 1)];
         const generation = state.generation;
-        const timer = setTimeout(() => {
+        retryLater(state.failures, () => {
           if (state.generation === generation && state.waiting === undefined && !state.running) {
             state.waiting = text;
             void run(fullKey, state);
           }
-        }, delay);
-        letProcessExit(timer);
+        });
         break;
       }
     }
