@@ -5,7 +5,7 @@ import path from 'node:path';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { LOOKS, ONBOARDED, openApp, seedStorage, setServiceFault, SHOTS_DIR } from './support/app';
+import { holdSpark, LOOKS, ONBOARDED, openApp, seedStorage, setServiceFault, SHOTS_DIR } from './support/app';
 
 // How the app sits in the window: the crisis page's way out always in sight, media filling
 // their frames, and a phone-shaped column on a wide screen.
@@ -39,16 +39,8 @@ async function addThreePeople(page: Page) {
   }
 }
 
-/** The service's hold spark, with its picture on this service. */
-function holdSpark(baseURL: string) {
-  return {
-    id: 'svc-hold-01',
-    theme: 'hold',
-    promptEn: 'Keep this one close today.',
-    promptEs: 'Guarda esta frase hoy.',
-    imageUrl: new URL('/img/sparks/spark-hold.png', baseURL).href,
-  };
-}
+/** Short prompts for the hold spark: the layout checks measure the screen around it, not its text. */
+const SHORT_PROMPTS = { promptEn: 'Keep this one close today.', promptEs: 'Guarda esta frase hoy.' };
 
 for (const size of [PHONE, SMALL_PHONE]) {
   test(`with three people, "I'm safe right now" and the 911 line show without scrolling at ${size.width}x${size.height}`, async ({
@@ -80,7 +72,7 @@ for (const size of [PHONE, SMALL_PHONE]) {
 for (const size of [PHONE, DESKTOP]) {
   test(`the spark's video and picture cover the band at ${size.width} wide`, async ({ page, baseURL }) => {
     await page.setViewportSize(size);
-    await seedStorage(page, { ...ONBOARDED, 'daily-spark:pool': JSON.stringify([holdSpark(baseURL!)]) });
+    await seedStorage(page, { ...ONBOARDED, 'daily-spark:pool': JSON.stringify([holdSpark(baseURL!, SHORT_PROMPTS)]) });
     // Today's script arrives after the spark sync has started, so the service's list could replace
     // the seeded pool (and its day's spark may have no picture); with the list unavailable the
     // seeded spark is the day's.
@@ -267,7 +259,7 @@ test.describe('screenshots', () => {
           ...ONBOARDED,
           'app-store:language': language,
           'app-store:appearance': appearance,
-          'daily-spark:pool': JSON.stringify([holdSpark(baseURL!)]),
+          'daily-spark:pool': JSON.stringify([holdSpark(baseURL!, SHORT_PROMPTS)]),
           'words-that-stay:words': JSON.stringify(
             ['Breathe.', 'One step, then the next one, slowly.', 'You are allowed to rest.', 'Soft is strong.'].map(
               (text, i) => ({

@@ -5,23 +5,21 @@ import path from 'node:path';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { LOOKS, ONBOARDED, openApp, seedStorage, setServiceFault, SHOTS_DIR, storedKeys } from './support/app';
+import {
+  holdSpark,
+  LOOKS,
+  ONBOARDED,
+  openApp,
+  seedStorage,
+  setServiceFault,
+  SHOTS_DIR,
+  storedKeys,
+} from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
 
 // Thursday 18 December 2025 in the browser's time zone (America/Chicago, UTC−6 in winter).
 const AFTERNOON = new Date('2025-12-18T15:00:00-06:00');
 const LATE_EVENING = new Date('2025-12-18T23:58:30-06:00');
-
-/** The service's hold spark, as the spark sync stores it, with its picture on this service. */
-function holdSpark(baseURL: string) {
-  return {
-    id: 'svc-hold-01',
-    theme: 'hold',
-    promptEn: 'Keep this one close today: “I don’t have to fix everything right now.”',
-    promptEs: 'Guarda esta frase hoy: “No tengo que arreglarlo todo ahora mismo.”',
-    imageUrl: new URL('/img/sparks/spark-hold.png', baseURL).href,
-  };
-}
 
 /**
  * The Today tab's script arrives after the spark sync has started, so the service's list could

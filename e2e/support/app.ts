@@ -80,3 +80,19 @@ export const LOOKS = [
   { language: 'es', appearance: 'dark' },
   { language: 'es', appearance: 'light' },
 ] as const;
+
+/** The service's hold spark as the spark sync stores it, with its picture on this service. */
+export function holdSpark(
+  baseURL: string,
+  prompts = {
+    promptEn: 'Keep this one close today: “I don’t have to fix everything right now.”',
+    promptEs: 'Guarda esta frase hoy: “No tengo que arreglarlo todo ahora mismo.”',
+  },
+) {
+  return {
+    id: 'svc-hold-01',
+    theme: 'hold',
+    ...prompts,
+    imageUrl: new URL('/img/sparks/spark-hold.png', baseURL).href,
+  };
+}
