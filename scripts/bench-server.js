@@ -10,11 +10,12 @@
 //
 // Env: BENCH_PORT (default 8915).
 const autocannon = require('autocannon');
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
+
+const { startService } = require('./start-service');
 
 const root = path.resolve(__dirname, '..');
 
@@ -40,16 +41,11 @@ const REFLECT_BODY = JSON.stringify({
   wordLocal: 'Lonely',
 });
 
-function startService() {
+/** The service under test, over a web export of one empty page (only the API is measured). */
+function startBenchService() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-bench-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Tamsel</title><div id="root"></div>');
-  const child = spawn(process.execPath, [path.join(SERVER_DIR, 'index.js'), '--port', String(PORT), '--dist', dist], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    child.stdout.once('data', () => resolve(child));
-    child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
-  });
+  return startService({ port: PORT, dist, serverDir: SERVER_DIR });
 }
 
 function describeOtherStatuses(stats = {}) {
@@ -126,7 +122,7 @@ function abusiveSockets(kind, count, windowMs) {
 }
 
 async function main() {
-  const child = await startService();
+  const child = await startBenchService();
   const rows = [];
   try {
     console.log(

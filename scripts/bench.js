@@ -8,13 +8,12 @@
 //   npm run bench -- --runs=9 --cpu=4  # more runs; CPU slowed 4x (closer to a phone)
 //
 // Env: BENCH_PORT (default 8871), BENCH_DIST (default bench/results/web).
-const { spawn } = require('node:child_process');
 const fs = require('node:fs');
-const http = require('node:http');
 const path = require('node:path');
 
 const { CHROMIUM_FLAGS } = require('./chromium-flags');
 const { ensureDeps } = require('./ensure-deps');
+const { startService } = require('./start-service');
 
 const root = path.resolve(__dirname, '..');
 
@@ -87,23 +86,6 @@ const SCENARIOS = [
 ];
 
 const CARD_SELECTOR = { 'small-wins': '[data-testid="win-card"]', words: '[data-testid="word-text"]' };
-
-function waitForServer(url, deadline = Date.now() + 20_000) {
-  return new Promise((resolve, reject) => {
-    const attempt = () => {
-      http
-        .get(url, (res) => {
-          res.resume();
-          resolve();
-        })
-        .on('error', () => {
-          if (Date.now() > deadline) reject(new Error(`content service did not start at ${url}`));
-          else setTimeout(attempt, 200);
-        });
-    };
-    attempt();
-  });
-}
 
 /**
  * Records, from the very first script of the page, when the first list card appears
@@ -266,15 +248,8 @@ async function main() {
   const { chromium } = require('@playwright/test');
 
   exportWeb({ outDir: DIST, apiBase: `${ORIGIN}/api` });
-  const server = spawn(
-    process.execPath,
-    [path.join(root, 'server', 'index.js'), '--port', String(PORT), '--dist', DIST],
-    {
-      stdio: 'ignore',
-    },
-  );
+  const server = await startService({ port: PORT, dist: DIST });
   try {
-    await waitForServer(`${ORIGIN}/api/sparks`);
     const browser = await chromium.launch({
       executablePath: findChromium(),
       args: CHROMIUM_FLAGS,

@@ -14,7 +14,6 @@
 //   npm run lighthouse -- --port N --json FILE
 //
 // The port is also read from LIGHTHOUSE_PORT. Chromium comes from CHROMIUM_PATH or the PATH.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -29,6 +28,7 @@ const require = createRequire(import.meta.url);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const { CHROMIUM_FLAGS } = require('./chromium-flags');
 const { findChromium } = require('./find-chromium');
+const { startService } = require('./start-service');
 
 function parseArgs(argv) {
   const options = {
@@ -58,28 +58,6 @@ function parseArgs(argv) {
     throw new Error('--port needs a port number');
   }
   return options;
-}
-
-function startService(port, dist) {
-  const child = spawn(process.execPath, [path.join(root, 'server/index.js'), '--port', String(port), '--dist', dist], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return child;
-}
-
-async function waitFor(url, timeoutMs = 20_000) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg|font\/ttf)/;
@@ -174,11 +152,10 @@ async function main() {
   }
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
 
-  const service = startService(servicePort, dist);
+  const service = await startService({ port: servicePort, dist });
   let proxy;
   let chrome;
   try {
-    await waitFor(`http://127.0.0.1:${servicePort}/api/sparks`);
     if (options.gzip) proxy = await startGzipProxy(options.port, servicePort);
     const url = `http://127.0.0.1:${options.port}${options.urlPath}`;
 
