@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { switchLanguage, syncLanguage } from '@/i18n';
+import { shownLanguage } from '@/i18n/shownLanguage';
 import { randomId } from '@/storage/randomId';
 import { SETTINGS, type AgeBand, type Appearance, type Language } from '@/storage/schema';
 import { forgetSettingWrites, writeSetting } from '@/storage/settingWrites';
@@ -82,8 +83,10 @@ export const useAppStore = create<AppStoreState>()((set, get) => {
       const settings = Object.fromEntries(
         SETTING_NAMES.map((name, i) => [name, SETTINGS[name].parse(texts[i])]),
       ) as unknown as AppSettings;
+      // A stored language puts the texts in the shown language before the first screen is drawn
+      // with these settings (with none stored, the device's language is already showing).
+      if (texts[SETTING_NAMES.indexOf('language')]) syncLanguage(shownLanguage(settings));
       set({ ...settings, isHydrated: true });
-      if (texts[SETTING_NAMES.indexOf('language')]) syncLanguage(settings.language);
     },
 
     hydrateWithDefaults() {
