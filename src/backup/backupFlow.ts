@@ -6,7 +6,7 @@ import type { TFunction } from 'i18next';
 
 import { confirm } from '@/ui/confirm';
 
-import { pickBackupFile, saveBackupFile, type PickedFile } from './backupFile';
+import { saveBackupFile, type PickedFile } from './backupFile';
 import type { ContactRecord } from './backupFormat';
 import { MAX_CONTACTS, mergeIntoStores, snapshot } from './backupStores';
 import { backupSummary, notAddedLine } from './backupSummary';
@@ -36,16 +36,9 @@ export async function exportData(t: TFunction): Promise<boolean> {
 }
 
 /**
- * Picks a file, checks all of it, says what it holds and adds it only when the user agrees.
- * A file refused, or a question declined, leaves everything as it was.
+ * The import once a file has been picked: checks all of it, says what it holds and adds it only
+ * when the user agrees. A file refused, or a question declined, leaves everything as it was.
  */
-export async function importData(t: TFunction): Promise<ImportOutcome> {
-  // First, before anything is awaited: the browser opens its picker only straight from a press.
-  const picked = await pickBackupFile();
-  return picked ? importFile(picked, t) : { kind: 'cancelled' };
-}
-
-/** The import once a file has been picked. */
 export async function importFile(picked: PickedFile, t: TFunction): Promise<ImportOutcome> {
   try {
     return await readAndAsk(picked, t);

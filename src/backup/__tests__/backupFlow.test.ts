@@ -6,7 +6,7 @@ import { confirm } from '@/ui/confirm';
 
 import { KEPT } from '../__fixtures__/kept';
 import { pickBackupFile, saveBackupFile, type PickedFile } from '../backupFile';
-import { exportData, importData } from '../backupFlow';
+import { exportData, importFile } from '../backupFlow';
 import * as backupStores from '../backupStores';
 import { readBackup } from '../readBackup';
 import { writeBackup } from '../writeBackup';
@@ -21,6 +21,12 @@ const saved = jest.mocked(saveBackupFile);
 
 function picked(text: string, size: number | null = text.length): PickedFile & { text: jest.Mock; release: jest.Mock } {
   return { size, text: jest.fn(async () => text), release: jest.fn() };
+}
+
+/** Picks a file, as the Settings row does, then imports it. */
+async function importData(translate: typeof t) {
+  const file = await pickBackupFile();
+  return file ? importFile(file, translate) : { kind: 'cancelled' };
 }
 
 beforeEach(() => {

@@ -59,6 +59,7 @@ export function useBackupControls(): BackupControls {
   // without a file, and the next press must still open it again (the old one counts as closed).
   const startImport = useCallback(() => {
     if (busy.current) return;
+    // Before anything is awaited: the browser opens its picker only straight from a press.
     pickBackupFile()
       .then((picked) => {
         if (!picked) return;
