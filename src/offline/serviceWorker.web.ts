@@ -1,3 +1,5 @@
+import { onForeground } from '@/ui/onForeground';
+
 import type { ServiceWorkerControl } from './serviceWorkerTypes';
 
 // The service worker (sw.js) is written by the web export's offline step; the dev server has
@@ -44,10 +46,8 @@ function start(): void {
       followInstall(registration.installing);
       registration.addEventListener('updatefound', () => followInstall(registration.installing));
       // An app left open for days looks for a new version whenever it comes back to the front.
-      document.addEventListener('visibilitychange', () => {
-        // Offline or the server is away: the next time in front looks again.
-        if (document.visibilityState === 'visible') registration.update().catch(() => {});
-      });
+      // Offline or the server is away: the next time in front looks again.
+      onForeground(() => void registration.update().catch(() => {}));
     })
     .catch(() => {
       // No service worker (an export without the offline step, a private window): the app
