@@ -12,12 +12,11 @@ export function dayKey(date: Date = new Date()): string {
 /**
  * A whole number for the local calendar day of `date`, counted in days since 1970-01-01.
  *
- * It is taken from the instant of local midnight that starts the day (with the offset in force
- * at that midnight), rounded to the nearest day, so every moment of one local day gives the same
- * number, across daylight-saving changes too.
+ * It counts the local year, month and day as a UTC date, so it depends on the calendar date
+ * alone: every moment of one local day gives the same number, and consecutive days differ by
+ * one in every zone and across every daylight-saving change. (Dividing the instant of local
+ * midnight instead repeats and skips days in zones more than twelve hours from UTC.)
  */
 export function dayNumber(date: Date = new Date()): number {
-  const midnight = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
-  // Math.round rounds halves upward, which is the rule for zones twelve hours east of UTC.
-  return Math.round(midnight.getTime() / MS_PER_DAY);
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / MS_PER_DAY;
 }

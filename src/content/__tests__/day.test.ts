@@ -52,7 +52,7 @@ function daysSinceEpoch(key: string): number {
 }
 
 describe.each([
-  // zone, days around its clock changes, offset of the number from the calendar count
+  // zone, days around its clock changes
   [
     'America/New_York',
     [
@@ -63,7 +63,6 @@ describe.each([
       [2024, 11, 3],
       [2024, 11, 4],
     ],
-    0,
   ],
   [
     'Europe/London',
@@ -75,7 +74,6 @@ describe.each([
       [2024, 10, 27],
       [2024, 10, 28],
     ],
-    0,
   ],
   // The clock jumps at midnight itself: 00:00 of 8 September does not exist there.
   [
@@ -88,7 +86,6 @@ describe.each([
       [2024, 4, 7],
       [2024, 4, 8],
     ],
-    0,
   ],
   [
     'Australia/Lord_Howe',
@@ -100,24 +97,23 @@ describe.each([
       [2024, 10, 6],
       [2024, 10, 7],
     ],
-    0,
   ],
-  // Twelve hours east in winter (exactly on the rounding edge), thirteen in summer (one less).
+  // Twelve hours east in winter, thirteen in summer: the days around both changes, which
+  // dividing local midnight would have repeated (29 and 30 September) and skipped (7 April).
   [
     'Pacific/Auckland',
     [
+      [2024, 9, 28],
+      [2024, 9, 29],
+      [2024, 9, 30],
+      [2024, 10, 1],
+      [2025, 4, 5],
+      [2025, 4, 6],
+      [2025, 4, 7],
+      [2025, 4, 8],
       [2024, 7, 1],
-      [2024, 7, 2],
-    ],
-    0,
-  ],
-  [
-    'Pacific/Auckland',
-    [
       [2024, 1, 1],
-      [2024, 1, 2],
     ],
-    -1,
   ],
   [
     'Pacific/Kiritimati',
@@ -125,7 +121,6 @@ describe.each([
       [2024, 1, 1],
       [2024, 1, 2],
     ],
-    -1,
   ],
   [
     'Etc/GMT+12',
@@ -133,13 +128,12 @@ describe.each([
       [2024, 1, 1],
       [2024, 1, 2],
     ],
-    1,
   ],
-] as const)('dayNumber in %s', (zone, days, shift) => {
-  test('is constant through each local day and steps by one at local midnight', () => {
+] as const)('dayNumber in %s', (zone, days) => {
+  test('is the calendar date counted from 1970-01-01, the same at every moment of the day', () => {
     const rows = runInZone(zone, `const days = ${JSON.stringify(days)};${SAMPLE_DAYS}`) as DayRow[];
     for (const { key, numbers } of rows) {
-      expect({ key, numbers }).toEqual({ key, numbers: numbers.map(() => daysSinceEpoch(key) + shift) });
+      expect({ key, numbers }).toEqual({ key, numbers: numbers.map(() => daysSinceEpoch(key)) });
     }
   });
 });
