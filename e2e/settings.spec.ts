@@ -121,7 +121,7 @@ test.describe('delete all my data', () => {
     await tab.getByText(es.settings.reminderTime, { exact: true }).click();
     await tab.getByLabel(es.settings.reminderTime, { exact: true }).fill('18:45');
     await button(tab, es.common.done).click();
-    await expect(tab.getByText('6:45 p.m.')).toBeVisible();
+    await expect(tab.getByText('6:45 p. m.')).toBeVisible();
 
     const before = await storedKeys(tab);
     const namespaces = new Set(Object.keys(before).map((key) => key.split(':')[0]));

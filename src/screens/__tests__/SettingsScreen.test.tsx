@@ -108,7 +108,7 @@ describe('the page', () => {
     expect(i18n.language).toBe('es');
     expect(screen.getByText(es.settings.language)).toBeOnTheScreen();
     expect(screen.getByText(es.settings.reminderTime)).toBeOnTheScreen();
-    expect(screen.getByText('5:00 p.m.')).toBeOnTheScreen();
+    expect(screen.getByText('5:00 p. m.')).toBeOnTheScreen();
     // The language names stay in their own language.
     expect(button('English')).toBeOnTheScreen();
 
