@@ -5,7 +5,7 @@ import { SPARKS, type Spark } from '@/content/sparks';
 import { createKeyValueList } from '@/storage/listBackends';
 import { LISTS, readDayKey, type ListKey } from '@/storage/schema';
 
-import { listStoreEntry } from './storeEntry';
+import { listStoreEntry, type StoreEntry } from './storeEntry';
 
 export interface SparkStoreState {
   /** The prompts the spark of the day is chosen from. Never empty. */
@@ -118,4 +118,8 @@ export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
   },
 }));
 
-export const sparkEntry = listStoreEntry('daily-spark', [completedDatesList, poolList]);
+export const sparkEntry: StoreEntry = {
+  ...listStoreEntry('daily-spark', [completedDatesList, poolList]),
+  // Its own read, so start-up publishes both lists in one change.
+  hydrate: () => useSparkStore.getState().hydrate(),
+};

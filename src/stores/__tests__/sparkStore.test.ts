@@ -102,32 +102,39 @@ describe('hydrate', () => {
     expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
   });
 
-  test('reads the completion list first and the pool only after it, then sets both in one change', async () => {
-    seed('completedDates', '["2023-12-31"]');
-    seed('pool', JSON.stringify(SEVEN));
-    const getItem = app.AsyncStorage.getItem;
-    const reads: string[] = [];
-    let releaseFirst!: () => void;
-    getItem.mockImplementationOnce(async (key: string) => {
-      reads.push(key);
-      await new Promise<void>((resolve) => (releaseFirst = resolve));
-      return '["2023-12-31"]';
-    });
-    const changes: object[] = [];
-    const unsubscribe = app.spark.useSparkStore.subscribe((state) => changes.push(state));
+  // Start-up reads every store through its registry entry, which must be the store's own read.
+  test.each([
+    ['the store', () => store().hydrate()],
+    ['its start-up entry', () => app.spark.sparkEntry.hydrate()],
+  ])(
+    '%s reads the completion list first and the pool only after it, then sets both in one change',
+    async (_name, hydrate) => {
+      seed('completedDates', '["2023-12-31"]');
+      seed('pool', JSON.stringify(SEVEN));
+      const getItem = app.AsyncStorage.getItem;
+      const reads: string[] = [];
+      let releaseFirst!: () => void;
+      getItem.mockImplementationOnce(async (key: string) => {
+        reads.push(key);
+        await new Promise<void>((resolve) => (releaseFirst = resolve));
+        return '["2023-12-31"]';
+      });
+      const changes: object[] = [];
+      const unsubscribe = app.spark.useSparkStore.subscribe((state) => changes.push(state));
 
-    const done = store().hydrate();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(reads).toEqual(['daily-spark:completedDates']);
-    expect(getItem).toHaveBeenCalledTimes(1);
-    releaseFirst();
-    await done;
-    unsubscribe();
+      const done = hydrate();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(reads).toEqual(['daily-spark:completedDates']);
+      expect(getItem).toHaveBeenCalledTimes(1);
+      releaseFirst();
+      await done;
+      unsubscribe();
 
-    expect(getItem.mock.calls.map(([key]) => key)).toEqual(['daily-spark:completedDates', 'daily-spark:pool']);
-    expect(changes).toHaveLength(1);
-    expect(changes[0]).toMatchObject({ completedDates: ['2023-12-31'], pool: SEVEN, isHydrated: true });
-  });
+      expect(getItem.mock.calls.map(([key]) => key)).toEqual(['daily-spark:completedDates', 'daily-spark:pool']);
+      expect(changes).toHaveLength(1);
+      expect(changes[0]).toMatchObject({ completedDates: ['2023-12-31'], pool: SEVEN, isHydrated: true });
+    },
+  );
 
   test('a day marked done while the list is being read is kept with the stored days, in memory and stored', async () => {
     seed('completedDates', '["2023-12-31"]');
