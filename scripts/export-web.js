@@ -1,5 +1,7 @@
 #!/usr/bin/env node
-// Builds the web export when the sources (or the content-service address baked into it) changed.
+// Builds the web export when the sources (or the content-service address baked into it) changed:
+// `npx expo export --platform web`, then the offline step (service worker and manifest link) and
+// the compressed copies. `--out DIR` picks the folder (default dist/), `--force` builds anyway.
 const { execSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -84,6 +86,19 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
 }
 
 module.exports = { exportWeb };
+/** `--out DIR` (or `--out=DIR`), relative to where the command runs; undefined when not given. */
+function outDirArg(args) {
+  const at = args.findIndex((arg) => arg === '--out' || arg.startsWith('--out='));
+  if (at === -1) return undefined;
+  const value = args[at].startsWith('--out=') ? args[at].slice('--out='.length) : args[at + 1];
+  if (!value || value.startsWith('--')) {
+    console.error('[web] --out needs a folder: npm run export:web -- --out DIR');
+    process.exit(2);
+  }
+  return path.resolve(process.cwd(), value);
+}
+
 if (require.main === module) {
-  exportWeb({ apiBase: process.env.TAMSEL_API_BASE, force: process.argv.includes('--force') });
+  const args = process.argv.slice(2);
+  exportWeb({ outDir: outDirArg(args), apiBase: process.env.TAMSEL_API_BASE, force: args.includes('--force') });
 }
