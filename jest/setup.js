@@ -79,3 +79,11 @@ jest.mock('expo-haptics', () => ({
 
 // The keyboard library's own stand-ins: its provider and views render their children as plain views.
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
+// The phone's time picker has no JS side (its Android module is looked up when imported). A stand-in
+// that draws nothing; a test that drives the picker mocks it itself.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+}));

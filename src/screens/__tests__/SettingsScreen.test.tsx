@@ -52,6 +52,8 @@ const cancelled = () => scheduler.cancelScheduledNotificationAsync.mock.calls.ma
 
 const button = (name: string) => screen.getByRole('button', { name });
 const toggle = (name: string) => screen.getByRole('switch', { name });
+/** iOS's switch takes `value`, Android's `on`. */
+const switchOn = (element: ReturnType<typeof toggle>) => element.props.value ?? element.props.on;
 const settings = () => useAppStore.getState();
 const flush = () => act(async () => {});
 
@@ -81,7 +83,7 @@ describe('the page', () => {
     for (const text of [en.settings.title, en.settings.language, en.settings.appearance, en.settings.reminder]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(toggle(en.settings.notifications).props.value).toBe(false);
+    expect(switchOn(toggle(en.settings.notifications))).toBe(false);
     expect(button(en.settings.trustedCircle)).toBeOnTheScreen();
     expect(button(en.settings.deleteData)).toBeOnTheScreen();
     expect(screen.queryByText(en.settings.reminderTime)).toBeNull();
@@ -95,7 +97,7 @@ describe('the page', () => {
     expect(screen.getByText('7:05 AM')).toBeOnTheScreen();
     expect(screen.getByText(en.settings.goodReminder)).toBeOnTheScreen();
     expect(screen.getByText(en.settings.goodReminderHint)).toBeOnTheScreen();
-    expect(toggle(en.settings.goodReminder).props.value).toBe(true);
+    expect(switchOn(toggle(en.settings.goodReminder))).toBe(true);
   });
 
   test('the chips change the language and the appearance; the time follows the language', () => {
@@ -158,7 +160,7 @@ describe('the notifications switch', () => {
     expect(screen.getByText(en.settings.openSystemSettings)).toBeOnTheScreen();
     expect(AccessibilityInfo.announceForAccessibility).toHaveBeenCalledWith(en.settings.permissionDenied);
     expect(settings().notificationsEnabled).toBe(false);
-    expect(toggle(en.settings.notifications).props.value).toBe(false);
+    expect(switchOn(toggle(en.settings.notifications))).toBe(false);
     expect(screen.queryByText(en.settings.reminderTime)).toBeNull();
     expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
 
@@ -181,7 +183,7 @@ describe('the notifications switch', () => {
 
     await flip(en.settings.notifications, true);
     await flip(en.settings.notifications, true);
-    expect(toggle(en.settings.notifications).props.value).toBe(false);
+    expect(switchOn(toggle(en.settings.notifications))).toBe(false);
     expect(settings().notificationsEnabled).toBe(false);
 
     await act(async () => answer(status('granted')));

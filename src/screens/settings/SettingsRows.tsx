@@ -23,6 +23,8 @@ function SettingSwitch({ label, value, onChange }: { label: string; value: boole
   const palette = useAppColors();
   return (
     <Switch
+      // Android's switch is a focusable element of its own; saying so keeps it one on every phone.
+      accessible
       accessibilityLabel={label}
       value={value}
       onValueChange={onChange}
