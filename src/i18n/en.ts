@@ -57,6 +57,7 @@ export const en = {
     reminderNo: 'Not now',
     reminderRefusedWeb:
       "Reminders are off: this browser said no to notifications. To get them, allow notifications for this site in your browser's settings, then turn reminders on in Settings.",
+    reminderRefusedTitle: 'Reminders are off for now',
   },
   tabs: {
     today: 'Today',
@@ -162,6 +163,7 @@ export const en = {
     noteKeep: 'Keep it',
     noteKept: 'Kept. It stays on your phone.',
     notePast: 'You wrote something last time — {{date}}',
+    noteEarlierToday: 'earlier today',
     noteAskHard: "What's different now?",
     noteAskGood: 'Worth having again.',
     noteRemove: 'Remove',
@@ -219,6 +221,7 @@ export const en = {
     noContent: 'New reflections are on the way.',
     loading: 'Loading…',
     loadError: "Couldn't load — check your connection",
+    notOffline: 'Not available offline',
   },
   trusted: {
     title: 'Trusted circle',
@@ -241,6 +244,7 @@ export const en = {
     addAgain: 'Add again',
     needsSecurePage: 'Saving people needs a secure connection (https). Nothing was saved.',
     sessionOnly: "This browser can't keep your people. They stay only until you close this window.",
+    edit: 'Edit',
   },
   disclaimer: {
     onboarding:
@@ -271,7 +275,7 @@ export const en = {
     dark: 'Dark',
     light: 'Light',
     reminder: 'Daily spark reminder',
-    webNotice: 'Reminders run on the phone app, not this web preview.',
+    webNotice: 'In a browser, reminders come only while Tamsel is open in a tab.',
     reminderTime: 'Reminder time',
     goodReminder: 'Evening "one good thing"',
     goodReminderHint: 'A quiet nudge at 8:30 pm to keep one good moment from the day.',

@@ -59,6 +59,7 @@ export const es: Catalogue = {
     reminderNo: 'Ahora no',
     reminderRefusedWeb:
       'Los recordatorios están desactivados: este navegador rechazó las notificaciones. Para recibirlos, permite las notificaciones de este sitio en los ajustes del navegador y luego activa los recordatorios en Ajustes.',
+    reminderRefusedTitle: 'Los recordatorios están apagados por ahora',
   },
   tabs: {
     today: 'Hoy',
@@ -164,6 +165,7 @@ export const es: Catalogue = {
     noteKeep: 'Guardarla',
     noteKept: 'Guardada. Se queda en tu teléfono.',
     notePast: 'Escribiste algo la última vez — {{date}}',
+    noteEarlierToday: 'hoy, hace un rato',
     noteAskHard: '¿Qué es diferente ahora?',
     noteAskGood: 'Vale la pena volver a sentirlo.',
     noteRemove: 'Quitar',
@@ -221,6 +223,7 @@ export const es: Catalogue = {
     noContent: 'Pronto llegarán nuevas reflexiones.',
     loading: 'Cargando…',
     loadError: 'No se pudo cargar — revisa tu conexión',
+    notOffline: 'No disponible sin conexión',
   },
   trusted: {
     title: 'Círculo de confianza',
@@ -244,6 +247,7 @@ export const es: Catalogue = {
     addAgain: 'Agregar de nuevo',
     needsSecurePage: 'Para guardar personas hace falta una conexión segura (https). No se guardó nada.',
     sessionOnly: 'Este navegador no puede guardar a tus personas. Solo se quedan hasta que cierres esta ventana.',
+    edit: 'Editar',
   },
   disclaimer: {
     onboarding:
@@ -275,7 +279,7 @@ export const es: Catalogue = {
     dark: 'Oscuro',
     light: 'Claro',
     reminder: 'Recordatorio diario de la chispa',
-    webNotice: 'Los recordatorios funcionan en la app del teléfono, no en esta vista previa web.',
+    webNotice: 'En un navegador, los recordatorios solo llegan mientras Tamsel está abierto en una pestaña.',
     reminderTime: 'Hora del recordatorio',
     goodReminder: 'Por la noche: "una cosa buena"',
     goodReminderHint: 'Un aviso suave a las 8:30 p. m. para guardar un buen momento del día.',

@@ -33,6 +33,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'reminderYes',
     'reminderNo',
     'reminderRefusedWeb',
+    'reminderRefusedTitle',
   ],
   tabs: ['today', 'fogRoom', 'smallWins', 'words', 'quiet'],
   notification: [
@@ -120,6 +121,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'noteKeep',
     'noteKept',
     'notePast',
+    'noteEarlierToday',
     'noteAskHard',
     'noteAskGood',
     'noteRemove',
@@ -176,6 +178,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'noContent',
     'loading',
     'loadError',
+    'notOffline',
   ],
   trusted: [
     'title',
@@ -198,6 +201,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'addAgain',
     'needsSecurePage',
     'sessionOnly',
+    'edit',
   ],
   disclaimer: ['onboarding', 'notTherapy', 'emergency', 'trusted'],
   crisis: [

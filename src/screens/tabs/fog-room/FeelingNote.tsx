@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { dayKey } from '@/content/day';
 import { localeTag, type Language } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
 import { lastNoteFor, NOTE_MAX_LENGTH, useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/feelingNotesStore';
@@ -26,6 +27,12 @@ export function noteDate(createdAt: string, lang: Language): string {
   const date = new Date(createdAt);
   if (Number.isNaN(date.getTime())) return '';
   return date.toLocaleDateString(localeTag(lang), { month: 'long', day: 'numeric' });
+}
+
+/** Whether a note was kept on the local day of `now`: today's date alone would read as long ago. */
+export function keptToday(createdAt: string, now: Date = new Date()): boolean {
+  const date = new Date(createdAt);
+  return !Number.isNaN(date.getTime()) && dayKey(date) === dayKey(now);
 }
 
 /**
@@ -82,7 +89,12 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
     setPastOpen(false);
   };
 
-  const pastLabel = pastNote ? t('fog.notePast', { date: noteDate(pastNote.createdAt, language) }) : '';
+  const pastWhen = pastNote
+    ? keptToday(pastNote.createdAt)
+      ? t('fog.noteEarlierToday')
+      : noteDate(pastNote.createdAt, language)
+    : '';
+  const pastLabel = pastNote ? t('fog.notePast', { date: pastWhen }) : '';
 
   return (
     <View style={styles.column}>

@@ -97,6 +97,17 @@ describe('FeelingNote', () => {
     expect(pastChip()!.props.accessibilityLabel).toBe('Escribiste algo la última vez — 4 de marzo');
   });
 
+  // The clock stands at 20 May, 09:00 local time.
+  test.each([
+    ['a minute ago', new Date(2025, 4, 20, 8, 59), 'en', 'You wrote something last time — earlier today'],
+    ['just after midnight', new Date(2025, 4, 20, 0, 1), 'es', 'Escribiste algo la última vez — hoy, hace un rato'],
+    ['late yesterday', new Date(2025, 4, 19, 23, 59), 'en', 'You wrote something last time — May 19'],
+  ] as const)('a note kept %s names its day in words a person would use', (_when, keptAt, lang, label) => {
+    useFeelingNotesStore.setState({ notes: [note('a', 'lonely', 'the bus', keptAt.toISOString())] });
+    renderNote('lonely', lang);
+    expect(pastChip()!.props.accessibilityLabel).toBe(label);
+  });
+
   test('the past note is chosen once: keeping a new one here leaves the chip on the older note', () => {
     useFeelingNotesStore.setState({ notes: [note('a', 'lonely', 'older')] });
     const view = renderNote();
