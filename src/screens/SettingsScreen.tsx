@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n/useLanguage';
@@ -92,6 +92,8 @@ export function SettingsScreen() {
         <SectionLabel>{t('settings.reminder')}</SectionLabel>
         <SwitchRow
           label={t('settings.notifications')}
+          // A browser only shows reminders while the page is open, unlike a phone.
+          hint={Platform.OS === 'web' ? t('settings.webNotice') : undefined}
           value={notificationsEnabled}
           onChange={(on) => void reminders.toggleNotifications(on)}
         />

@@ -89,6 +89,28 @@ describe('the page', () => {
     expect(screen.queryByText(en.settings.reminderTime)).toBeNull();
     expect(screen.queryByText(en.settings.goodReminder)).toBeNull();
     expect(screen.queryByText(en.settings.permissionDenied)).toBeNull();
+    // Phones keep reminders whether the app is open or not: no note about browser tabs.
+    expect(screen.queryByText(en.settings.webNotice)).toBeNull();
+  });
+
+  test('the title heads the page and each section is a level-2 heading under it', () => {
+    render(<SettingsScreen />);
+    const headings = screen.getAllByRole('header');
+    expect(headings.map((heading) => [heading.props.children, heading.props['aria-level'] ?? 1])).toEqual([
+      [en.settings.title, 1],
+      [en.settings.language, 2],
+      [en.settings.appearance, 2],
+      [en.settings.reminder, 2],
+      [en.settings.privacy, 2],
+    ]);
+  });
+
+  test.each(['en', 'es'] as const)('in a browser the reminder row says reminders need an open tab (%s)', (language) => {
+    const onWeb = jest.replaceProperty(Platform, 'OS', 'web');
+    act(() => switchLanguage(language));
+    render(<SettingsScreen />);
+    expect(screen.getByText((language === 'es' ? es : en).settings.webNotice)).toBeOnTheScreen();
+    onWeb.restore();
   });
 
   test('with reminders on, the time row shows the reminder time and the evening row its hint', () => {

@@ -36,6 +36,8 @@ export function WelcomeScreen() {
   // Each step takes focus to its title, as a new page would.
   const heading = useScreenHeadingFocus(step);
   const texts = STEP_TEXTS[step];
+  // Once the browser has refused, the step no longer asks: its title says where things stand.
+  const title = step === 'reminder' && refusedInBrowser ? 'onboarding.reminderRefusedTitle' : texts.title;
 
   const next = () => {
     if (step === 'name') useAppStore.getState().setName(nameToKeep(name, t('onboarding.defaultName')));
@@ -58,7 +60,7 @@ export function WelcomeScreen() {
         // A phone shows its own prompt and Settings explains later; a browser that refused
         // would leave the user believing reminders are on, so say so before going on.
         setRefusedInBrowser(true);
-        announce(t('onboarding.reminderRefusedWeb'));
+        announce(`${t('onboarding.reminderRefusedTitle')}. ${t('onboarding.reminderRefusedWeb')}`);
         finishing.current = false;
         return;
       }
@@ -76,7 +78,7 @@ export function WelcomeScreen() {
           </Text>
         )}
         <Text ref={heading} variant="hero" style={styles.centred} accessibilityRole="header">
-          {t(texts.title)}
+          {t(title)}
         </Text>
         {step === 'welcome' && (
           <Text variant="bodyLg" tone="muted" style={styles.body}>
@@ -113,9 +115,17 @@ export function WelcomeScreen() {
           </View>
         )}
         {step === 'reminder' && !refusedInBrowser && (
-          <Text variant="bodyLg" tone="muted" style={styles.body}>
-            {t('onboarding.reminderSub')}
-          </Text>
+          <>
+            <Text variant="bodyLg" tone="muted" style={styles.body}>
+              {t('onboarding.reminderSub')}
+            </Text>
+            {Platform.OS === 'web' && (
+              // A browser only shows reminders while the page is open, unlike a phone.
+              <Text variant="caption" tone="faint" style={styles.body} testID="reminder-web-notice">
+                {t('settings.webNotice')}
+              </Text>
+            )}
+          </>
         )}
         {step === 'reminder' && refusedInBrowser && (
           // In place of the offer, so that it fits the smallest screens.

@@ -5,9 +5,12 @@ import { size, spacing, useAppColors } from '@/theme';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 
+/** The page's title is its level-1 heading; each section is a level 2 under it (an h2 on the web). */
+const SECTION_LEVEL = { 'aria-level': 2 } as object;
+
 export function SectionLabel({ children }: { children: string }) {
   return (
-    <Text variant="kicker" accessibilityRole="header" style={styles.sectionLabel}>
+    <Text variant="kicker" accessibilityRole="header" {...SECTION_LEVEL} style={styles.sectionLabel}>
       {children}
     </Text>
   );

@@ -185,6 +185,8 @@ describe('welcome flow', () => {
     });
     expect(screen.getByRole('button', { name: en.onboarding.reminderYes })).toBeTruthy();
     expect(screen.getByRole('button', { name: en.onboarding.reminderNo })).toBeTruthy();
+    // The note about browser tabs is for the web only.
+    expect(screen.queryByText(en.settings.webNotice)).toBeNull();
   });
 
   test('the name field opens focused, with the return key "done"', () => {
@@ -283,9 +285,16 @@ describe('welcome flow', () => {
       press(texts.onboarding.promiseCta);
       press(texts.onboarding.nameCta);
 
+      // In a browser the offer says that reminders need the tab open.
+      expect(screen.getByText(texts.settings.webNotice)).toBeTruthy();
       press(texts.onboarding.reminderYes);
       expect(await screen.findByText(texts.onboarding.reminderRefusedWeb)).toBeTruthy();
-      expect(announce).toHaveBeenLastCalledWith(texts.onboarding.reminderRefusedWeb);
+      // The step no longer asks a question it has had the answer to.
+      expect(screen.getByText(texts.onboarding.reminderRefusedTitle)).toBeTruthy();
+      expect(screen.queryByText(texts.onboarding.reminderTitle)).toBeNull();
+      expect(announce).toHaveBeenLastCalledWith(
+        `${texts.onboarding.reminderRefusedTitle}. ${texts.onboarding.reminderRefusedWeb}`,
+      );
       // Said before leaving, with a single way on; nothing is asked twice.
       expect(screen.queryByRole('button', { name: texts.onboarding.reminderYes })).toBeNull();
       expect(store()).toMatchObject({ notificationsEnabled: false, onboardingComplete: false });
