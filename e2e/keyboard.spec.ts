@@ -136,7 +136,7 @@ test('language screen to a kept win, a kept word, a finished Let go and the cris
   await expect(page.getByTestId('win-card')).toHaveCount(2);
   await expectFocusRing(page, testInfo, '04-kept-win');
   // Tab walks the wins as they are drawn: the newest card's Delete comes first, higher up.
-  await tabTo(page, en.common.delete);
+  await tabTo(page, `${en.common.delete}: I texted her back`);
   const firstDelete = await page.evaluate(() => document.activeElement!.getBoundingClientRect().top);
   const firstCard = await page.evaluate(() => document.activeElement!.closest('[data-testid="win-card"]')!.textContent);
   await page.keyboard.press('Tab');
@@ -161,7 +161,7 @@ test('language screen to a kept win, a kept word, a finished Let go and the cris
   await expectFocusRing(page, testInfo, '06-kept-word');
 
   // The remove question holds focus between its two buttons and gives it back when it closes.
-  await tabTo(page, en.words.remove);
+  await tabTo(page, `${en.words.remove}: Slow is still moving.`);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('confirm-dialog')).toBeVisible();
   const inDialog: string[] = [];
@@ -173,7 +173,7 @@ test('language screen to a kept win, a kept word, a finished Let go and the cris
   await expectFocusRing(page, testInfo, '06b-remove-question');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('confirm-dialog')).toHaveCount(0);
-  expect(await focusedName(page)).toBe(en.words.remove);
+  expect(await focusedName(page)).toBe(`${en.words.remove}: Slow is still moving.`);
   await expect(page.getByTestId('word-text')).toHaveText(['Slow is still moving.']);
 
   // Let go, held with the Space bar for the whole five seconds.

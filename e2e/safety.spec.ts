@@ -138,7 +138,7 @@ test('the circle holds three people, survives a reload and keeps no number in cl
   await expect(button(page, 'Add someone')).toHaveCount(0);
 
   // The second card's remove control: Sam goes, and the add button comes back.
-  await button(page, 'Delete').nth(1).click();
+  await button(page, `Delete: ${SAM.name}`).click();
   await expect(page.getByText(SAM.name, { exact: true })).toHaveCount(0);
   await expect(button(page, 'Add someone')).toBeVisible();
   await addPerson(page, SAM);

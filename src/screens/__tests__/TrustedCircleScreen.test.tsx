@@ -194,7 +194,7 @@ describe('the people in the circle', () => {
     expect(screen.getByText('Counselor · 555 0202#')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: ADD })).toBeNull();
 
-    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' })[1]);
+    fireEvent.press(screen.getByRole('button', { name: 'Delete: Sam' }));
     expect(useTrustedCircleStore.getState().contacts.map((c) => c.name)).toEqual(['Mum', 'Ana']);
     expect(screen.queryByText('Sam')).toBeNull();
     expect(button(ADD)).toBeOnTheScreen();

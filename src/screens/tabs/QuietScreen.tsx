@@ -97,11 +97,16 @@ export function QuietScreen() {
       <View style={styles.list}>
         {activeFilter === 'all' ? (
           <>
-            <Text variant="kicker" style={styles.forNow}>
-              {t('quiet.forNow')}
-            </Text>
-            {forNow && renderReflection(forNow)}
-            {others.map(renderReflection)}
+            {/* The kicker heads its one row only: the two are a group, set apart from the rest. */}
+            <View role="group" aria-label={t('quiet.forNow')} style={styles.forNowGroup} testID="for-now">
+              <Text variant="kicker">{t('quiet.forNow')}</Text>
+              {forNow && renderReflection(forNow)}
+            </View>
+            {others.length > 0 && (
+              <View style={[styles.list, styles.others]} testID="other-reflections">
+                {others.map(renderReflection)}
+              </View>
+            )}
           </>
         ) : (
           reflectionsFor(reflections, activeFilter).map(renderReflection)
@@ -125,5 +130,6 @@ const styles = StyleSheet.create({
   },
   reflectionsNote: { flexShrink: 1 },
   list: { gap: spacing.smPlus, marginTop: spacing.msPlus },
-  forNow: { marginBottom: -spacing.xxs },
+  forNowGroup: { gap: spacing.sm },
+  others: { marginTop: spacing.xsPlus },
 });

@@ -7,6 +7,7 @@ import { useLanguage } from '@/i18n/useLanguage';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { labelForItem } from '@/ui/a11y';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
@@ -174,7 +175,13 @@ const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
         <Text variant="caption" tone="faint">
           {agoStr(win.createdAt, t, now)}
         </Text>
-        <IconButton glyph="close" glyphSize={16} label={t('common.delete')} onPress={onRemove} testID="win-remove" />
+        <IconButton
+          glyph="close"
+          glyphSize={16}
+          label={labelForItem(t('common.delete'), win.text)}
+          onPress={onRemove}
+          testID="win-remove"
+        />
       </View>
     </Card>
   );

@@ -6,6 +6,7 @@ import { useLocalNow } from '@/content/useLocalNow';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/wordsStore';
 import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
+import { labelForItem } from '@/ui/a11y';
 import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
@@ -166,7 +167,12 @@ const WordCard = memo(function WordCard({ word }: { word: Word }) {
             onPress={() => useWordsStore.getState().toggleFavorite(word.id)}
             testID="word-favorite"
           />
-          <IconButton glyph="trash" label={t('words.remove')} onPress={confirmRemove} testID="word-remove" />
+          <IconButton
+            glyph="trash"
+            label={labelForItem(t('words.remove'), word.text)}
+            onPress={confirmRemove}
+            testID="word-remove"
+          />
         </View>
       </View>
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { openSmsTo } from '@/safety/openSmsTo';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 import { spacing } from '@/theme';
+import { labelForItem } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
@@ -28,7 +29,12 @@ export function ContactCard({ contact }: { contact: TrustedContact }) {
             {`${t(RELATIONSHIP_LABEL_KEYS[contact.relationship])} · ${contact.phone}`}
           </Text>
         </View>
-        <IconButton glyph="trash" glyphSize={20} label={t('common.delete')} onPress={remove} />
+        <IconButton
+          glyph="trash"
+          glyphSize={20}
+          label={labelForItem(t('common.delete'), contact.name)}
+          onPress={remove}
+        />
       </View>
       <Button label={t('trusted.sendSignal')} size="sm" variant="soft" onPress={sendSignal} />
     </Card>

@@ -88,9 +88,9 @@ test('no lights without wins, and the delete button removes at once', async () =
   expect(screen.queryAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(0);
 
   await act(() => keptOnDevice({ wins: wins(2) }));
-  await waitFor(() => expect(screen.getAllByRole('button', { name: 'Delete' })).toHaveLength(2));
-  const [newest] = screen.getAllByRole('button', { name: 'Delete' });
-  fireEvent.press(newest);
+  // Each button names its own win, so a screen reader can tell them apart.
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /^Delete: / })).toHaveLength(2));
+  fireEvent.press(screen.getByRole('button', { name: 'Delete: Win 2' }));
   await settle();
   expect(useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['Win 1']);
   expect(screen.getByTestId('wins-count')).toHaveTextContent('1');

@@ -91,7 +91,7 @@ test.each([
   confirmMock.mockResolvedValue(answer);
   await renderWords();
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove: Keep going.' }));
   });
   await settle();
   expect(confirmMock).toHaveBeenCalledWith({
@@ -110,9 +110,8 @@ test('removing the word of the day brings another', async () => {
   await renderWords();
   const shown = words[hashDate(dayKey()) % 3];
   expect(screen.getByTestId('word-of-the-day')).toHaveTextContent(`\u201C${shown.text}\u201D`, { exact: false });
-  const index = words.indexOf(shown);
   await act(async () => {
-    fireEvent.press(screen.getAllByRole('button', { name: 'Remove' })[index]);
+    fireEvent.press(screen.getByRole('button', { name: `Remove: ${shown.text}` }));
   });
   await settle();
   expect(useWordsStore.getState().words).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -302,6 +302,11 @@ describe('QuietScreen content', () => {
     expect(screen.getByText('For right now')).toBeTruthy();
     expect(titles()[0]).toBe('When it’s all a lot, Listen');
     expect(titles()).toHaveLength(7);
+    // "For right now" heads its own row only; the other six sit apart from it.
+    const rowsIn = (testID: string) =>
+      within(screen.getByTestId(testID)).getAllByRole('button', { name: /, Listen$/ }).length;
+    expect(within(screen.getByTestId('for-now')).getByText('For right now')).toBeTruthy();
+    expect([rowsIn('for-now'), rowsIn('other-reflections')]).toEqual([1, 6]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Mornings' }));
     expect(screen.queryByText('For right now')).toBeNull();
