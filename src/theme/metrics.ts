@@ -13,19 +13,28 @@ export const radius = {
   pill: 999,
 } as const;
 
-/** Spacing steps for paddings, gaps and margins, from a hairline to a section break. */
+/**
+ * Spacing steps for paddings, gaps and margins, from a hairline to a section break. A "Minus"
+ * step sits just below the step it names, for the few places drawn to an odd number.
+ */
 export const spacing = {
   xxs: 2,
+  xsMinus: 3,
   xs: 4,
+  xsPlusMinus: 5,
   xsPlus: 6,
+  smMinus: 7,
   sm: 8,
+  smPlusMinus: 9,
   smPlus: 10,
+  msMinus: 11,
   ms: 12,
   msPlus: 14,
   md: 16,
   mdPlus: 20,
   lg: 22,
   lgPlus: 24,
+  xlMinus: 26,
   xl: 28,
   xxl: 40,
   xxxl: 48,

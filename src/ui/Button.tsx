@@ -99,7 +99,7 @@ export function Button({
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: spacing.sm,
+          gap: spacing.smPlusMinus,
         },
         sized.box,
         look.box,

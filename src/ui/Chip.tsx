@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     // A label shrunk to fit stays centred in a chip as tall as its row.
     justifyContent: 'center',
     borderRadius: radius.chip,
-    paddingVertical: spacing.smPlus,
+    paddingVertical: spacing.smPlusMinus,
     paddingHorizontal: spacing.msPlus,
     borderWidth: StyleSheet.hairlineWidth,
   },

@@ -15,6 +15,8 @@ export interface IconButtonProps {
   glyphSize?: number;
   /** For a toggle: whether it is on, said as its chosen state. */
   chosen?: boolean;
+  /** How far the touch area reaches beyond the box on every side. */
+  slop?: number;
   testID?: string;
 }
 
@@ -23,14 +25,23 @@ const BOX = 28;
 const SLOP = 10;
 
 /** A small glyph-only button on a card: remove, favourite. */
-export function IconButton({ glyph, label, onPress, color, glyphSize = 18, chosen, testID }: IconButtonProps) {
+export function IconButton({
+  glyph,
+  label,
+  onPress,
+  color,
+  glyphSize = 18,
+  chosen,
+  slop = SLOP,
+  testID,
+}: IconButtonProps) {
   const palette = useAppColors();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       {...(chosen === undefined ? null : chosenProps(chosen, 'option'))}
-      hitSlop={SLOP}
+      hitSlop={slop}
       onPress={onPress}
       style={({ pressed }) => [styles.box, { opacity: pressed ? 0.6 : 1 }]}
       testID={testID}

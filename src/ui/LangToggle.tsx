@@ -26,7 +26,7 @@ export function LangToggle() {
   const spanish = language === 'es';
 
   return (
-    <View style={[styles.pill, { backgroundColor: withAlpha(palette.surface2, 0.8) }]}>
+    <View style={[styles.pill, { backgroundColor: withAlpha(palette.surface2, 0.8) }]} testID="lang-toggle">
       <View
         testID="lang-thumb"
         pointerEvents="none"
@@ -62,11 +62,16 @@ export function LangToggle() {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', padding: spacing.xxs, borderRadius: radius.pill },
+  pill: { flexDirection: 'row', padding: spacing.xsMinus, borderRadius: radius.pill },
   // Half the pill less its inset, so the thumb sits as far from the edge on either side.
-  thumb: { position: 'absolute', top: spacing.xxs, bottom: spacing.xxs, borderRadius: radius.pill },
-  thumbLeft: { left: spacing.xxs, right: '50%' },
-  thumbRight: { left: '50%', right: spacing.xxs },
-  segment: { minWidth: 34, paddingVertical: spacing.xsPlus, paddingHorizontal: spacing.smPlus, alignItems: 'center' },
+  thumb: { position: 'absolute', top: spacing.xsMinus, bottom: spacing.xsMinus, borderRadius: radius.pill },
+  thumbLeft: { left: spacing.xsMinus, right: '50%' },
+  thumbRight: { left: '50%', right: spacing.xsMinus },
+  segment: {
+    minWidth: 34,
+    paddingVertical: spacing.xsPlusMinus,
+    paddingHorizontal: spacing.msMinus,
+    alignItems: 'center',
+  },
   label: { fontFamily: fonts.bodyBold, fontSize: 12, letterSpacing: 0.6 },
 });

@@ -8,7 +8,7 @@ import { FIXED_PLACE_FONT_SCALE } from './fontScale';
 export function Wordmark() {
   const palette = useAppColors();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="wordmark">
       <View
         style={[
           styles.dot,
@@ -30,7 +30,7 @@ export function Wordmark() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.smMinus },
   dot: { width: 9, height: 9, borderRadius: radius.pill },
   name: { fontFamily: fonts.display, fontSize: 17, letterSpacing: 0.4 },
 });

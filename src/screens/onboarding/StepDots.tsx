@@ -38,6 +38,6 @@ export function StepDots({ count, current }: StepDotsProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xsPlus },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: spacing.smMinus },
   dot: { height: 6, borderRadius: radius.pill },
 });

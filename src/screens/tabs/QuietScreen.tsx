@@ -83,7 +83,7 @@ export function QuietScreen() {
         onToggleOpen={() => setLetterOpen((open) => !open)}
       />
 
-      <View style={styles.reflectionsHeading}>
+      <View style={styles.reflectionsHeading} testID="reflections-heading">
         <Text variant="h2" accessibilityRole="header">
           {t('quiet.reflectionsTitle')}
         </Text>
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     flexWrap: 'wrap',
     columnGap: spacing.sm,
-    marginTop: spacing.lgPlus,
+    marginTop: spacing.xlMinus,
     marginBottom: spacing.ms,
   },
   reflectionsNote: { flexShrink: 1 },

@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
   headCount: { alignItems: 'flex-end' },
   count: { fontFamily: fonts.displayBold, fontSize: 34, lineHeight: 36 },
   subtitle: { marginTop: spacing.sm },
-  lights: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xsPlus, marginTop: spacing.lg },
+  lights: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.smMinus, marginTop: spacing.lg },
   light: { width: 12, height: 12, borderRadius: radius.sm },
   addCard: { padding: spacing.md, marginTop: spacing.lg, marginBottom: spacing.lg },
   addButton: { marginTop: spacing.ms },

@@ -135,6 +135,9 @@ async function askToRemove(word: Word, labels: { title: string; cancel: string; 
   if (confirmed) useWordsStore.getState().removeWord(word.id);
 }
 
+/** The card's two buttons are small glyphs in a corner: their touch areas reach well past them. */
+const WORD_BUTTON_SLOP = spacing.msPlus;
+
 /** One kept line on the board, tinted with its tone, with the favourite and remove buttons. */
 const WordCard = memo(function WordCard({ word }: { word: Word }) {
   const { t } = useTranslation();
@@ -165,12 +168,14 @@ const WordCard = memo(function WordCard({ word }: { word: Word }) {
             chosen={favorite}
             color={favorite ? toneColor : undefined}
             onPress={() => useWordsStore.getState().toggleFavorite(word.id)}
+            slop={WORD_BUTTON_SLOP}
             testID="word-favorite"
           />
           <IconButton
             glyph="trash"
             label={labelForItem(t('words.remove'), word.text)}
             onPress={confirmRemove}
+            slop={WORD_BUTTON_SLOP}
             testID="word-remove"
           />
         </View>

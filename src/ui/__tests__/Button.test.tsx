@@ -58,6 +58,11 @@ describe('Button', () => {
     expect(StyleSheet.flatten(screen.getByText('Look').props.style).color).toBe(label);
   });
 
+  test('the glyph sits 9 from the label', () => {
+    render(<Button label="Listen" glyph="play" onPress={() => {}} />);
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).gap).toBe(9);
+  });
+
   test('the caller style comes last', () => {
     render(<Button label="Wide" onPress={() => {}} style={{ width: 120, marginTop: 9 }} />);
     expect(StyleSheet.flatten(screen.getByRole('button').props.style)).toMatchObject({ width: 120, marginTop: 9 });

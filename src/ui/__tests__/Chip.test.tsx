@@ -34,6 +34,11 @@ describe('Chip', () => {
     expect(text.color).toBe(label);
   });
 
+  test('a chip is inset 9 above and below its label', () => {
+    render(<Chip label="Morning" />);
+    expect(look('Morning').box.paddingVertical).toBe(9);
+  });
+
   test('a press reports to the caller but does not toggle the chip, and gives no haptic', () => {
     (Haptics.impactAsync as jest.Mock).mockClear();
     const onPress = jest.fn();

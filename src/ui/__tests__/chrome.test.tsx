@@ -33,16 +33,27 @@ function styleOf(element: { props: { style?: unknown } }): TextStyle {
 
 describe('LangToggle', () => {
   test.each([
-    ['es', { left: '50%' }, 'ES', 'EN'],
-    ['en', { right: '50%' }, 'EN', 'ES'],
+    ['es', { left: '50%', right: 3 }, 'ES', 'EN'],
+    ['en', { left: 3, right: '50%' }, 'EN', 'ES'],
     // anything but Spanish puts the thumb on the left
-    ['fr', { right: '50%' }, 'EN', 'ES'],
+    ['fr', { left: 3, right: '50%' }, 'EN', 'ES'],
   ])('language %p: thumb at %p, %s in onAccent', (language, thumb, current, other) => {
     act(() => useAppStore.setState({ language: language as never, languageSet: true }));
     render(<LangToggle />);
-    expect(styleOf(screen.getByTestId('lang-thumb'))).toMatchObject(thumb);
+    expect(styleOf(screen.getByTestId('lang-thumb'))).toMatchObject({ ...thumb, top: 3, bottom: 3 });
     expect(styleOf(screen.getByText(current)).color).toBe(colors.onAccent);
     expect(styleOf(screen.getByText(other)).color).toBe(colors.textMuted);
+  });
+
+  test('the pill is inset 3 all round; each segment 5 above and below and 11 at the sides', () => {
+    render(<LangToggle />);
+    expect(styleOf(screen.getByTestId('lang-toggle'))).toMatchObject({ padding: 3 });
+    for (const name of ['EN, English', 'ES, Español']) {
+      expect(styleOf(screen.getByRole('button', { name }))).toMatchObject({
+        paddingVertical: 5,
+        paddingHorizontal: 11,
+      });
+    }
   });
 
   test('pressing "EN" while English is current still marks the language as chosen and stores it', async () => {
@@ -94,6 +105,11 @@ describe('AppChrome', () => {
     expect(screen.getByRole('button', { name: 'EN, English' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Theme' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
+  });
+
+  test("the wordmark's dot sits 7 from the name", () => {
+    render(<AppChrome showToggles={false} />);
+    expect(styleOf(screen.getByTestId('wordmark'))).toMatchObject({ gap: 7 });
   });
 
   test('without toggles it is only the wordmark', () => {

@@ -180,6 +180,9 @@ describe('welcome flow', () => {
       const otherKickers = kickers.filter((k, i) => k && i !== index) as string[];
       otherKickers.forEach((k) => expect(screen.queryByText(k)).toBeNull());
       expect(dotWidths()).toEqual([0, 1, 2, 3].map((i) => (i === index ? 22 : 6)));
+      expect(StyleSheet.flatten(screen.getByTestId('step-dots', { includeHiddenElements: true }).props.style).gap).toBe(
+        7,
+      );
       expect(screen.queryByText(en.disclaimer.onboarding) !== null).toBe(index === 2);
       if (index < 3) press(nextButtons[index]);
     });

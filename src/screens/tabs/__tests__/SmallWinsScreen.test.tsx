@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { switchLanguage } from '@/i18n';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
@@ -97,6 +98,14 @@ test('no lights without wins, and the delete button removes at once', async () =
   expect(screen.getByText('light')).toBeTruthy();
   expect(screen.getAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(1);
   await waitFor(() => expect(screen.queryByText('Win 2')).toBeNull());
+});
+
+test('the lights sit 7 apart', async () => {
+  await act(() => keptOnDevice({ wins: wins(2) }));
+  await renderWins();
+  expect(StyleSheet.flatten(screen.getByTestId('wins-lights', { includeHiddenElements: true }).props.style).gap).toBe(
+    7,
+  );
 });
 
 test('ages follow the app language', async () => {

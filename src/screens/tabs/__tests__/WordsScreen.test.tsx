@@ -83,6 +83,14 @@ test('the add card opens and closes with its button; keeping a line closes it, a
   expect(screen.queryByPlaceholderText('A quote, a line, something someone said...')).toBeNull();
 });
 
+test("a card's two buttons reach 14 beyond their glyphs", async () => {
+  await act(() => keptOnDevice({ words: [word('Keep going.')] }));
+  await renderWords();
+  for (const name of ['Favorite', 'Remove: Keep going.']) {
+    expect(screen.getByRole('button', { name }).props.hitSlop).toBe(14);
+  }
+});
+
 test.each([
   ['cancelling keeps the word', false, ['Keep going.', 'Breathe.']],
   ['Delete removes it', true, ['Breathe.']],

@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { API_BASE } from '@/content/api';
 import { switchLanguage } from '@/i18n';
@@ -280,6 +280,7 @@ describe('QuietScreen content', () => {
   test('built in: the letter opens and closes, chips show all six moments, a chip filters', () => {
     renderQuiet();
     expect(screen.getByText('Your letter this week')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('reflections-heading').props.style).marginTop).toBe(26);
     expect(screen.getByTestId('letter-text').props.children).toMatch(/…$/);
     fireEvent.press(screen.getByRole('button', { name: 'Read the letter' }));
     expect(screen.getByTestId('letter-text').props.children).toMatch(/\nTamsel$/);
