@@ -30,7 +30,7 @@ export function noteDate(createdAt: string, lang: Language): string {
 }
 
 /** Whether a note was kept on the local day of `now`: today's date alone would read as long ago. */
-export function keptToday(createdAt: string, now: Date = new Date()): boolean {
+function keptToday(createdAt: string, now: Date = new Date()): boolean {
   const date = new Date(createdAt);
   return !Number.isNaN(date.getTime()) && dayKey(date) === dayKey(now);
 }
