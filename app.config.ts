@@ -47,7 +47,8 @@ const UNUSED_ANDROID_PERMISSIONS = [
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.DETECT_SCREEN_CAPTURE',
 ];
-/** Biometrics are asked for only while an app lock gives Face ID a text of the app's own. */
+/** Biometrics are asked for only while an app lock gives Face ID a text of the app's own (set it
+ * here; native:check refuses a library's stock text). */
 const BIOMETRIC_PERMISSIONS = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
 const appLockFaceIdText: string | false = false;
 
@@ -88,8 +89,8 @@ const config: ExpoConfig = {
     'expo-font',
     // The phone's own screens (share sheet, file picker, per-app language) offer the app's languages.
     ['expo-localization', { supportedLocales: ['en', 'es'] }],
-    // The circle is kept when unlocked on this device only; no Face ID prompt guards it.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // Both modules write the one Face ID text (the last to run wins): the app lock's, or none.
+    ['expo-secure-store', { faceIDPermission: appLockFaceIdText }],
     ['expo-local-authentication', { faceIDPermission: appLockFaceIdText }],
     'expo-sharing',
     // Playback only: no microphone. The media-playback service serves the Quiet player's
