@@ -8,6 +8,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { writeChunkListing } = require('./chunk-listing');
 const { compressExport } = require('./compress-export');
 
 const root = path.resolve(__dirname, '..');
@@ -22,6 +23,7 @@ const INPUTS = [
   'package-lock.json',
   'metro.config.js',
   'scripts/export-web.js',
+  'scripts/chunk-listing.js',
   'scripts/web-offline.js',
   'scripts/compress-export.js',
 ];
@@ -65,7 +67,8 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
     .digest('hex');
   const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${cacheKey.slice(0, 10)}`);
   fs.mkdirSync(cacheTmp, { recursive: true });
-  execSync(`npx expo export --platform web --output-dir "${outDir}"`, {
+  // The source maps are only read for the listing of what each script holds, then removed.
+  execSync(`npx expo export --platform web --source-maps --output-dir "${outDir}"`, {
     cwd: root,
     stdio: 'inherit',
     env: {
@@ -77,6 +80,7 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
       ...(apiBase ? { TAMSEL_API_BASE: apiBase } : {}),
     },
   });
+  writeChunkListing(outDir);
   // The manifest link and the service worker (a separate step: see scripts/web-offline.js).
   execSync(`node scripts/web-offline.js "${outDir}"${apiBase ? ` "${apiBase}"` : ''}`, { cwd: root, stdio: 'inherit' });
   // Last, after every step that changes the export's files: the service ignores older copies.

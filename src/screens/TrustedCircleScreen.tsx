@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAX_CONTACTS, useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { KEYBOARD_CLEARANCE } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 

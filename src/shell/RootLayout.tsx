@@ -4,7 +4,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentSync } from '@/content/ContentSync';
@@ -16,6 +15,7 @@ import { useAppStore } from '@/stores/appStore';
 import { lightColors, useAppColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 import { FocusRing } from '@/ui/FocusRing';
+import { KeyboardProvider } from '@/ui/keyboard';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 import { UnsavedNotice } from '@/ui/UnsavedNotice';
 
@@ -27,7 +27,7 @@ import { hidePageSplash } from './pageSplash';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
 import { useEntryGuard } from './useEntryGuard';
-import { warmCrisisRoute } from './warmCrisisRoute';
+import { warmLaterRoutes } from './warmLaterRoutes';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.
@@ -66,7 +66,7 @@ export function RootLayout() {
     if (!ready) return;
     SplashScreen.hideAsync().catch(() => {}); // already hidden, or none to hide
     hidePageSplash();
-    warmCrisisRoute();
+    warmLaterRoutes();
   }, [ready]);
 
   // The error boundary shows the router's error screen (and releases the splash).

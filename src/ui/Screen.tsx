@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardAvoidingView, KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { spacing, useAppColors } from '@/theme';
 
 import { HERO_GLOW } from './heroGlow';
+import { KeyboardAvoidingView, KeyboardAwareScrollView } from './keyboard';
 import { PictureBackdrop } from './PictureBackdrop';
 
 export interface ScreenProps {

@@ -1,0 +1,61 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { expect, test, type Page } from './support/test';
+import { ONBOARDED, seedStorage } from './support/app';
+
+// The first screen's scripts are the ones the page asks for before its first text is drawn. The
+// animation engine and the keyboard library come later, with the Fog Room: they never hold up
+// the start. The export's listing (scripts/chunk-listing.js) names the modules in each script.
+
+const dist = process.env.E2E_DIST || path.join(__dirname, '..', 'dist-e2e');
+const listing = JSON.parse(fs.readFileSync(path.join(dist, '.chunks.json'), 'utf8')) as Record<
+  string,
+  { route: string | null; modules: string[] }
+>;
+
+const LATER_PACKAGES =
+  /node_modules\/(react-native-reanimated|react-native-worklets|react-native-keyboard-controller)\//;
+
+/** The paths of the scripts requested before the app's root first showed text. */
+async function scriptsBeforeFirstText(page: Page): Promise<string[]> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __firstText?: number };
+    const observer = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && (root.textContent ?? '').trim() !== '') {
+        w.__firstText = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await page.goto('/');
+  await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText !== undefined);
+  return page.evaluate(() => {
+    const firstText = (window as unknown as { __firstText: number }).__firstText;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < firstText && /\.js($|\?)/.test(entry.name))
+      .map((entry) => new URL(entry.name).pathname);
+  });
+}
+
+for (const { start, seed, route } of [
+  { start: 'Today', seed: ONBOARDED, route: 'app/(tabs)/index.tsx' },
+  { start: 'the language step', seed: {}, route: 'app/(onboarding)/language.tsx' },
+]) {
+  test(`the scripts drawn before ${start} hold no animation engine or keyboard library`, async ({ page }) => {
+    await seedStorage(page, seed);
+    const scripts = (await scriptsBeforeFirstText(page)).filter((script) => script.startsWith('/_expo/'));
+
+    // Every script is in the listing, and the first screen's own route is among them.
+    for (const script of scripts) expect(listing, script).toHaveProperty([script]);
+    expect(scripts.map((script) => listing[script].route)).toContain(route);
+
+    const later = scripts.flatMap((script) =>
+      listing[script].modules.filter((module) => LATER_PACKAGES.test(module)).map((module) => `${script}: ${module}`),
+    );
+    expect(later).toEqual([]);
+  });
+}

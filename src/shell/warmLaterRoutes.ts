@@ -1,0 +1,2 @@
+/** Phones carry every route in the one bundle: the later routes are always there already. */
+export function warmLaterRoutes(): void {}
