@@ -208,9 +208,15 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   let watching = false;
 
   let shownState = { isRead: false, setAside: false };
+  /**
+   * `base` with `pending` applied, before `normalize`: kept between changes so that one more
+   * change costs one step, not a rebuild of the whole list. Null when it must be built again.
+   */
+  let working: T[] | null = null;
 
   function show(always = false) {
-    const next = normalize(pending.reduce((list, change) => applyChange(list, change, idOf), [...(base ?? [])]));
+    working ??= pending.reduce((list, change) => applyChange(list, change, idOf), [...(base ?? [])]);
+    const next = normalize(working);
     const state = { isRead: base !== null, setAside };
     // After a write the list is usually the one already shown: no new list, no redraw.
     const same = next.length === shown.length && next.every((entry, i) => entry === shown[i]);
@@ -242,6 +248,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
         if (stored.unreadable && text !== null) unreadableText = text;
         base = stored.entries;
         baseText = text;
+        working = null;
       }
       const sending = pending.length;
       if (sending === 0) return;
@@ -258,6 +265,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       base = next;
       baseText = nextText;
       pending = pending.slice(sending);
+      working = null;
     });
   }
 
@@ -314,6 +322,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
 
     change(change) {
       pending.push(change);
+      if (working) working = applyChange(working, change, idOf);
       show();
       if (scheduled) return;
       scheduled = true;
@@ -335,6 +344,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       base = [];
       baseText = null;
       pending = [];
+      working = null;
       unreadableText = null;
       setAside = false;
       failures = 0;

@@ -128,6 +128,33 @@ test('a burst of changes is shown at once and written once, after the press', as
   expect(ids(storage.stored())).toEqual(['5', '4', '2', '1']);
 });
 
+test('each change of a burst on a long list is one step over the shown list, not a replay of the burst', async () => {
+  const long = Array.from({ length: 1000 }, (_, i) => win(`old${i}`));
+  const storage = sharedStorage({ [KEY.fullKey]: JSON.stringify(long) });
+  let idReads = 0;
+  const countingKey: ListKey<Win> = { ...KEY, idOf: (entry) => (idReads++, entry.id) };
+  const shown: { list: readonly Win[] } = { list: [] };
+  const list = createPersistedList<Win>({
+    key: countingKey,
+    backend: storage.backend(),
+    onChange: (entries) => (shown.list = entries),
+  });
+  await list.hydrate();
+
+  idReads = 0;
+  const burst = 20;
+  for (let i = 0; i < burst; i++) list.change({ kind: 'add', entry: win(`new${i}`), at: 'front' });
+  list.change({ kind: 'remove', id: 'old0' });
+  // An add looks for its id once over the list; replaying the whole burst each time would
+  // read every id about ten times over.
+  expect(idReads).toBeLessThan(2 * (burst + 1) * (long.length + burst));
+  expect(ids(shown.list).slice(0, 3)).toEqual(['new19', 'new18', 'new17']);
+  expect(shown.list).toHaveLength(long.length + burst - 1);
+
+  await listsSettled();
+  expect(ids(storage.stored())).toEqual(ids(shown.list));
+});
+
 test('a failed write keeps the change, shows it unsaved, and a later try saves it', async () => {
   const storage = sharedStorage();
   const app = copyOfApp(storage);
