@@ -99,6 +99,13 @@ const fileSizeLimit = {
   },
 };
 
+// Kept by name so delete-all can remove the media cache together with its last-used times.
+const mediaExpiration = new ExpirationPlugin({
+  maxEntries: MEDIA_MAX_ENTRIES,
+  maxAgeSeconds: MEDIA_MAX_AGE_SECONDS,
+  purgeOnQuotaError: true,
+});
+
 const mediaStrategy = new CacheFirst({
   cacheName: MEDIA_CACHE,
   matchOptions: { ignoreVary: true },
@@ -107,11 +114,7 @@ const mediaStrategy = new CacheFirst({
     new CacheableResponsePlugin({ statuses: [200] }),
     fileSizeLimit,
     new RangeRequestsPlugin(),
-    new ExpirationPlugin({
-      maxEntries: MEDIA_MAX_ENTRIES,
-      maxAgeSeconds: MEDIA_MAX_AGE_SECONDS,
-      purgeOnQuotaError: true,
-    }),
+    mediaExpiration,
   ],
 });
 
@@ -154,6 +157,16 @@ self.addEventListener('message', (event) => {
         }
       });
     event.waitUntil(keepMedia(urls, event));
+  } else if (data.type === 'FORGET_MEDIA') {
+    // Delete-all: the kept recordings and the record of when each was last played. The answer
+    // goes back on the port the page sent, so the page knows it is done.
+    const port = event.ports && event.ports[0];
+    event.waitUntil(
+      mediaExpiration.deleteCacheAndMetadata().then(
+        () => port && port.postMessage({ ok: true }),
+        () => port && port.postMessage({ ok: false }),
+      ),
+    );
   }
 });
 

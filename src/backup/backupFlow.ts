@@ -4,10 +4,11 @@
  */
 import type { TFunction } from 'i18next';
 
+import { useAppStore } from '@/stores/appStore';
 import { confirm } from '@/ui/confirm';
 
 import { saveBackupFile, type PickedFile } from './backupFile';
-import type { ContactRecord } from './backupFormat';
+import type { ContactRecord, KeptData } from './backupFormat';
 import { MAX_CONTACTS, mergeIntoStores, snapshot } from './backupStores';
 import { backupSummary, notAddedLine } from './backupSummary';
 import { planMerge } from './mergePlan';
@@ -17,11 +18,15 @@ import { backupFileName, writeBackup } from './writeBackup';
 export type ImportOutcome =
   { kind: 'cancelled' } | { kind: 'refused'; problem: BackupProblem } | { kind: 'added'; notAdded: ContactRecord[] };
 
+/** How an export ended: written, kept back by the user, or stopped because a store couldn't be read. */
+export type ExportOutcome = 'exported' | 'cancelled' | 'unreadable';
+
 /**
- * Says first that the file holds the trusted circle's names and numbers, then writes it.
- * Resolves false when the user kept it to themselves.
+ * Says first that the file holds the trusted circle's names and numbers, then writes it. A
+ * store that can't be read stops the export before any file is written: a backup missing part
+ * of what is kept would look whole.
  */
-export async function exportData(t: TFunction): Promise<boolean> {
+export async function exportData(t: TFunction): Promise<ExportOutcome> {
   const go = await confirm({
     title: t('settings.exportData'),
     message: t('backup.privacyNotice'),
@@ -29,10 +34,16 @@ export async function exportData(t: TFunction): Promise<boolean> {
     cancelLabel: t('common.cancel'),
     tone: 'default',
   });
-  if (!go) return false;
-  const kept = await snapshot();
+  if (!go) return 'cancelled';
+  let kept: KeptData;
+  try {
+    kept = await snapshot();
+  } catch {
+    return 'unreadable';
+  }
   await saveBackupFile(backupFileName(), writeBackup(kept), t('settings.exportData'));
-  return true;
+  useAppStore.getState().markExported();
+  return 'exported';
 }
 
 /**

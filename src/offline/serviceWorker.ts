@@ -5,4 +5,5 @@ export const serviceWorker: ServiceWorkerControl = {
   watchForUpdate: () => () => {},
   applyUpdate: () => {},
   keepForOffline: () => {},
+  forgetMedia: async () => {},
 };

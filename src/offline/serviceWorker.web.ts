@@ -7,6 +7,10 @@ import type { ServiceWorkerControl } from './serviceWorkerTypes';
 // also rendered in Node.
 
 const SCRIPT_URL = '/sw.js';
+/** The cache the service worker keeps media in (see web/service-worker.js). */
+const MEDIA_CACHE = 'tamsel-media';
+/** How long the service worker gets to say it has forgotten the media. */
+const FORGET_TIMEOUT_MS = 5000;
 
 let started = false;
 let waitingWorker: ServiceWorker | null = null;
@@ -89,4 +93,29 @@ export const serviceWorker: ServiceWorkerControl = {
       // Keeping media offline is a bonus: played online it still plays.
       .catch(() => {});
   },
+
+  async forgetMedia() {
+    if (typeof caches !== 'undefined') await caches.delete(MEDIA_CACHE);
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    // Only a registered worker keeps last-used times; without one the cache was all there was.
+    const registration = await navigator.serviceWorker.getRegistration();
+    const worker = registration?.active;
+    if (!worker) return;
+    await askWorker(worker, { type: 'FORGET_MEDIA' });
+  },
 };
+
+/** Sends a message and waits for the worker's answer on its own channel; no answer in time rejects. */
+function askWorker(worker: ServiceWorker, message: { type: string }): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => reject(new Error('the service worker did not answer')), FORGET_TIMEOUT_MS);
+    channel.port1.onmessage = (event: MessageEvent<{ ok?: boolean }>) => {
+      clearTimeout(timer);
+      channel.port1.close();
+      if (event.data?.ok) resolve();
+      else reject(new Error('the service worker could not forget the media'));
+    };
+    worker.postMessage(message, [channel.port2]);
+  });
+}

@@ -13,4 +13,9 @@ export interface ServiceWorkerControl {
   applyUpdate(): void;
   /** Asks the service worker to keep these media files of the content service for offline use. */
   keepForOffline(urls: readonly string[]): void;
+  /**
+   * Deletes the media kept for offline use and the service worker's record of when each was
+   * last used (delete-all). Rejects when that can't be confirmed, so the deletion can try again.
+   */
+  forgetMedia(): Promise<void>;
 }

@@ -15,6 +15,7 @@ import { Text } from '@/ui/Text';
 import { PageHeader } from './PageHeader';
 import { confirmDelete } from './settings/deleteAllData';
 import { formatTime } from './settings/formatTime';
+import { lastExportLine } from './settings/lastExportLine';
 import { permissionDeniedKey } from './settings/permissionCopy';
 import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
@@ -46,6 +47,7 @@ export function SettingsScreen() {
   const { t } = useTranslation();
   const language = useLanguage();
   const appearance = useAppStore((s) => s.appearance);
+  const lastExportedAt = useAppStore((s) => s.lastExportedAt);
   const { notificationsEnabled, reminderHour, reminderMinute, goodReminderEnabled } = useReminderSettings();
   const reminders = useReminderControls();
   const backup = useBackupControls();
@@ -63,12 +65,23 @@ export function SettingsScreen() {
 
   // One question at a time: a second tap while the dialog or the deletion is under way does nothing.
   const deleting = useRef(false);
+  const [deleteFailed, setDeleteFailed] = useState(false);
   const askToDelete = () => {
     if (deleting.current) return;
     deleting.current = true;
-    confirmDelete(t, router).finally(() => {
-      deleting.current = false;
-    });
+    confirmDelete(t, router)
+      .then((outcome) => {
+        if (outcome === 'kept') return;
+        // Taken away and shown again, so a second failure is read out again as a new alert.
+        setDeleteFailed(false);
+        if (outcome !== 'failed') return;
+        setTimeout(() => setDeleteFailed(true), 0);
+        // The web reads an alert as it appears; the phone's screen readers are told.
+        if (Platform.OS !== 'web') announce(t('settings.deleteFailed'));
+      })
+      .finally(() => {
+        deleting.current = false;
+      });
   };
 
   const openTrustedCircle = () => router.push('/trusted-circle');
@@ -162,9 +175,17 @@ export function SettingsScreen() {
 
         <SectionLabel>{t('settings.privacy')}</SectionLabel>
         <LinkRow glyph="arrow" label={t('settings.exportData')} onPress={backup.startExport} />
+        <Text variant="caption" tone="faint" style={styles.notice} testID="last-exported">
+          {lastExportLine(lastExportedAt, language, t)}
+        </Text>
+        {backup.notice?.kind === 'exportFailed' && (
+          <Text variant="caption" tone="primary" style={styles.notice} testID="export-notice">
+            {backup.noticeText}
+          </Text>
+        )}
         <Hairline />
         <LinkRow glyph="plus" label={t('settings.importData')} onPress={backup.startImport} />
-        {backup.noticeText !== '' && (
+        {backup.noticeText !== '' && backup.notice?.kind !== 'exportFailed' && (
           <Text
             variant="caption"
             tone={backup.notice?.kind === 'refused' ? 'primary' : 'muted'}
@@ -176,6 +197,11 @@ export function SettingsScreen() {
         )}
         <Hairline />
         <LinkRow glyph="trash" label={t('settings.deleteData')} danger onPress={askToDelete} />
+        {deleteFailed && (
+          <Text variant="caption" tone="primary" role="alert" style={styles.notice} testID="delete-failed">
+            {t('settings.deleteFailed')}
+          </Text>
+        )}
       </ScrollView>
     </SafeAreaView>
   );

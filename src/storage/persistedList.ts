@@ -336,8 +336,12 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
     async wipe() {
       // Writes are held while delete-all runs: a retry that comes due now waits for the release.
       while (running) await running;
-      await backend.write(null);
-      await backend.removeUnreadable();
+      // Under the same lock as every write, so another tab's read-modify-write lands either
+      // wholly before the deletion or after it, on the emptied list: never the old one brought back.
+      await withKeyLock(key.fullKey, async () => {
+        await backend.write(null);
+        await backend.removeUnreadable();
+      });
     },
 
     reset() {

@@ -231,6 +231,10 @@ export const SETTINGS = {
   // Only "false" turns it off, so the default of true survives a first launch.
   goodReminderEnabled: setting('goodReminderEnabled', 'boolean', true, (text) => text !== 'false'),
   hapticGuideOn: setting('hapticGuideOn', 'boolean', false, isTrue),
+  /** When a backup was last written, as an ISO time; a text that isn't one counts as never. */
+  lastExportedAt: setting<string | null>('lastExportedAt', 'text', null, (text) =>
+    Number.isNaN(Date.parse(text)) ? null : text,
+  ),
 } as const;
 
 const TRUSTED_CIRCLE_KEY = 'trusted-circle';

@@ -25,6 +25,8 @@ export interface AppSettings {
   goodReminderEnabled: boolean;
   hapticGuideOn: boolean;
   deviceId: string | null;
+  /** When the user last exported a backup (ISO time), or null. */
+  lastExportedAt: string | null;
 }
 
 export interface AppStoreState extends AppSettings {
@@ -42,6 +44,8 @@ export interface AppStoreState extends AppSettings {
   setReminderTime(hour: number, minute: number): void;
   setGoodReminderEnabled(on: boolean): void;
   setHapticGuideOn(on: boolean): void;
+  /** Notes that a backup was just written. */
+  markExported(at?: Date): void;
   ensureDeviceId(): string;
   reset(): void;
 }
@@ -60,6 +64,7 @@ export const APP_DEFAULTS: AppSettings = {
   goodReminderEnabled: SETTINGS.goodReminderEnabled.default,
   hapticGuideOn: SETTINGS.hapticGuideOn.default,
   deviceId: SETTINGS.deviceId.default,
+  lastExportedAt: SETTINGS.lastExportedAt.default,
 };
 
 const SETTING_NAMES = Object.keys(SETTINGS) as (keyof AppSettings & keyof typeof SETTINGS)[];
@@ -115,6 +120,8 @@ export const useAppStore = create<AppStoreState>()((set, get) => {
     setGoodReminderEnabled: (on) => keep({ goodReminderEnabled: on }),
 
     setHapticGuideOn: (on) => keep({ hapticGuideOn: on }),
+
+    markExported: (at = new Date()) => keep({ lastExportedAt: at.toISOString() }),
 
     ensureDeviceId() {
       const existing = get().deviceId;

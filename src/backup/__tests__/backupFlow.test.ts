@@ -1,5 +1,6 @@
 /** Export and import as the user goes through them, with the file and the questions stood in for. */
 import { i18n } from '@/i18n';
+import { useAppStore } from '@/stores/appStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { confirm } from '@/ui/confirm';
@@ -38,7 +39,7 @@ beforeEach(() => {
 describe('export', () => {
   test('says first that the file holds the circle, and writes nothing when the user cancels', async () => {
     answer.mockResolvedValueOnce(false);
-    expect(await exportData(t)).toBe(false);
+    expect(await exportData(t)).toBe('cancelled');
     expect(answer).toHaveBeenCalledWith(
       expect.objectContaining({
         title: 'Export my data',
@@ -53,11 +54,23 @@ describe('export', () => {
   test('once agreed, writes a dated backup file that reads back', async () => {
     answer.mockResolvedValueOnce(true);
     useSmallWinsStore.setState({ wins: KEPT.wins });
-    expect(await exportData(t)).toBe(true);
+    useAppStore.setState({ lastExportedAt: null });
+    expect(await exportData(t)).toBe('exported');
     const [name, text] = saved.mock.calls[0];
     expect(name).toMatch(/^tamsel-backup-\d{4}-\d{2}-\d{2}\.json$/);
     const read = readBackup(text);
     expect(read.ok && read.backup.wins).toEqual(KEPT.wins);
+    // Settings says when the last one was made.
+    expect(Date.now() - Date.parse(useAppStore.getState().lastExportedAt!)).toBeLessThan(5000);
+  });
+
+  test('a circle that still cannot be read stops the export: no file, and the user is told', async () => {
+    answer.mockResolvedValueOnce(true);
+    useAppStore.setState({ lastExportedAt: null });
+    useTrustedCircleStore.setState({ isHydrated: false, hydrate: async () => {} });
+    expect(await exportData(t)).toBe('unreadable');
+    expect(saved).not.toHaveBeenCalled();
+    expect(useAppStore.getState().lastExportedAt).toBeNull();
   });
 });
 

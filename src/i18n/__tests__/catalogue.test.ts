@@ -6,12 +6,12 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('catalogues', () => {
-  test('English holds the 278 keys of the 20 namespaces, in catalogue order', () => {
+  test('English holds the 297 keys of the 20 namespaces, in catalogue order', () => {
     expect(Object.keys(en)).toEqual(Object.keys(CATALOGUE_ORDER));
     for (const [ns, keys] of Object.entries(CATALOGUE_ORDER)) {
       expect({ ns, keys: Object.keys(en[ns as keyof typeof en]) }).toEqual({ ns, keys });
     }
-    expect(flatKeys(en)).toHaveLength(278);
+    expect(flatKeys(en)).toHaveLength(297);
   });
 
   test('Spanish has exactly the English keys, in the same order', () => {
@@ -46,8 +46,14 @@ describe('catalogues', () => {
       ['words.added_one', ['count', 'text']],
       ['words.added_other', ['count', 'text']],
       ['crisis.textContact', ['name']],
+      ['settings.lastExported', ['date']],
       ['backup.holds', ['summary']],
       ['backup.notAdded', ['names']],
+      ['backup.willAdd', ['summary']],
+      ...['alreadyHere', 'leftOutNoRoom', 'leftOutDates', 'leftOutUnreadable'].flatMap((key) => [
+        [`backup.${key}_one`, ['count']],
+        [`backup.${key}_other`, ['count']],
+      ]),
       ...['wins', 'words', 'goodThings', 'feelingNotes', 'doneDays', 'people'].flatMap((list) => [
         [`backup.${list}_one`, ['count']],
         [`backup.${list}_other`, ['count']],

@@ -4,18 +4,22 @@
  *
  * The order matters. The pending reminders are cancelled; then, with every store's writes held
  * back (so nothing still on its way can bring data back), each store of the registry deletes
- * what it keeps, and the rest of the key-value store is wiped. A step that fails stops the
- * deletion there, so nothing in memory has been touched yet and the user still sees all of it
- * (and can try again). Only then are the stores emptied in memory, without writing, because
- * there is nothing left in storage to write over.
+ * what it keeps, under the same per-key locks as every write, the rest of the key-value store is
+ * wiped, and the media the app kept for offline use goes too. Each step is tried again a few
+ * times; one that still fails stops the deletion there, with nothing in memory touched, and the
+ * screen says so: pressing again finishes the job, since every step deletes what is left. Only at
+ * the end are the stores emptied in memory, without writing, because there is nothing left in
+ * storage to write over.
  */
 import type { TFunction } from 'i18next';
 
 import { log } from '@/log';
 import { syncReminders } from '@/notifications/reminderEffects';
 import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
+import { serviceWorker } from '@/offline/serviceWorker';
 import { STORE_REGISTRY } from '@/shell/startupStores';
 import { holdWrites } from '@/storage/persistedList';
+import { withRetries } from '@/storage/retrySteps';
 import { wipeAllLocalData } from '@/storage/storage';
 import { useAppStore } from '@/stores/appStore';
 import { confirm } from '@/ui/confirm';
@@ -29,15 +33,16 @@ export interface DeletionRouter {
 
 /**
  * Removes all of the user's data, in storage first and then in memory. Rejects, having changed
- * nothing in memory, when a cancel, the wipe or the secure delete fails.
+ * nothing in memory, when a step still fails after its retries.
  */
 export async function deleteAllData(): Promise<void> {
-  await cancelDailySpark();
-  await cancelGoodThing();
+  await withRetries(cancelDailySpark);
+  await withRetries(cancelGoodThing);
   const release = holdWrites();
   try {
-    for (const store of STORE_REGISTRY) await store.wipe();
-    await wipeAllLocalData();
+    for (const store of STORE_REGISTRY) await withRetries(() => store.wipe());
+    await withRetries(wipeAllLocalData);
+    await withRetries(() => serviceWorker.forgetMedia());
     for (const store of STORE_REGISTRY) store.reset();
   } finally {
     release();
@@ -54,18 +59,21 @@ export function startOver(router: DeletionRouter): void {
   router.replace('/(onboarding)/language');
 }
 
+/** How a press of "Delete all my data" ended: deleted, kept by the user, or stopped by a failure. */
+export type DeleteOutcome = 'deleted' | 'kept' | 'failed';
+
 /**
- * Asks, then deletes everything and starts over. Resolves true when the data was deleted;
- * false when the user kept it or a step failed, in which case the screen stays as it was.
+ * Asks, then deletes everything and starts over. On 'kept' or 'failed' the screen stays as it
+ * was; on 'failed' it says that not everything could be deleted.
  */
-export async function confirmDelete(t: TFunction, router: DeletionRouter): Promise<boolean> {
+export async function confirmDelete(t: TFunction, router: DeletionRouter): Promise<DeleteOutcome> {
   const confirmed = await confirm({
     title: t('settings.deleteData'),
     message: t('settings.deleteDataConfirm'),
     confirmLabel: t('common.delete'),
     cancelLabel: t('common.cancel'),
   });
-  if (!confirmed) return false;
+  if (!confirmed) return 'kept';
   try {
     await deleteAllData();
   } catch (error) {
@@ -73,8 +81,8 @@ export async function confirmDelete(t: TFunction, router: DeletionRouter): Promi
     // reminders may already have been cancelled, so they are put back as the settings say.
     log.warn('settings', 'could not delete all data:', error);
     syncReminders(useAppStore.getState()).catch(() => {}); // the next launch syncs them again
-    return false;
+    return 'failed';
   }
   startOver(router);
-  return true;
+  return 'deleted';
 }

@@ -1,7 +1,7 @@
 /**
- * What the export and import rows of Settings do, and the one line the screen shows after an
- * import: that it was added (with anyone the circle had no room for), or why a file was refused.
- * The line lives as long as the screen.
+ * What the export and import rows of Settings do, and the one line the screen shows after them:
+ * that an import was added (with anyone the circle had no room for), why a file was refused, or
+ * that an export couldn't read everything. The line lives as long as the screen.
  */
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,7 +15,8 @@ import { log } from '@/log';
 import { announce } from '@/ui/announce';
 
 /** Kept as what happened, not as text, so a language change rewrites it. */
-type ImportNotice = { kind: 'added'; notAdded: ContactRecord[] } | { kind: 'refused'; problem: BackupProblem };
+type ImportNotice =
+  { kind: 'added'; notAdded: ContactRecord[] } | { kind: 'refused'; problem: BackupProblem } | { kind: 'exportFailed' };
 
 export interface BackupControls {
   notice: ImportNotice | null;
@@ -35,6 +36,7 @@ export function useBackupControls(): BackupControls {
     (shown: ImportNotice | null): string => {
       if (!shown) return '';
       if (shown.kind === 'refused') return t(`backup.${shown.problem}`);
+      if (shown.kind === 'exportFailed') return t('backup.exportFailed');
       return [t('backup.added'), notAddedLine(shown.notAdded, t)].filter((line) => line !== '').join(' ');
     },
     [t],
@@ -53,7 +55,17 @@ export function useBackupControls(): BackupControls {
       });
   }, []);
 
-  const startExport = useCallback(() => run(async () => void (await exportData(t))), [run, t]);
+  const startExport = useCallback(
+    () =>
+      run(async () => {
+        const outcome = await exportData(t);
+        if (outcome === 'cancelled') return;
+        const shown: ImportNotice | null = outcome === 'unreadable' ? { kind: 'exportFailed' } : null;
+        setNotice(shown);
+        if (shown) announce(textOf(shown));
+      }),
+    [run, t, textOf],
+  );
 
   // The picker stays outside the one-at-a-time rule: a browser may never say that it was closed
   // without a file, and the next press must still open it again (the old one counts as closed).

@@ -8,6 +8,7 @@ import * as SecureStore from 'expo-secure-store';
 import { SPARKS } from '@/content/sparks';
 import { en, i18n } from '@/i18n';
 import * as reminders from '@/notifications/reminders';
+import { serviceWorker } from '@/offline/serviceWorker';
 import { STORE_REGISTRY } from '@/shell/startupStores';
 import { listsSettled } from '@/storage/persistedList';
 import * as secureStore from '@/storage/secureStore';
@@ -186,11 +187,16 @@ describe('deleteAllData', () => {
   });
 });
 
+/** Each of a step's tries fails (module stand-ins would keep a lasting failure into later tests). */
+function failEveryTry(step: jest.Mock) {
+  for (let i = 0; i < 3; i++) step.mockRejectedValueOnce(new Error('no'));
+}
+
 describe('confirmDelete', () => {
   test('asks with the delete texts; cancelling changes nothing at all', async () => {
     jest.mocked(confirm).mockResolvedValueOnce(false);
     const router = makeRouter();
-    await expect(confirmDelete(t, router)).resolves.toBe(false);
+    await expect(confirmDelete(t, router)).resolves.toBe('kept');
     expect(confirm).toHaveBeenCalledWith({
       title: en.settings.deleteData,
       message: en.settings.deleteDataConfirm,
@@ -203,16 +209,26 @@ describe('confirmDelete', () => {
   });
 
   test.each([
-    ['a failing spark cancel', () => mocked.cancelDailySpark.mockRejectedValueOnce(new Error('no'))],
-    ['a failing evening cancel', () => mocked.cancelGoodThing.mockRejectedValueOnce(new Error('no'))],
-    [
-      'a failing first storage step',
-      () => jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('no')),
-    ],
-  ])('%s stops the deletion with nothing deleted and the screen kept', async (_name, fail) => {
+    ['the spark cancel', () => mocked.cancelDailySpark.mockRejectedValueOnce(new Error('busy'))],
+    ['the evening cancel', () => mocked.cancelGoodThing.mockRejectedValueOnce(new Error('busy'))],
+    ['a storage removal', () => jest.mocked(AsyncStorage.multiRemove).mockRejectedValueOnce(new Error('busy'))],
+    ['the secure delete', () => jest.spyOn(secureStore, 'deleteSecure').mockRejectedValueOnce(new Error('busy'))],
+    ['the media cache', () => jest.spyOn(serviceWorker, 'forgetMedia').mockRejectedValueOnce(new Error('busy'))],
+  ])('a step that fails once (%s) is tried again and the deletion finishes', async (_name, failOnce) => {
+    failOnce();
+    const router = makeRouter();
+    await expect(confirmDelete(t, router)).resolves.toBe('deleted');
+    expect(await whatRemains()).toEqual(NOTHING);
+    expect(router.replace).toHaveBeenCalledWith('/(onboarding)/language');
+  });
+
+  test.each([
+    ['the spark cancel', () => failEveryTry(mocked.cancelDailySpark)],
+    ['every key-value removal', () => failEveryTry(jest.mocked(AsyncStorage.multiRemove))],
+  ])('%s failing for good stops with nothing deleted and the screen kept', async (_name, fail) => {
     fail();
     const router = makeRouter();
-    await expect(confirmDelete(t, router)).resolves.toBe(false);
+    await expect(confirmDelete(t, router)).resolves.toBe('failed');
     expect(await whatRemains()).toEqual(EVERYTHING);
     expect(router.dismissAll).not.toHaveBeenCalled();
     expect(router.replace).not.toHaveBeenCalled();
@@ -220,20 +236,25 @@ describe('confirmDelete', () => {
     expect(mocked.scheduleDailySpark).toHaveBeenCalledWith(17, 0);
   });
 
-  test('a failing secure delete stops before memory: every store keeps its content', async () => {
-    jest.spyOn(secureStore, 'deleteSecure').mockRejectedValueOnce(new Error('locked'));
+  test.each([
+    ['an aborted secure delete', () => jest.spyOn(secureStore, 'deleteSecure').mockRejectedValue(new Error('abort'))],
+    ['the media cache', () => jest.spyOn(serviceWorker, 'forgetMedia').mockRejectedValue(new Error('no answer'))],
+  ])('%s failing for good: memory keeps everything, and a second press finishes the job', async (_name, fail) => {
+    const failing = fail();
     const router = makeRouter();
-    await expect(confirmDelete(t, router)).resolves.toBe(false);
-    // Memory and the secure store are as they were; the stores wiped before it stay wiped.
+    await expect(confirmDelete(t, router)).resolves.toBe('failed');
     const remains = await whatRemains();
-    expect({ ...remains, storedKeys: EVERYTHING.storedKeys }).toEqual(EVERYTHING);
-    expect(remains.storedKeys).toBeLessThan(EVERYTHING.storedKeys);
+    expect({ ...remains, storedKeys: EVERYTHING.storedKeys, secureCircle: CIRCLE }).toEqual(EVERYTHING);
     expect(router.replace).not.toHaveBeenCalled();
+
+    failing.mockRestore();
+    await expect(confirmDelete(t, router)).resolves.toBe('deleted');
+    expect(await whatRemains()).toEqual(NOTHING);
   });
 
   test('confirming deletes everything, then leaves for the language screen', async () => {
     const router = makeRouter();
-    await expect(confirmDelete(t, router)).resolves.toBe(true);
+    await expect(confirmDelete(t, router)).resolves.toBe('deleted');
     expect(await whatRemains()).toEqual(NOTHING);
     expect(router.replace).toHaveBeenCalledWith('/(onboarding)/language');
   });
