@@ -45,7 +45,9 @@ const REFLECT_BODY = JSON.stringify({
 function startBenchService() {
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-bench-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Tamsel</title><div id="root"></div>');
-  return startService({ port: PORT, dist, serverDir: SERVER_DIR });
+  // Every socket here comes from this one address, far more than one client may hold at once:
+  // the bench lifts the per-client cap to measure the rest (the cap has its own test).
+  return startService({ port: PORT, dist, serverDir: SERVER_DIR, env: { MAX_CONNECTIONS_PER_CLIENT: '0' } });
 }
 
 function describeOtherStatuses(stats = {}) {

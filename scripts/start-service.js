@@ -11,11 +11,12 @@ const SERVER_DIR = path.resolve(__dirname, '..', 'server');
 /**
  * Starts the service on `port` over the web export in `dist` and resolves with its process once
  * /api/sparks answers (within 20 s); the caller stops it with `kill()`. `serverDir` runs another
- * copy of the service (an older one, to compare).
+ * copy of the service (an older one, to compare); `env` adds to its environment.
  */
-async function startService({ port, dist, serverDir = SERVER_DIR }) {
+async function startService({ port, dist, serverDir = SERVER_DIR, env = {} }) {
   const child = spawn(process.execPath, [path.join(serverDir, 'index.js'), '--port', String(port), '--dist', dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env },
   });
   let exited = null;
   child.once('exit', (code) => (exited = code));

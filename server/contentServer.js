@@ -30,6 +30,8 @@ const LIMITS = {
   idleSocketTimeoutMs: 45_000, // no byte either way; above the longest fault delay (30 s)
   maxRequestsPerSocket: 1000,
   maxConnections: 4000,
+  // One address may hold only so many sockets, so one client can't take the whole cap above.
+  maxConnectionsPerClient: 64,
 };
 
 /** What each JSON route answers under the "wrongshape" fault: valid JSON the app cannot use. */
@@ -99,6 +101,36 @@ function readBody(req) {
     req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
+  });
+}
+
+/** A GET or HEAD that says a body follows it. */
+function isReadWithBody(req) {
+  if (req.method !== 'GET' && req.method !== 'HEAD') return false;
+  const length = req.headers['content-length'];
+  return req.headers['transfer-encoding'] !== undefined || (length !== undefined && length !== '0');
+}
+
+/**
+ * Refuses a new socket from an address that already holds `max` of them (0: no cap). Its
+ * sockets already open keep being answered.
+ */
+function capConnectionsPerClient(server, max) {
+  if (!max) return;
+  const open = new Map();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress || '';
+    const count = open.get(address) || 0;
+    if (count >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) || 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
   });
 }
 
@@ -321,6 +353,11 @@ function createContentServer(options = {}) {
           log(`${req.method} ${req.url} ${status} ${Date.now() - startedAt}ms`);
         });
       }
+      if (isReadWithBody(req)) {
+        // A GET or HEAD body means nothing here, and it is never read: the answer closes the
+        // socket, so a client streaming an endless body is cut off once it has its answer.
+        res.setHeader('Connection', 'close');
+      }
       handle(req, res).catch((error) => {
         if (!res.headersSent) sendText(req, res, 500, 'Internal error\n');
         else res.destroy();
@@ -330,6 +367,7 @@ function createContentServer(options = {}) {
   );
   server.maxRequestsPerSocket = limits.maxRequestsPerSocket;
   server.maxConnections = limits.maxConnections;
+  capConnectionsPerClient(server, limits.maxConnectionsPerClient);
   server.setTimeout(limits.idleSocketTimeoutMs, (socket) => socket.destroy());
   return server;
 }

@@ -19,6 +19,9 @@ const USAGE = `Usage: node server/index.js [options]
   --api-origin URL  where the served web app was built to find its API, for its content
                   policy; default: the public origin (this service)
   --fault SPEC    fault switch for every request, repeatable (env TAMSEL_FAULTS)
+  --max-connections-per-client N  sockets one address may hold open at once (env
+                  MAX_CONNECTIONS_PER_CLIENT, default 64; 0 for no cap). Behind a proxy every
+                  client shares its address: raise it there, and cap clients at the proxy
   --allow-faults  let each request ask for faults too (cookie, header, ?fault=); for tests
                   and development only, never in production
   --verbose       log one line per request
@@ -36,6 +39,7 @@ function parseCli(argv, env) {
     faults: env.TAMSEL_FAULTS ? [env.TAMSEL_FAULTS] : [],
     publicOrigin: env.PUBLIC_ORIGIN || null,
     apiOrigin: null,
+    maxConnectionsPerClient: env.MAX_CONNECTIONS_PER_CLIENT || '64',
     allowFaults: false,
     verbose: false,
     help: false,
@@ -47,6 +51,7 @@ function parseCli(argv, env) {
     '--fault': 'faults',
     '--public-origin': 'publicOrigin',
     '--api-origin': 'apiOrigin',
+    '--max-connections-per-client': 'maxConnectionsPerClient',
   };
 
   for (let i = 0; i < argv.length; i += 1) {
@@ -75,6 +80,12 @@ function parseCli(argv, env) {
     throw new UsageError(`port must be a number from 0 to 65535, not "${options.port}"`);
   }
   options.port = Number(options.port);
+  if (!/^\d+$/.test(String(options.maxConnectionsPerClient))) {
+    throw new UsageError(
+      `--max-connections-per-client must be a whole number, not "${options.maxConnectionsPerClient}"`,
+    );
+  }
+  options.maxConnectionsPerClient = Number(options.maxConnectionsPerClient);
   for (const spec of options.faults) parseFaultSpec(spec); // fail before listening
   if (options.publicOrigin) options.publicOrigin = normalisePublicOrigin(options.publicOrigin);
   if (options.apiOrigin) options.apiOrigin = normalisePublicOrigin(options.apiOrigin);
@@ -97,7 +108,10 @@ function main() {
     return;
   }
 
-  const server = createContentServer(options);
+  const server = createContentServer({
+    ...options,
+    limits: { maxConnectionsPerClient: options.maxConnectionsPerClient },
+  });
   server.on('error', (error) => {
     process.stderr.write(`content service: ${error.message}\n`);
     process.exit(1);
