@@ -32,6 +32,8 @@ jest.mock('expo-audio', () => {
     remove: jest.fn(),
     release: jest.fn(),
     addListener: jest.fn(() => ({ remove: jest.fn() })),
+    setActiveForLockScreen: jest.fn(),
+    clearLockScreenControls: jest.fn(),
     loop: false,
     volume: 1,
     playing: false,

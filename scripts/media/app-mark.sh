@@ -22,3 +22,6 @@ convert -size "${SIZE}x${SIZE}" xc:none \
   -strip "$MEDIA_WORK/mark.png"
 pngquant --force --quality 80-98 --speed 1 --strip --output "$OUT" "$MEDIA_WORK/mark.png"
 log "app-mark.png  $(identify -format '%wx%h' "$OUT")  $(stat -c %s "$OUT") bytes"
+# The content service serves the same picture as the artwork of the Quiet player's lock-screen
+# controls (a phone's now-playing card takes an address, not a bundled file).
+cp "$OUT" "$MEDIA_ROOT/server/media/img/app-mark.png"

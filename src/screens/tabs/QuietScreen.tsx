@@ -52,7 +52,7 @@ export function QuietScreen() {
         key={reflection.id}
         reflection={reflection}
         lang={lang}
-        onPlay={() => player.playItem(reflection.id)}
+        onPlay={() => player.playItem(reflection.id, reflection.title[lang])}
         playback={{
           active,
           playing: active && player.playing,
@@ -79,7 +79,7 @@ export function QuietScreen() {
         pictureUrl={letterPictureUrl()}
         open={letterOpen}
         playing={player.activeId === letter.id && player.playing}
-        onListen={() => player.playItem(letter.id)}
+        onListen={() => player.playItem(letter.id, letter.title[lang])}
         onToggleOpen={() => setLetterOpen((open) => !open)}
       />
 

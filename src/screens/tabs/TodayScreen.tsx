@@ -15,6 +15,7 @@ import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
+import { useAppInForeground } from '@/ui/useAppInForeground';
 
 import { showsGoodThing } from './today/dayText';
 import { OneGoodThing } from './today/OneGoodThing';
@@ -32,6 +33,8 @@ export function TodayScreen() {
   const { t } = useTranslation();
   const router = useRouter();
   const focused = useIsFocused();
+  // The loop is for the screen in front of the user: not for a pocket or the home screen.
+  const inForeground = useAppInForeground();
   // Read again at midnight and on coming back to the foreground, which redraws the greeting too.
   const { dayKey: todayKey } = useLocalNow();
   const spark = useDaySpark(todayKey);
@@ -46,7 +49,7 @@ export function TodayScreen() {
   // "Saved to Words" belongs to the day it was pressed on; the next day's phrase starts unsaved.
   const [savedOn, setSavedOn] = useState<string | null>(null);
 
-  useAmbientSound(spark.theme, soundOn && !done && focused);
+  useAmbientSound(spark.theme, soundOn && !done && focused && inForeground);
 
   const onDone = () => {
     // The day the card shows, which is the day the user saw and pressed.

@@ -13,6 +13,7 @@ import { Button } from '@/ui/Button';
 import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { canPulse, pulse } from '@/ui/pulse';
 import { Text } from '@/ui/Text';
+import { useAppInForeground } from '@/ui/useAppInForeground';
 
 import { FULL, HALO_REST, HOLD_SETTLE_MS, phaseAt, SHAPE_REST, STOP_RETURN_MS, type BreathPhase } from './breathPhases';
 import { timed } from './curves';
@@ -124,6 +125,12 @@ export function Breathe() {
       [],
     ),
   );
+  // Going to the background (home, another app, the screen locked) stops it the same way, so no
+  // voice cue or buzz carries on from a pocket.
+  const inForeground = useAppInForeground();
+  useEffect(() => {
+    if (!inForeground && runningNow.current) stopNow.current();
+  }, [inForeground]);
 
   // Removing the panel drops the pending phase; the player is released with the panel.
   useEffect(

@@ -13,3 +13,8 @@ export function recordingUrl(id: string, lang: Language, base: string = API_BASE
 export function letterPictureUrl(base: string = API_BASE): string {
   return `${siteRoot(base)}/img/sparks/spark-hold.png`;
 }
+
+/** The app's mark, the artwork of the lock-screen controls while a recording plays. */
+export function playerArtworkUrl(base: string = API_BASE): string {
+  return `${siteRoot(base)}/img/app-mark.png`;
+}

@@ -1,10 +1,11 @@
 import { useAudioPlayer, useAudioPlayerStatus, type AudioStatus } from 'expo-audio';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Language } from '@/i18n';
+import { setQuietPlaybackMode } from '@/shell/audioMode';
 
-import { recordingUrl } from './quietMediaUrls';
+import { playerArtworkUrl, recordingUrl } from './quietMediaUrls';
 
 /** How long an item may take to load before its row says it couldn't. */
 const LOAD_TIMEOUT_MS = 8000;
@@ -20,8 +21,9 @@ export interface QuietPlayer {
   position: number;
   /** Length of the active item in seconds; 0 until the player reports one above 0. */
   length: number;
-  /** Starts, pauses or resumes an item (the one action behind every play button). */
-  playItem: (id: string) => void;
+  /** Starts, pauses or resumes an item (the one action behind every play button); `title` is
+   * what the lock screen shows for it. */
+  playItem: (id: string, title: string) => void;
 }
 
 function finiteOrZero(value: unknown): number {
@@ -31,7 +33,14 @@ function finiteOrZero(value: unknown): number {
 /**
  * One player for the whole Quiet screen: the letter and every reflection share it, so
  * starting one item stops whatever played before. It pauses when the screen leaves the
- * front and does not resume on its own when it comes back.
+ * front (another tab, settings, the crisis page) and does not resume on its own when it comes
+ * back.
+ *
+ * The app going to the background is not leaving the screen: a reflection such as "Before you
+ * sleep" is listened to with the screen off. So while an item is held, the player has the
+ * lock-screen controls (its title and the app's mark, with play and pause), which also keep
+ * Android from cutting background playback after a few minutes, and the app's audio mode lets
+ * it alone go on in the background. Leaving the screen gives both back.
  */
 export function useQuietPlayer(lang: Language): QuietPlayer {
   const player = useAudioPlayer(null);
@@ -50,18 +59,41 @@ export function useQuietPlayer(lang: Language): QuietPlayer {
   const position = fresh ? finiteOrZero(status.currentTime) : 0;
   const length = fresh ? finiteOrZero(status.duration) : 0;
 
+  // The title the lock screen shows, and whether the controls are held now.
+  const lockScreen = useRef<{ title: string; held: boolean }>({ title: '', held: false });
+
+  const holdLockScreen = useCallback(
+    (title: string) => {
+      if (lockScreen.current.held && lockScreen.current.title === title) return;
+      lockScreen.current = { title, held: true };
+      setQuietPlaybackMode(true);
+      try {
+        player.setActiveForLockScreen(
+          true,
+          { title, artist: 'Tamsel', artworkUrl: playerArtworkUrl() },
+          { showSeekForward: false, showSeekBackward: false },
+        );
+      } catch {
+        // The recording still plays; only the lock screen goes without its card.
+      }
+    },
+    [player],
+  );
+
   const playItem = useCallback(
-    (id: string) => {
+    (id: string, title: string) => {
       try {
         if (id !== activeId) {
           setLoadError(false);
           setActiveId(id);
           setStaleStatus(status);
+          holdLockScreen(title);
           player.replace({ uri: recordingUrl(id, lang) });
           player.play();
         } else if (playing) {
           player.pause();
         } else {
+          holdLockScreen(title);
           // At the very end "resume" would play nothing; start the item over instead.
           // A seek that fails leaves it at the end, where play just ends again.
           if (length > 0 && position >= length - 0.25) void player.seekTo(0).catch(() => {});
@@ -71,7 +103,7 @@ export function useQuietPlayer(lang: Language): QuietPlayer {
         setLoadError(true);
       }
     },
-    [activeId, lang, length, playing, player, position, status],
+    [activeId, holdLockScreen, lang, length, playing, player, position, status],
   );
 
   useEffect(() => {
@@ -85,9 +117,12 @@ export function useQuietPlayer(lang: Language): QuietPlayer {
       () => () => {
         try {
           player.pause();
+          if (lockScreen.current.held) player.clearLockScreenControls();
         } catch {
           // A player that is already gone has nothing left to pause.
         }
+        if (lockScreen.current.held) setQuietPlaybackMode(false);
+        lockScreen.current = { title: '', held: false };
       },
       [player],
     ),

@@ -10,6 +10,7 @@ import { announce, clearAnnouncement } from '@/ui/announce';
 import { canPulse, pulse } from '@/ui/pulse';
 
 import { resetAppSettings } from '../../../../../jest/appSettings';
+import { controlAppState } from '../../../../../jest/appState';
 import { Breathe } from '../Breathe';
 import { timed } from '../curves';
 
@@ -193,6 +194,34 @@ describe('Breathe', () => {
     expect(screen.getByRole('switch', { name: 'Voice guide: off' })).toBeTruthy();
     start();
     expect(screen.getByText('1 round')).toBeTruthy();
+  });
+
+  test('going to the background stops it as leaving does: no cue, announcement or pulse follows', () => {
+    const app = controlAppState();
+    renderBreathe();
+    fireEvent.press(screen.getByRole('switch', { name: 'Haptic guide: off' }));
+    start();
+    advance(4_000);
+    expect(played).toHaveLength(2);
+    const cuesSoFar = mockedAnnounce.mock.calls.length;
+    const pulsesSoFar = (pulse as jest.Mock).mock.calls.length;
+
+    // The app switcher's passing inactive moment leaves it running.
+    app.moveTo('inactive');
+    advance(4_000);
+    expect(played).toHaveLength(3);
+
+    app.moveTo('background');
+    expect(player.pause).toHaveBeenCalled();
+    const pulsesAtStop = (pulse as jest.Mock).mock.calls.length;
+    advance(60_000);
+    expect(played).toHaveLength(3);
+    expect(mockedAnnounce).toHaveBeenCalledTimes(cuesSoFar + 1);
+    expect((pulse as jest.Mock).mock.calls.length).toBe(pulsesAtStop);
+    expect(pulsesAtStop).toBeGreaterThan(pulsesSoFar);
+
+    app.moveTo('active');
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
   });
 
   test('the shape and halo move to full over the inhale, settle in 200 ms at hold, go out over 6 s and back over 600 ms on stop', () => {

@@ -1,4 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { setAudioModeAsync } from 'expo-audio';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -9,6 +10,7 @@ import { TabLayout } from '@/shell/TabLayout';
 import { useAppStore } from '@/stores/appStore';
 
 import { resetAppSettings } from '../../../../../jest/appSettings';
+import { controlAppState } from '../../../../../jest/appState';
 import { QuietScreen } from '../../QuietScreen';
 
 // One fake player, shaped like expo-audio's: calls change its state, and status reports reach
@@ -34,6 +36,8 @@ jest.mock('expo-audio', () => {
       player.play.mockReset();
       player.pause.mockReset();
       player.seekTo.mockReset();
+      player.setActiveForLockScreen.mockReset();
+      player.clearLockScreenControls.mockReset();
       player.replace.mockImplementation((source: unknown) => {
         player.source = source;
         player.isLoaded = false;
@@ -53,6 +57,8 @@ jest.mock('expo-audio', () => {
     play: jest.fn(),
     pause: jest.fn(),
     seekTo: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    clearLockScreenControls: jest.fn(),
   };
   return {
     __player: player,
@@ -85,6 +91,8 @@ type FakePlayer = {
   play: jest.Mock;
   pause: jest.Mock;
   seekTo: jest.Mock;
+  setActiveForLockScreen: jest.Mock;
+  clearLockScreenControls: jest.Mock;
   emit: (patch: object) => void;
   load: (duration: number) => void;
   reset: () => void;
@@ -267,6 +275,48 @@ describe('QuietScreen focus', () => {
     expect(player.play).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Before you sleep, Listen' })).toBeTruthy();
     expect(screen.getByTestId('reflection-position').props.children).toBe('0:42');
+  });
+
+  test('a recording goes on in the background with lock-screen controls; leaving the tab gives them back', () => {
+    const app = controlAppState();
+    const router = renderQuiet();
+    fireEvent.press(row('Before you sleep'));
+    act(() => player.load(192));
+    expect(player.setActiveForLockScreen).toHaveBeenCalledWith(
+      true,
+      { title: 'Before you sleep', artist: 'Tamsel', artworkUrl: expect.stringMatching(/\/img\/app-mark\.png$/) },
+      { showSeekForward: false, showSeekBackward: false },
+    );
+    // Background playback, with the focus the lock-screen controls need, for this player alone.
+    expect(setAudioModeAsync).toHaveBeenLastCalledWith({
+      playsInSilentMode: true,
+      interruptionMode: 'doNotMix',
+      shouldPlayInBackground: true,
+    });
+
+    // The screen locks and comes back: the recording plays on throughout.
+    app.moveTo('background');
+    app.moveTo('active');
+    expect(player.pause).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Before you sleep, Pause' })).toBeTruthy();
+
+    // Another item takes over the card with its own title.
+    fireEvent.press(row('For lonely days'));
+    expect(player.setActiveForLockScreen).toHaveBeenLastCalledWith(
+      true,
+      expect.objectContaining({ title: 'For lonely days' }),
+      expect.anything(),
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Words' }));
+    expect(router.getPathname()).toBe('/words');
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.clearLockScreenControls).toHaveBeenCalledTimes(1);
+    expect(setAudioModeAsync).toHaveBeenLastCalledWith({
+      playsInSilentMode: true,
+      interruptionMode: 'duckOthers',
+      shouldPlayInBackground: false,
+    });
   });
 
   test('the trusted circle link opens its page', () => {

@@ -12,6 +12,7 @@ import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import { useWordsStore } from '@/stores/wordsStore';
 
+import { controlAppState } from '../../../../../jest/appState';
 import { TodayScreen } from '../../TodayScreen';
 
 // One ambient player for the screen, whose calls are recorded in order.
@@ -368,6 +369,24 @@ describe('the ambient sound', () => {
     goTo('fog-room');
     goTo('index');
     expect(player.calls).not.toContain('play');
+  });
+
+  test('it pauses when the app goes to the background and plays again once it is back', async () => {
+    const app = controlAppState();
+    await onlySpark(rest);
+    act(() => useAppStore.setState({ sparkSoundOn: true }));
+    renderToday();
+    player.calls.length = 0;
+
+    // A passing inactive moment (the app switcher) keeps it going; the home screen or a lock doesn't.
+    app.moveTo('inactive');
+    expect(player.calls).toEqual([]);
+    app.moveTo('background');
+    expect(player.calls).toEqual(['pause']);
+
+    player.calls.length = 0;
+    app.moveTo('active');
+    expect(player.calls).toEqual(['pause', 'play']);
   });
 
   test('with the setting off nothing plays; the toggle turns it on and off again', async () => {
