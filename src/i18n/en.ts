@@ -6,6 +6,7 @@ export const en = {
     tagline: 'For the heavy days.',
     updateReady: 'A new version of Tamsel is ready.',
     updateRefresh: 'Refresh',
+    updateLater: 'Later',
   },
   common: {
     continue: 'Continue',

@@ -8,6 +8,7 @@ export const es: Catalogue = {
     tagline: 'Para los días pesados.',
     updateReady: 'Hay una nueva versión de Tamsel lista.',
     updateRefresh: 'Actualizar',
+    updateLater: 'Más tarde',
   },
   common: {
     continue: 'Continuar',

@@ -1,30 +1,30 @@
-import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, spacing, useAppColors } from '@/theme';
-import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Text } from '@/ui/Text';
 
-// Sits above the tab bar so the crisis button at the top and the tabs stay reachable.
-const ABOVE_TAB_BAR = 88;
-
 export interface UpdateNoticeProps {
   onRefresh: () => void;
+  onLater: () => void;
 }
 
-/** Says that a new version is ready; the app only reloads when "Refresh" is pressed. */
-export function UpdateNotice({ onRefresh }: UpdateNoticeProps) {
+/**
+ * Says that a new version is ready; the app only reloads when "Refresh" is pressed. It takes
+ * its own room at the bottom of the app, so the page above it ends where it begins and nothing
+ * of the page is ever under it.
+ */
+export function UpdateNotice({ onRefresh, onLater }: UpdateNoticeProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const insets = useSafeAreaInsets();
-  const message = t('app.updateReady');
-  // A live region that appears already filled isn't always read, so it is also announced.
-  useEffect(() => announce(message), [message]);
   return (
-    <View style={[styles.layer, { bottom: insets.bottom + ABOVE_TAB_BAR }]}>
+    <View
+      style={[styles.band, { paddingBottom: insets.bottom + spacing.sm, backgroundColor: palette.bg }]}
+      testID="update-band"
+    >
       <View
         testID="update-notice"
         role="status"
@@ -32,21 +32,28 @@ export function UpdateNotice({ onRefresh }: UpdateNoticeProps) {
         style={[styles.card, { backgroundColor: palette.surface2, borderColor: palette.border }]}
       >
         <Text variant="body" style={styles.text}>
-          {message}
+          {t('app.updateReady')}
         </Text>
-        <Button label={t('app.updateRefresh')} onPress={onRefresh} size="sm" style={styles.button} />
+        <View style={styles.buttons}>
+          <Button label={t('app.updateLater')} onPress={onLater} size="sm" variant="ghost" style={styles.button} />
+          <Button label={t('app.updateRefresh')} onPress={onRefresh} size="sm" style={styles.button} />
+        </View>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: spacing.md, right: spacing.md, alignItems: 'center', pointerEvents: 'box-none' },
+  band: { paddingTop: spacing.sm, paddingHorizontal: spacing.md, alignItems: 'center' },
   card: {
     width: '100%',
     maxWidth: 420,
     flexDirection: 'row',
+    // The buttons move under the line when the two don't fit side by side (a small phone in
+    // Spanish, large text, zoom).
+    flexWrap: 'wrap',
     alignItems: 'center',
+    justifyContent: 'flex-end',
     gap: spacing.sm,
     paddingVertical: spacing.sm,
     paddingLeft: spacing.md,
@@ -54,6 +61,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
     borderWidth: StyleSheet.hairlineWidth,
   },
-  text: { flex: 1 },
+  text: { flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { width: 'auto' },
 });

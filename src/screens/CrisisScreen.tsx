@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
 import type { TextKey } from '@/i18n';
@@ -17,6 +17,7 @@ import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 
+import { CRISIS_SPACE, crisisFit, ROOMY, type CrisisMeasures } from './crisisFit';
 import { goBackOrHome } from './goBackOrHome';
 
 /** How each crisis line is shown, by its key. */
@@ -49,83 +50,118 @@ export function CrisisScreen() {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [router]);
 
+  // The page is arranged from what it measures, so that the first line and the way out are
+  // both in sight when it opens, whatever the window, the zoom or the phone's text size.
+  const [measures, measured] = useReducer(keepMeasure, {});
+  const fit = isComplete(measures) ? crisisFit(measures) : ROOMY;
+  const measure = (key: keyof CrisisMeasures) => (event: LayoutChangeEvent) => {
+    const { y, height } = event.nativeEvent.layout;
+    measured({ key, value: key === 'titleBottom' ? y + height : height });
+  };
+
   const openLine = (resource: CrisisResource) => {
     void triggerCrisisResource(resourceInLanguage(resource, language));
   };
 
+  const body = (
+    <Text
+      variant="bodyLg"
+      tone="muted"
+      onLayout={measure('body')}
+      style={[styles.body, fit.bodyAfterLines && styles.bodyAfterLines]}
+    >
+      {t('crisis.body')}
+    </Text>
+  );
+  const disclaimer: ReactNode = (
+    <Text variant="caption" tone="faint" onLayout={measure('disclaimer')} style={styles.disclaimer}>
+      {`${t('disclaimer.notTherapy')} ${t('disclaimer.emergency')}`}
+    </Text>
+  );
+
   return (
-    // The way out and the 911 line never scroll: they stay at the bottom, above the safe area,
-    // however many people or however large the text. The lines and people scroll above them.
+    // The way out never scrolls: it stays at the bottom, above the safe area, however many
+    // people or however large the text. The 911 line stays with it where there is room, and
+    // otherwise ends the scroll just above it.
     <Screen contentStyle={styles.content}>
-      <ScrollView
-        style={styles.lines}
-        contentContainerStyle={styles.linesContent}
-        persistentScrollbar
-        testID="crisis-lines"
-      >
-        <Text ref={heading} variant="h2" accessibilityRole="header" style={styles.title}>
-          {t('crisis.title')}
-        </Text>
-        <Text variant="bodyLg" tone="muted" style={styles.body}>
-          {t('crisis.body')}
-        </Text>
+      <View style={styles.page} onLayout={measure('page')}>
+        <ScrollView
+          style={styles.lines}
+          contentContainerStyle={styles.linesContent}
+          persistentScrollbar
+          testID="crisis-lines"
+        >
+          <Text
+            ref={heading}
+            variant="h2"
+            accessibilityRole="header"
+            onLayout={measure('titleBottom')}
+            style={styles.title}
+          >
+            {t('crisis.title')}
+          </Text>
+          {!fit.bodyAfterLines && body}
 
-        <View style={styles.rows}>
-          {CRISIS_RESOURCES.map((resource) => {
-            const display = LINE_DISPLAY[resource.key];
-            const title = display ? t(display.title) : resource.value;
-            const subtitle = display ? t(display.subtitle) : '';
-            return (
-              <CrisisRow
-                key={resource.key}
-                glyph={display?.glyph ?? 'phone'}
-                tint={palette.safety}
-                title={title}
-                titleColor={palette.safety}
-                subtitle={subtitle}
-                accessibilityLabel={`${title}. ${subtitle}`}
-                onPress={() => openLine(resource)}
-              />
-            );
-          })}
-        </View>
-
-        {contacts.length > 0 && (
-          <View style={styles.people}>
-            <Text variant="kicker">{t('crisis.yourPeople')}</Text>
-            <View style={styles.rows}>
-              {contacts.map((contact) => {
-                const title = t('crisis.textContact', { name: contact.name });
-                const subtitle = t('crisis.textContactSub');
-                return (
-                  <CrisisRow
-                    key={contact.id}
-                    glyph="chat"
-                    tint={palette.accent}
-                    title={title}
-                    subtitle={subtitle}
-                    // Like the lines: the name says everything the row shows, in the same order.
-                    accessibilityLabel={`${title}. ${subtitle}`}
-                    onPress={() => {
-                      void openSmsTo(contact.phone, t('trusted.signalBody'));
-                    }}
-                  />
-                );
-              })}
-            </View>
+          <View style={[styles.rows, fit.bodyAfterLines && styles.rowsUnderTitle]}>
+            {CRISIS_RESOURCES.map((resource, index) => {
+              const display = LINE_DISPLAY[resource.key];
+              const title = display ? t(display.title) : resource.value;
+              const subtitle = display ? t(display.subtitle) : '';
+              return (
+                <CrisisRow
+                  key={resource.key}
+                  glyph={display?.glyph ?? 'phone'}
+                  tint={palette.safety}
+                  title={title}
+                  titleColor={palette.safety}
+                  subtitle={subtitle}
+                  accessibilityLabel={`${title}. ${subtitle}`}
+                  onPress={() => openLine(resource)}
+                  onLayout={index === 0 ? measure('firstLine') : undefined}
+                />
+              );
+            })}
           </View>
-        )}
-      </ScrollView>
+          {fit.bodyAfterLines && body}
 
-      <View style={styles.footer}>
-        {/* Rows that run on below fade out under the way out, which shows that the list scrolls. */}
-        <View style={styles.fade} pointerEvents="none">
-          <VerticalScrim color={palette.bg} top={0} bottom={1} />
+          {contacts.length > 0 && (
+            <View style={styles.people}>
+              <Text variant="kicker">{t('crisis.yourPeople')}</Text>
+              <View style={styles.rows}>
+                {contacts.map((contact) => {
+                  const title = t('crisis.textContact', { name: contact.name });
+                  const subtitle = t('crisis.textContactSub');
+                  return (
+                    <CrisisRow
+                      key={contact.id}
+                      glyph="chat"
+                      tint={palette.accent}
+                      title={title}
+                      subtitle={subtitle}
+                      // Like the lines: the name says everything the row shows, in the same order.
+                      accessibilityLabel={`${title}. ${subtitle}`}
+                      onPress={() => {
+                        void openSmsTo(contact.phone, t('trusted.signalBody'));
+                      }}
+                    />
+                  );
+                })}
+              </View>
+            </View>
+          )}
+          {!fit.disclaimerPinned && <View style={styles.disclaimerInScroll}>{disclaimer}</View>}
+        </ScrollView>
+
+        <View style={styles.footer}>
+          {/* Rows that run on below fade out under the way out, which shows that the list scrolls. */}
+          <View style={styles.fade} pointerEvents="none">
+            <VerticalScrim color={palette.bg} top={0} bottom={1} />
+          </View>
+          {fit.disclaimerPinned && disclaimer}
+          <View onLayout={measure('wayOut')}>
+            <Button label={t('crisis.imSafe')} size="lg" variant="soft" onPress={() => goBackOrHome(router)} />
+          </View>
         </View>
-        <Text variant="caption" tone="faint" style={styles.disclaimer}>
-          {`${t('disclaimer.notTherapy')} ${t('disclaimer.emergency')}`}
-        </Text>
-        <Button label={t('crisis.imSafe')} size="lg" variant="soft" onPress={() => goBackOrHome(router)} />
       </View>
     </Screen>
   );
@@ -140,14 +176,25 @@ interface CrisisRowProps {
   subtitle: string;
   accessibilityLabel: string;
   onPress: () => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-function CrisisRow({ glyph, tint, title, titleColor, subtitle, accessibilityLabel, onPress }: CrisisRowProps) {
+function CrisisRow({
+  glyph,
+  tint,
+  title,
+  titleColor,
+  subtitle,
+  accessibilityLabel,
+  onPress,
+  onLayout,
+}: CrisisRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
+      onLayout={onLayout}
       style={({ pressed }) => [styles.row, { backgroundColor: withAlpha(tint, 0.12), opacity: pressed ? 0.8 : 1 }]}
     >
       <Glyph name={glyph} size={22} color={tint} />
@@ -165,15 +212,39 @@ function CrisisRow({ glyph, tint, title, titleColor, subtitle, accessibilityLabe
   );
 }
 
+type PartialMeasures = Partial<CrisisMeasures>;
+
+/** Keeps a new measure; a change under half a point (rounding between frames) keeps the old one. */
+function keepMeasure(measures: PartialMeasures, { key, value }: { key: keyof CrisisMeasures; value: number }) {
+  const before = measures[key];
+  if (before !== undefined && Math.abs(before - value) < 0.5) return measures;
+  return { ...measures, [key]: value };
+}
+
+function isComplete(measures: PartialMeasures): measures is CrisisMeasures {
+  return (['page', 'titleBottom', 'body', 'firstLine', 'disclaimer', 'wayOut'] as const).every(
+    (key) => measures[key] !== undefined,
+  );
+}
+
 const styles = StyleSheet.create({
-  content: { paddingBottom: spacing.lg, paddingHorizontal: 0 },
+  content: { paddingBottom: 0, paddingHorizontal: 0 },
+  page: { flex: 1 },
   lines: { flex: 1 },
-  linesContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
-  footer: { paddingHorizontal: spacing.md, paddingTop: spacing.md },
+  linesContent: { flexGrow: 1, paddingHorizontal: spacing.md, paddingBottom: spacing.lg },
+  footer: {
+    paddingHorizontal: spacing.md,
+    paddingTop: CRISIS_SPACE.footerTop,
+    paddingBottom: CRISIS_SPACE.footerBottom,
+  },
   fade: { position: 'absolute', left: 0, right: 0, top: -spacing.lg, height: spacing.lg },
   title: { marginTop: spacing.md },
-  body: { lineHeight: 26, marginVertical: spacing.lg },
+  body: { lineHeight: 26, marginVertical: CRISIS_SPACE.bodyMargin },
+  bodyAfterLines: { marginBottom: 0 },
   rows: { gap: spacing.md },
+  rowsUnderTitle: { marginTop: CRISIS_SPACE.bodyMargin },
+  // Ends the scroll at its bottom edge, just above the way out, when the lines are few.
+  disclaimerInScroll: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: spacing.lg },
   people: { marginTop: spacing.lg, gap: spacing.sm },
   row: {
     flexDirection: 'row',
@@ -183,5 +254,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.card,
   },
   rowText: { flex: 1 },
-  disclaimer: { textAlign: 'center', lineHeight: 18, marginBottom: spacing.md },
+  disclaimer: { textAlign: 'center', lineHeight: 18, marginBottom: CRISIS_SPACE.disclaimerGap },
 });

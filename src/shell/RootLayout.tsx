@@ -92,30 +92,38 @@ function AppTree() {
         <QueryClientProvider client={queryClient}>
           <ContentSync />
           <StatusBar style={statusBarStyle} />
-          <Stack
-            screenOptions={{
-              headerShown: false,
-              animation: 'slide_from_right',
-              contentStyle: { backgroundColor: palette.bg },
-            }}
-          >
-            <Stack.Screen name="index" />
-            <Stack.Screen name="(onboarding)" />
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="crisis" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-            <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
-            <Stack.Screen name="settings" options={{ presentation: 'card' }} />
-          </Stack>
+          {/* The two notices take their own room above and below the pages, so they never
+              lie over a control. */}
+          <UnsavedNotice />
+          <View style={styles.pages}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                animation: 'slide_from_right',
+                contentStyle: { backgroundColor: palette.bg },
+              }}
+            >
+              <Stack.Screen name="index" />
+              <Stack.Screen name="(onboarding)" />
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="crisis" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+              <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
+              <Stack.Screen name="settings" options={{ presentation: 'card' }} />
+            </Stack>
+          </View>
+          <OfflineSupport />
           {/* A route the entry rules don't allow is never seen while it is being replaced. */}
           {replacingRoute && (
             <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.bg }]} testID="entry-guard-cover" />
           )}
-          <UnsavedNotice />
           <ConfirmHost />
           <FocusRing />
-          <OfflineSupport />
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({
+  pages: { flex: 1 },
+});

@@ -10,8 +10,9 @@ import { announce } from './announce';
 import { Text } from './Text';
 
 /**
- * One calm line over every screen while something the user kept is only in memory because its
- * write failed. It goes away by itself once the retry has saved it. It never takes a touch.
+ * One calm line above every screen while something the user kept is only in memory because its
+ * write failed. It takes its own room at the top, so the page's header moves down under it
+ * rather than hiding behind it. It goes away by itself once the retry has saved it.
  */
 export function UnsavedNotice() {
   const { t } = useTranslation();
@@ -27,7 +28,7 @@ export function UnsavedNotice() {
 
   if (!unsaved) return null;
   return (
-    <View pointerEvents="none" style={[styles.frame, { top: insets.top + spacing.sm }]}>
+    <View style={[styles.band, { paddingTop: insets.top + spacing.sm, backgroundColor: palette.bg }]}>
       <View
         role="alert"
         accessibilityLiveRegion="polite"
@@ -43,7 +44,7 @@ export function UnsavedNotice() {
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: spacing.md, right: spacing.md, alignItems: 'center' },
+  band: { paddingHorizontal: spacing.md, alignItems: 'center' },
   notice: {
     maxWidth: 420,
     paddingVertical: spacing.sm,

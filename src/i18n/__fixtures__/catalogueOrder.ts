@@ -1,7 +1,7 @@
 // The catalogue's namespaces and keys, in the order both languages must hold them.
 // Screens and notifications address texts by these names, so renaming one is a breaking change.
 export const CATALOGUE_ORDER: Record<string, string[]> = {
-  app: ['name', 'tagline', 'updateReady', 'updateRefresh'],
+  app: ['name', 'tagline', 'updateReady', 'updateRefresh', 'updateLater'],
   common: ['continue', 'skip', 'done', 'save', 'cancel', 'close', 'back', 'next', 'notNow', 'add', 'delete'],
   language: ['title', 'subtitle', 'english', 'spanish'],
   onboarding: [

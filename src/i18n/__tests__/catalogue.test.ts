@@ -6,12 +6,12 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{\s*(\w+)\s*\}\}/g)
 const lineBreaks = (text: string) => text.split('\n').length - 1;
 
 describe('catalogues', () => {
-  test('English holds the 297 keys of the 20 namespaces, in catalogue order', () => {
+  test('English holds every key of every namespace, in catalogue order, and nothing else', () => {
     expect(Object.keys(en)).toEqual(Object.keys(CATALOGUE_ORDER));
     for (const [ns, keys] of Object.entries(CATALOGUE_ORDER)) {
       expect({ ns, keys: Object.keys(en[ns as keyof typeof en]) }).toEqual({ ns, keys });
     }
-    expect(flatKeys(en)).toHaveLength(297);
+    expect(flatKeys(en)).toHaveLength(Object.values(CATALOGUE_ORDER).flat().length);
   });
 
   test('Spanish has exactly the English keys, in the same order', () => {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { announce } from '@/ui/announce';
+import { wake } from '@/ui/onForeground';
 
 import { OfflineSupport } from '../OfflineSupport';
 import { serviceWorker } from '../serviceWorker';
@@ -13,6 +14,10 @@ jest.mock('../serviceWorker', () => ({
 }));
 
 jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/ui/onForeground');
+
+let mockPathname = '/';
+jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
 
 const mocked = serviceWorker as jest.Mocked<typeof serviceWorker>;
 const SAFE_AREA = {
@@ -21,17 +26,30 @@ const SAFE_AREA = {
 };
 
 function renderSupport() {
-  render(
+  const view = render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <OfflineSupport />
     </SafeAreaProvider>,
   );
   /** What the service worker module was told to call when a new version waits. */
-  return () => act(() => mocked.watchForUpdate.mock.calls[0][0]());
+  const updateReady = () => act(() => mocked.watchForUpdate.mock.calls[0][0]());
+  /** The same app on another page. */
+  const goTo = (pathname: string) => {
+    mockPathname = pathname;
+    view.rerender(
+      <SafeAreaProvider initialMetrics={SAFE_AREA}>
+        <OfflineSupport />
+      </SafeAreaProvider>,
+    );
+  };
+  return Object.assign(updateReady, { goTo });
 }
+
+const notice = () => screen.queryByTestId('update-notice');
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockPathname = '/';
   act(() => {
     useAppStore.setState({ ...APP_DEFAULTS });
     switchLanguage('en');
@@ -54,12 +72,54 @@ describe('OfflineSupport', () => {
     expect(mocked.applyUpdate).toHaveBeenCalledTimes(1);
   });
 
+  test('never shows on the crisis page, and is not said again when it comes back from behind it', () => {
+    mockPathname = '/crisis';
+    const updateReady = renderSupport();
+    updateReady();
+    expect(notice()).toBeNull();
+    expect(announce).not.toHaveBeenCalled();
+
+    updateReady.goTo('/');
+    expect(notice()).not.toBeNull();
+    updateReady.goTo('/crisis');
+    expect(notice()).toBeNull();
+    updateReady.goTo('/settings');
+    expect(notice()).not.toBeNull();
+    expect(announce).toHaveBeenCalledTimes(1);
+  });
+
+  test('"Later" puts it off until the app comes back to the front an hour or more later', () => {
+    jest.useFakeTimers({ now: new Date('2026-03-02T10:00:00Z') });
+    try {
+      const updateReady = renderSupport();
+      updateReady();
+      fireEvent.press(screen.getByRole('button', { name: en.app.updateLater }));
+      expect(notice()).toBeNull();
+      expect(mocked.applyUpdate).not.toHaveBeenCalled();
+
+      // Back in front within the hour: still put off.
+      jest.setSystemTime(new Date('2026-03-02T10:59:00Z'));
+      act(() => wake());
+      expect(notice()).toBeNull();
+      // An hour on, but still in front: nothing changes until the app next comes back.
+      jest.setSystemTime(new Date('2026-03-02T11:30:00Z'));
+      expect(notice()).toBeNull();
+      act(() => wake());
+      expect(notice()).not.toBeNull();
+      // Offered anew, so said anew.
+      expect(announce).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('speaks Spanish when the app does', () => {
     act(() => switchLanguage('es'));
     const updateReady = renderSupport();
     updateReady();
     expect(screen.getByText(es.app.updateReady)).toBeTruthy();
     expect(screen.getByRole('button', { name: es.app.updateRefresh })).toBeTruthy();
+    expect(screen.getByRole('button', { name: es.app.updateLater })).toBeTruthy();
   });
 
   test('keeps the built-in Quiet media of the chosen language, and again when it changes', () => {
