@@ -194,6 +194,15 @@ test('Chromium finds the app installable', async ({ baseURL }, testInfo) => {
   }
 });
 
+/** Nothing lies over the control's centre: a tap there reaches it. */
+function reachedAtCentre(control: import('@playwright/test').Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
 /**
  * Puts `content` in place as the copy's sw.js, with fresh compressed copies beside it as an
  * export writes them, so the browser gets exactly these bytes however it asks, whatever the
@@ -267,6 +276,57 @@ test.describe('a new version', () => {
         return { waiting: registration?.waiting !== null, active: registration?.active?.state };
       });
       expect(scriptNow).toEqual({ waiting: false, active: 'activated' });
+    } finally {
+      publishWorker(swFile, firstVersion);
+    }
+  });
+
+  test('takes its own room, never covers "Always here", never shows on the crisis page, and "Later" puts it off', async ({
+    page,
+  }) => {
+    const swFile = path.join(siteDir, 'sw.js');
+    const firstVersion = fs.readFileSync(swFile, 'utf8');
+    try {
+      await seedStorage(page, ONBOARDED);
+      await page.goto(`${origin}/`);
+      await waitUntilReadyOffline(page);
+      publishWorker(swFile, `${firstVersion}\n// a version to put off\n`);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      const notice = page.getByTestId('update-notice');
+      await expect(notice).toBeVisible({ timeout: 20_000 });
+
+      // Today scrolled to its end: the crisis button is above the notice, and a tap reaches it.
+      const crisisButton = page.getByTestId('crisis-button');
+      for (const size of [
+        { width: 390, height: 844 },
+        { width: 320, height: 568 },
+        { width: 1280, height: 800 },
+      ]) {
+        await page.setViewportSize(size);
+        await crisisButton.scrollIntoViewIfNeeded();
+        await page.mouse.wheel(0, 5000);
+        await page.waitForTimeout(200);
+        const [buttonBox, noticeBox] = [(await crisisButton.boundingBox())!, (await notice.boundingBox())!];
+        expect(buttonBox.y + buttonBox.height, `at ${size.width}x${size.height}`).toBeLessThanOrEqual(noticeBox.y);
+        expect(await reachedAtCentre(crisisButton), `at ${size.width}x${size.height}`).toBe(true);
+      }
+
+      // Not on the crisis page, and back on the page under it.
+      await crisisButton.click();
+      await expectPath(page, '/crisis');
+      await expect(page.getByRole('button', { name: /^Call 988/ })).toBeVisible();
+      await expect(notice).toHaveCount(0);
+      await button(page, en.crisis.imSafe).click();
+      await expectPath(page, '/');
+      await expect(notice).toBeVisible();
+
+      // "Later" puts it off; the next start offers it again.
+      await button(page, en.app.updateLater).click();
+      await expect(notice).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(notice).toHaveCount(0);
+      await page.reload();
+      await expect(notice).toBeVisible({ timeout: 20_000 });
     } finally {
       publishWorker(swFile, firstVersion);
     }

@@ -23,6 +23,61 @@ const TABS = [
   { route: 'index', path: '/' },
 ];
 
+/** Every onboarding step and the under-13 screen: where it is, what brings it up and its title. */
+const STEPS: { name: string; path: string; settings: Record<string, string>; clicks: string[]; title: string }[] = [
+  { name: 'language', path: '/language', settings: {}, clicks: [], title: en.language.title },
+  {
+    name: 'age gate',
+    path: '/age-gate',
+    settings: { 'app-store:languageSet': 'true' },
+    clicks: [],
+    title: en.onboarding.ageTitle,
+  },
+  {
+    name: 'under 13',
+    path: '/consent',
+    settings: { 'app-store:languageSet': 'true', 'app-store:ageBand': 'under13' },
+    clicks: [],
+    title: en.onboarding.tooYoungTitle,
+  },
+  ...[
+    { name: 'welcome', clicks: [], title: firstLine(en.onboarding.welcomeLine) },
+    { name: 'promise', clicks: [en.onboarding.begin], title: firstLine(en.onboarding.promiseTitle) },
+    {
+      name: 'name',
+      clicks: [en.onboarding.begin, en.onboarding.promiseCta],
+      title: firstLine(en.onboarding.nameTitle),
+    },
+    {
+      name: 'reminder',
+      clicks: [en.onboarding.begin, en.onboarding.promiseCta, en.onboarding.nameCta],
+      title: firstLine(en.onboarding.reminderTitle),
+    },
+  ].map((step) => ({
+    ...step,
+    path: '/welcome',
+    settings: { 'app-store:languageSet': 'true', 'app-store:ageBand': 'teen' },
+  })),
+];
+
+for (const step of STEPS) {
+  test(`the ${step.name} step has the crisis button, and "I'm safe right now" comes back to it`, async ({ page }) => {
+    await seedStorage(page, { 'app-store:language': 'en', ...step.settings });
+    await openApp(page, step.path);
+    for (const label of step.clicks) await button(page, label).click();
+    await expect(inApp(page).getByText(step.title)).toBeVisible();
+
+    await button(page, en.crisis.alwaysHere).click();
+    await expectPath(page, '/crisis');
+    await expect(page.getByRole('button', { name: /^Call 988/ })).toBeVisible();
+    await button(page, en.crisis.imSafe).click();
+    await expectPath(page, step.path);
+    // The same step, not the first one of its screen.
+    await expect(inApp(page).getByText(step.title)).toBeVisible();
+    await expect(button(page, en.crisis.alwaysHere)).toBeVisible();
+  });
+}
+
 test('a fresh install in Spanish: the age block, the wrong age, the welcome flow, Today and every tab', async ({
   page,
   context,

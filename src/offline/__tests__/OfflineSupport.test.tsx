@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { announce } from '@/ui/announce';
-import { wake } from '@/ui/onForeground';
 
 import { OfflineSupport } from '../OfflineSupport';
 import { serviceWorker } from '../serviceWorker';
@@ -19,6 +18,8 @@ jest.mock('@/ui/onForeground');
 let mockPathname = '/';
 jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
 
+/** The app coming back to the front. */
+const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { wake(): void }).wake());
 const mocked = serviceWorker as jest.Mocked<typeof serviceWorker>;
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -99,12 +100,12 @@ describe('OfflineSupport', () => {
 
       // Back in front within the hour: still put off.
       jest.setSystemTime(new Date('2026-03-02T10:59:00Z'));
-      act(() => wake());
+      wake();
       expect(notice()).toBeNull();
       // An hour on, but still in front: nothing changes until the app next comes back.
       jest.setSystemTime(new Date('2026-03-02T11:30:00Z'));
       expect(notice()).toBeNull();
-      act(() => wake());
+      wake();
       expect(notice()).not.toBeNull();
       // Offered anew, so said anew.
       expect(announce).toHaveBeenCalledTimes(2);

@@ -10,6 +10,7 @@ import { Text } from '@/ui/Text';
 import { Wordmark } from '@/ui/Wordmark';
 
 import { onboardingStyles as styles } from './onboardingStyles';
+import { OnboardingTopBar } from './OnboardingTopBar';
 import { OptionBlock } from './OptionBlock';
 
 /**
@@ -28,7 +29,7 @@ export function LanguageScreen() {
   };
 
   return (
-    <Screen center background="hero">
+    <Screen center background="hero" header={<OnboardingTopBar />}>
       <View style={styles.column}>
         <Wordmark />
         <Text

@@ -7,13 +7,13 @@ import { requestNotificationPermission, scheduleDailySpark } from '@/notificatio
 import { useAppStore } from '@/stores/appStore';
 import { fonts, spacing } from '@/theme';
 import { announce } from '@/ui/announce';
-import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 
+import { OnboardingTopBar } from './OnboardingTopBar';
 import { StepDots } from './StepDots';
 import { NAME_MAX_LENGTH, nameToKeep, STEP_TEXTS, WELCOME_STEPS } from './welcomeFlow';
 
@@ -70,7 +70,7 @@ export function WelcomeScreen() {
   };
 
   return (
-    <Screen header={<AppChrome showToggles={false} />} background="hero" contentStyle={styles.page} avoidKeyboard>
+    <Screen header={<OnboardingTopBar wordmark />} background="hero" contentStyle={styles.page} avoidKeyboard>
       <View style={styles.stepArea}>
         {texts.kicker && (
           <Text variant="kicker" style={styles.kicker}>

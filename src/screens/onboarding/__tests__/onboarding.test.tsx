@@ -106,9 +106,10 @@ describe('age gate', () => {
     expect(await gateAfterRestart()).toBe(gate);
   });
 
-  test('the three bands are offered in order', () => {
+  test('the three bands are offered in order, under the crisis button', () => {
     renderRouter(ROUTES, { initialUrl: '/age-gate' });
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      en.crisis.alwaysHere,
       en.onboarding.ageUnder13,
       en.onboarding.age13to19,
       en.onboarding.ageOver19,
