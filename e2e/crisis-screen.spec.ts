@@ -40,7 +40,9 @@ async function addThreePeople(page: Page, t: typeof en) {
 
 /** Nothing lies over the control's centre: a tap there reaches it. */
 async function expectReachable(page: Page, name: string) {
-  const control = page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) }).first();
+  const control = page
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+    .first();
   await expect(control).toBeInViewport({ ratio: 1 });
   const reached = await control.evaluate((el) => {
     const r = el.getBoundingClientRect();
@@ -72,7 +74,6 @@ for (const [language, t] of [
       }
       await expectReachable(page, t.crisis.call988);
       await expectReachable(page, t.crisis.imSafe);
-
     });
   }
 }

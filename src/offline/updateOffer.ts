@@ -1,5 +1,5 @@
 /** "Later" puts the new version off for at least this long, and then until the app is next in front. */
-export const PUT_OFF_MS = 60 * 60 * 1000;
+const PUT_OFF_MS = 60 * 60 * 1000;
 
 /** Whether a new version waits, and when the user last said "Later" to it. */
 export interface UpdateOffer {
