@@ -252,6 +252,27 @@ describe('the notifications switch', () => {
   });
 });
 
+const onIos = Platform.OS === 'ios';
+
+/** Turns the phone's picker to hour:minute, as its wheel or its dialog reports it. */
+function turnPickerTo(hour: number, minute: number) {
+  const picked = new Date();
+  picked.setHours(hour, minute, 0, 0);
+  act(() => mockPicker.props!.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked));
+}
+
+/** Picks a time the way the platform does: Android's dialog saves the first report, iOS's wheel saves on Done. */
+function pickTime(hour: number, minute: number) {
+  turnPickerTo(hour, minute);
+  if (onIos) fireEvent.press(button(en.common.done));
+}
+
+/** Closes the picker without a time: Android's dialog is dismissed, iOS's wheel is cancelled. */
+function closePicker() {
+  if (onIos) fireEvent.press(button(en.common.cancel));
+  else act(() => mockPicker.props!.onDismiss());
+}
+
 describe('the reminder time', () => {
   beforeEach(() => setSettings({ notificationsEnabled: true, reminderHour: 17, reminderMinute: 0 }));
 
@@ -260,16 +281,21 @@ describe('the reminder time', () => {
     const row = button(`${en.settings.reminderTime} 5:00 PM`);
     fireEvent.press(row);
     expect(screen.getByTestId('time-picker')).toHaveTextContent('17:0:0');
-    expect(mockPicker.props).toMatchObject({ mode: 'time', display: 'default', themeVariant: 'dark' });
+    expect(mockPicker.props).toMatchObject({
+      mode: 'time',
+      display: onIos ? 'spinner' : 'default',
+      themeVariant: 'dark',
+    });
     expect(mockPicker.props!.value.toDateString()).toBe(new Date().toDateString());
     fireEvent.press(row);
     expect(screen.queryByTestId('time-picker')).toBeNull();
   });
 
-  test('dismissing the picker closes it and changes nothing', async () => {
+  test('closing the picker without a time changes nothing', async () => {
     render(<SettingsScreen />);
     fireEvent.press(button(`${en.settings.reminderTime} 5:00 PM`));
-    act(() => mockPicker.props!.onDismiss());
+    if (onIos) turnPickerTo(9, 45);
+    closePicker();
     await flush();
     expect(screen.queryByTestId('time-picker')).toBeNull();
     expect(settings()).toMatchObject({ reminderHour: 17, reminderMinute: 0 });
@@ -283,15 +309,53 @@ describe('the reminder time', () => {
   ])('%s', async (_name, hour, minute, shown) => {
     render(<SettingsScreen />);
     fireEvent.press(button(`${en.settings.reminderTime} 5:00 PM`));
-    const picked = new Date();
-    picked.setHours(hour, minute, 0, 0);
-    act(() => mockPicker.props!.onValueChange({ nativeEvent: { timestamp: picked.getTime() } }, picked));
+    pickTime(hour, minute);
     await flush();
     expect(screen.queryByTestId('time-picker')).toBeNull();
     expect(settings()).toMatchObject({ reminderHour: hour, reminderMinute: minute });
     expect(screen.getByText(shown)).toBeOnTheScreen();
     expect(scheduled()).toEqual({ 'daily-spark': `${hour}:${String(minute).padStart(2, '0')}` });
     expect(await AsyncStorage.getItem('app-store:reminderHour')).toBe(String(hour));
+  });
+
+  (onIos ? test : test.skip)(
+    'iOS: the wheel stays open while it turns, and only Done saves the last turn',
+    async () => {
+      render(<SettingsScreen />);
+      fireEvent.press(button(`${en.settings.reminderTime} 5:00 PM`));
+      turnPickerTo(18, 0);
+      turnPickerTo(18, 15);
+      turnPickerTo(18, 20);
+      await flush();
+      expect(screen.getByTestId('time-picker')).toHaveTextContent('18:20:0');
+      expect(settings()).toMatchObject({ reminderHour: 17, reminderMinute: 0 });
+      expect(scheduler.scheduleNotificationAsync).not.toHaveBeenCalled();
+
+      fireEvent.press(button(en.common.done));
+      await flush();
+      expect(screen.queryByTestId('time-picker')).toBeNull();
+      expect(settings()).toMatchObject({ reminderHour: 18, reminderMinute: 20 });
+      expect(scheduled()).toEqual({ 'daily-spark': '18:20' });
+    },
+  );
+
+  (onIos ? test : test.skip)('iOS: Done and Cancel read "Listo" and "Cancelar" in Spanish', () => {
+    setSettings({ notificationsEnabled: true, language: 'es' });
+    act(() => switchLanguage('es'));
+    render(<SettingsScreen />);
+    fireEvent.press(screen.getByRole('button', { name: /^Hora del recordatorio/ }));
+    expect(screen.getByRole('button', { name: es.common.done })).toHaveTextContent('Listo');
+    expect(screen.getByRole('button', { name: es.common.cancel })).toHaveTextContent('Cancelar');
+  });
+
+  (onIos ? test.skip : test)('Android: the dialog reports once, and that one report saves and closes it', async () => {
+    render(<SettingsScreen />);
+    fireEvent.press(button(`${en.settings.reminderTime} 5:00 PM`));
+    turnPickerTo(6, 5);
+    await flush();
+    expect(screen.queryByTestId('time-picker')).toBeNull();
+    expect(screen.queryByRole('button', { name: en.common.done })).toBeNull();
+    expect(settings()).toMatchObject({ reminderHour: 6, reminderMinute: 5 });
   });
 
   test('the picker takes the light look in the light appearance', () => {

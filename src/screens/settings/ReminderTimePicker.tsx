@@ -1,5 +1,6 @@
-// The phone's own time picker: a dialog with a clock on Android, the system's time control on
-// iOS. The web has no such picker, so ReminderTimePicker.web.tsx draws a time field instead.
+// Android's own time dialog: it opens over the app and reports once, with the time picked or a
+// dismissal. iOS has a wheel with Done and Cancel (ReminderTimePicker.ios.tsx); the web has no
+// such picker, so ReminderTimePicker.web.tsx draws a time field instead.
 import DateTimePicker from '@react-native-community/datetimepicker';
 
 import { todayAt, type ReminderTimePickerProps } from './timePickerTypes';
