@@ -19,7 +19,7 @@ export function CollectionList<T>(props: CollectionListProps<T>) {
       // Keep the dealing order: no reshuffling toward the shorter column.
       optimizeItemArrangement={false}
       keyExtractor={props.keyOf}
-      renderItem={({ item, index }) => renderItem(item, index)}
+      renderItem={({ item }) => renderItem(item)}
       extraData={props.extraData}
       ListHeaderComponent={props.header}
       ListEmptyComponent={<EmptyListText text={props.emptyText} />}

@@ -1,12 +1,5 @@
-import { memo, useCallback, useState, type ReactElement } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LIST_SCROLLING, type CollectionListProps } from './collectionListProps';
 import { EmptyListText } from './EmptyListText';
@@ -16,11 +9,42 @@ import { EmptyListText } from './EmptyListText';
 // they are drawn in, so here the rows are put in the page in list order, newest first, inside a
 // `list` that tells each row its place. To stay quick with a long history, rows are added a
 // page at a time as the end comes near, by scrolling or by keyboard focus.
+//
+// An add shifts every row's place, so every cell's place attributes change on each add: the
+// cells are plain elements (with the style a View would give them), cheap to update, and the
+// rows inside them are drawn again only when their own item changes.
 
 const PAGE = 40;
 /** How close to the end of the drawn rows (in points, or rows for focus) more are added. */
 const GROW_WITHIN_PX = 800;
 const GROW_WITHIN_ROWS = 5;
+
+/** react-native-web's own base style of a View, so that a cell lays out exactly as one would. */
+const VIEW_STYLE: CSSProperties = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+
+interface ListRow<T> {
+  key: string;
+  item: T;
+  index: number;
+}
 
 export function CollectionList<T>({
   data,
@@ -42,9 +66,9 @@ export function CollectionList<T>({
     if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < GROW_WITHIN_PX) grow();
   };
 
-  const rows = data.slice(0, shown).map((item, index) => ({ key: keyOf(item), item, index }));
+  const rows: ListRow<T>[] = data.slice(0, shown).map((item, index) => ({ key: keyOf(item), item, index }));
   const cell = (index: number) => ({
-    role: 'listitem' as const,
+    role: 'listitem',
     'aria-posinset': index + 1,
     'aria-setsize': data.length,
     onFocus: index >= shown - GROW_WITHIN_ROWS ? grow : undefined,
@@ -64,13 +88,13 @@ export function CollectionList<T>({
       ) : columns === 2 ? (
         <Masonry rows={rows} cell={cell} label={label} renderItem={renderItem} extraData={extraData} />
       ) : (
-        <View role="list" aria-label={label}>
+        <div role="list" aria-label={label} style={VIEW_STYLE}>
           {rows.map(({ key, item, index }) => (
-            <View key={key} {...cell(index)}>
-              <Row item={item} index={index} renderItem={renderItem} extraData={extraData} />
-            </View>
+            <div key={key} {...cell(index)} style={VIEW_STYLE}>
+              <Row item={item} renderItem={renderItem} extraData={extraData} />
+            </div>
           ))}
-        </View>
+        </div>
       )}
     </ScrollView>
   );
@@ -78,22 +102,66 @@ export function CollectionList<T>({
 
 interface RowProps<T> {
   item: T;
-  index: number;
-  renderItem(item: T, index: number): ReactElement;
+  renderItem(item: T): ReactElement;
   extraData: unknown;
 }
 
-/** A row is drawn again only when its item, place or extra data change, not on every add. */
-const Row = memo(function Row<T>({ item, index, renderItem }: RowProps<T>) {
-  return renderItem(item, index);
+/** A row is drawn again only when its item or the extra data change, never for its place. */
+const Row = memo(function Row<T>({ item, renderItem }: RowProps<T>) {
+  return renderItem(item);
 }) as <T>(props: RowProps<T>) => ReactElement;
 
 interface MasonryProps<T> {
-  rows: { key: string; item: T; index: number }[];
+  rows: ListRow<T>[];
   cell(index: number): object;
   label: string;
-  renderItem(item: T, index: number): ReactElement;
+  renderItem(item: T): ReactElement;
   extraData: unknown;
+}
+
+/**
+ * Each cell's height, kept up to date as its content or the page's width changes. Every cell
+ * keeps one ref callback for its life, so a redraw of the board observes nothing again.
+ */
+function useCellHeights() {
+  const [heights, setHeights] = useState<Record<string, number>>({});
+  const observer = useRef<ResizeObserver | null>(null);
+  const keyOfElement = useRef(new WeakMap<Element, string>());
+  const refs = useRef(new Map<string, (element: HTMLDivElement | null) => () => void>());
+  useEffect(() => () => observer.current?.disconnect(), []);
+
+  const onResize = (entries: ResizeObserverEntry[]) =>
+    setHeights((known) => {
+      let next = known;
+      for (const entry of entries) {
+        const key = keyOfElement.current.get(entry.target);
+        const height = entry.target.getBoundingClientRect().height;
+        if (key === undefined || next[key] === height) continue;
+        if (next === known) next = { ...known };
+        next[key] = height;
+      }
+      return next;
+    });
+
+  const measured = (key: string) => {
+    let ref = refs.current.get(key);
+    if (!ref) {
+      ref = (element) => {
+        observer.current ??= new ResizeObserver(onResize);
+        if (element) {
+          keyOfElement.current.set(element, key);
+          observer.current.observe(element);
+        }
+        return () => {
+          if (element) observer.current?.unobserve(element);
+          refs.current.delete(key);
+        };
+      };
+      refs.current.set(key, ref);
+    }
+    return ref;
+  };
+  return { heights, measured };
 }
 
 /**
@@ -102,11 +170,7 @@ interface MasonryProps<T> {
  * moving any card in the page. A card not yet measured stays invisible for that one frame.
  */
 function Masonry<T>({ rows, cell, label, renderItem, extraData }: MasonryProps<T>) {
-  const [heights, setHeights] = useState<Record<string, number>>({});
-  const measure = (key: string) => (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    setHeights((known) => (known[key] === height ? known : { ...known, [key]: height }));
-  };
+  const { heights, measured } = useCellHeights();
 
   const columnFoot = [0, 0];
   const placed = rows.map((row) => {
@@ -118,23 +182,24 @@ function Masonry<T>({ rows, cell, label, renderItem, extraData }: MasonryProps<T
   });
 
   return (
-    <View role="list" aria-label={label} style={{ height: Math.max(...columnFoot) }}>
-      {placed.map(({ key, item, index, column, top, measured }) => (
-        <View
+    <div role="list" aria-label={label} style={{ ...VIEW_STYLE, height: Math.max(...columnFoot) }}>
+      {placed.map(({ key, item, index, column, top, measured: known }) => (
+        <div
           key={key}
           {...cell(index)}
-          onLayout={measure(key)}
-          style={[styles.masonryCell, column === 0 ? styles.left : styles.right, { top, opacity: measured ? 1 : 0 }]}
+          ref={measured(key)}
+          style={{
+            ...VIEW_STYLE,
+            position: 'absolute',
+            width: '50%',
+            left: column === 0 ? 0 : '50%',
+            top,
+            opacity: known ? 1 : 0,
+          }}
         >
-          <Row item={item} index={index} renderItem={renderItem} extraData={extraData} />
-        </View>
+          <Row item={item} renderItem={renderItem} extraData={extraData} />
+        </div>
       ))}
-    </View>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  masonryCell: { position: 'absolute', width: '50%' },
-  left: { left: 0 },
-  right: { left: '50%' },
-});

@@ -5,8 +5,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export interface CollectionListProps<T> {
   data: readonly T[];
   keyOf(item: T): string;
-  /** Draws one row; `index` is the item's place in `data`, newest first. */
-  renderItem(item: T, index: number): ReactElement;
+  /**
+   * Draws one row. A row never learns its place: an add shifts every place, and a row drawn from
+   * its place would have to be drawn again each time.
+   */
+  renderItem(item: T): ReactElement;
   /** Scrolls with the list, above its rows. */
   header: ReactElement;
   /** Said instead of the rows when there are none. */

@@ -1,6 +1,6 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
 import { useLanguage } from '@/i18n/useLanguage';
@@ -28,19 +28,86 @@ const MAX_LIGHTS = 80;
 
 const keyOfWin = (win: Win) => win.id;
 
+// The screen is split so that an add redraws only what it changes: the list and its new row,
+// the count and the new light. The page frame and the header row never change.
+const CHROME = <AppChrome />;
+
 /**
  * The Small Wins tab: one list of win cards, newest first, with the heading, lights and add card
  * as its header, so a history of years opens as fast as a week's.
  */
 export function SmallWinsScreen() {
+  return (
+    <Screen header={CHROME} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
+      <WinsList />
+    </Screen>
+  );
+}
+
+function WinsList() {
   const { t } = useTranslation();
   const wins = useSmallWinsStore((s) => s.wins);
   const language = useLanguage();
   // Ages ("now", "3h") are read against this, so they catch up when the app wakes.
   const { at: now } = useLocalNow();
+  const renderWin = useCallback((win: Win) => <WinCard win={win} now={now} />, [now]);
+  // Everything in the header keeps itself up to date: the list passes it the same element.
+  const header = useMemo(() => <WinsHeader />, []);
+  return (
+    <CollectionList
+      data={wins}
+      keyOf={keyOfWin}
+      renderItem={renderWin}
+      extraData={`${language} ${now}`}
+      header={header}
+      emptyText={t('wins.empty')}
+      label={t('wins.title')}
+      contentContainerStyle={styles.listContent}
+      testID="wins-list"
+    />
+  );
+}
+
+function WinsHeader() {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <CrisisButton />
+      <View style={styles.headRow}>
+        <TabTitle kicker={t('tabs.smallWins')} title={t('wins.title')} style={styles.headTitles} />
+        <WinsCount />
+      </View>
+      <Text variant="body" style={styles.subtitle}>
+        {t('wins.subtitle')}
+      </Text>
+      <Lights />
+      <AddWin />
+    </View>
+  );
+}
+
+function WinsCount() {
+  const { t } = useTranslation();
+  const palette = useAppColors();
+  const count = useSmallWinsStore((s) => s.wins.length);
+  return (
+    <View style={styles.headCount}>
+      <Text style={[styles.count, { color: palette.accent }]} testID="wins-count">
+        {count}
+      </Text>
+      <Text variant="caption" tone="faint">
+        {t('wins.lights', { count })}
+      </Text>
+    </View>
+  );
+}
+
+/** The add card owns the text being typed: a keystroke redraws the card, nothing else. */
+function AddWin() {
+  const { t } = useTranslation();
   const [draft, setDraft] = useState('');
 
-  const addDraft = useCallback(() => {
+  const addDraft = () => {
     if (draft.trim() === '') return;
     useSmallWinsStore.getState().addWin(draft);
     setDraft('');
@@ -48,89 +115,47 @@ export function SmallWinsScreen() {
     // also the first row of the list.
     const { wins: now } = useSmallWinsStore.getState();
     announce(t('wins.added', { count: now.length, text: now[0].text }));
-  }, [draft, t]);
-
-  const renderWin = useCallback((win: Win) => <WinCard win={win} now={now} />, [now]);
-
-  return (
-    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
-      <CollectionList
-        data={wins}
-        keyOf={keyOfWin}
-        renderItem={renderWin}
-        extraData={`${language} ${now}`}
-        header={<WinsHeader wins={wins} draft={draft} onChangeDraft={setDraft} onAdd={addDraft} />}
-        emptyText={t('wins.empty')}
-        label={t('wins.title')}
-        contentContainerStyle={styles.listContent}
-        testID="wins-list"
-      />
-    </Screen>
-  );
-}
-
-interface WinsHeaderProps {
-  wins: readonly Win[];
-  draft: string;
-  onChangeDraft(text: string): void;
-  onAdd(): void;
-}
-
-function WinsHeader({ wins, draft, onChangeDraft, onAdd }: WinsHeaderProps) {
-  const { t } = useTranslation();
-  const palette = useAppColors();
-  return (
-    <View>
-      <CrisisButton />
-      <View style={styles.headRow}>
-        <TabTitle kicker={t('tabs.smallWins')} title={t('wins.title')} style={styles.headTitles} />
-        <View style={styles.headCount}>
-          <Text style={[styles.count, { color: palette.accent }]} testID="wins-count">
-            {wins.length}
-          </Text>
-          <Text variant="caption" tone="faint">
-            {t('wins.lights', { count: wins.length })}
-          </Text>
-        </View>
-      </View>
-      <Text variant="body" style={styles.subtitle}>
-        {t('wins.subtitle')}
-      </Text>
-      {wins.length > 0 && <Lights wins={wins} />}
-      <Card style={styles.addCard}>
-        <Input
-          value={draft}
-          onChangeText={onChangeDraft}
-          placeholder={t('wins.addPlaceholder')}
-          wrapPlaceholder
-          maxLength={TEXT_LIMITS.win}
-          returnKeyType="done"
-          onSubmitEditing={onAdd}
-          // On the web, Enter keeps the cursor in the field so that the next win can be typed
-          // straight away; the phone's "done" key puts the keyboard away as usual.
-          blurOnSubmit={Platform.OS !== 'web'}
-          testID="win-input"
-        />
-        {draft.trim() !== '' && (
-          <Button label={t('wins.addButton')} size="sm" onPress={onAdd} glyph="plus" style={styles.addButton} />
-        )}
-      </Card>
-    </View>
-  );
-}
-
-/** One glowing dot per win, newest first, for the newest 80. Drawn again only when wins change. */
-const Lights = memo(function Lights({ wins }: { wins: readonly Win[] }) {
-  const palette = useAppColors();
-  const glow = {
-    backgroundColor: palette.amber,
-    shadowColor: palette.amber,
-    shadowOpacity: 0.6,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 0 },
-    // Android draws no coloured shadows from the props above.
-    ...(Platform.OS === 'android' ? { boxShadow: `0 0 5px ${withAlpha(palette.amber, 0.6)}` } : null),
   };
+
+  return (
+    <Card style={styles.addCard}>
+      <Input
+        value={draft}
+        onChangeText={setDraft}
+        placeholder={t('wins.addPlaceholder')}
+        wrapPlaceholder
+        maxLength={TEXT_LIMITS.win}
+        returnKeyType="done"
+        onSubmitEditing={addDraft}
+        // On the web, Enter keeps the cursor in the field so that the next win can be typed
+        // straight away; the phone's "done" key puts the keyboard away as usual.
+        blurOnSubmit={Platform.OS !== 'web'}
+        testID="win-input"
+      />
+      {draft.trim() !== '' && (
+        <Button label={t('wins.addButton')} size="sm" onPress={addDraft} glyph="plus" style={styles.addButton} />
+      )}
+    </Card>
+  );
+}
+
+/** One glowing dot per win, newest first, for the newest 80; an add draws only its new dot. */
+function Lights() {
+  const wins = useSmallWinsStore((s) => s.wins);
+  const palette = useAppColors();
+  const glow = useMemo(
+    () => ({
+      backgroundColor: palette.amber,
+      shadowColor: palette.amber,
+      shadowOpacity: 0.6,
+      shadowRadius: 5,
+      shadowOffset: { width: 0, height: 0 },
+      // Android draws no coloured shadows from the props above.
+      ...(Platform.OS === 'android' ? { boxShadow: `0 0 5px ${withAlpha(palette.amber, 0.6)}` } : null),
+    }),
+    [palette.amber],
+  );
+  if (wins.length === 0) return null;
   return (
     <View
       style={styles.lights}
@@ -139,10 +164,14 @@ const Lights = memo(function Lights({ wins }: { wins: readonly Win[] }) {
       importantForAccessibility="no-hide-descendants"
     >
       {wins.slice(0, MAX_LIGHTS).map((win) => (
-        <View key={win.id} style={[styles.light, glow]} testID="win-light" />
+        <Light key={win.id} glow={glow} />
       ))}
     </View>
   );
+}
+
+const Light = memo(function Light({ glow }: { glow: ViewStyle }) {
+  return <View style={[styles.light, glow]} testID="win-light" />;
 });
 
 const removeWin = (id: string) => {

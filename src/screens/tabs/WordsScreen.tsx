@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,39 +33,84 @@ const keyOfWord = (word: Word) => word.id;
  */
 const renderWord = (word: Word) => <WordCard word={word} />;
 
+// The screen is split so that an add redraws only what it changes: the board and its new card,
+// and the word of the day when it moves. The page frame and the header row never change.
+const CHROME = <AppChrome />;
+
 /**
  * The Words tab. The two-column board is a masonry list (each column stacks its own cards),
  * with the heading, the word of the day and the add card as its header.
  */
 export function WordsScreen() {
-  const { t } = useTranslation();
-  const words = useWordsStore((s) => s.words);
   return (
-    <Screen header={<AppChrome />} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
-      <CollectionList
-        data={words}
-        columns={2}
-        keyOf={keyOfWord}
-        renderItem={renderWord}
-        header={<WordsHeader words={words} />}
-        emptyText={t('words.empty')}
-        label={t('words.title')}
-        contentContainerStyle={styles.listContent}
-        testID="words-board"
-      />
+    <Screen header={CHROME} edges={['top']} contentStyle={styles.frame} avoidKeyboard>
+      <WordsBoard />
     </Screen>
   );
 }
 
-function WordsHeader({ words }: { words: readonly Word[] }) {
+function WordsBoard() {
+  const { t } = useTranslation();
+  const words = useWordsStore((s) => s.words);
+  // Everything in the header keeps itself up to date: the board passes it the same element.
+  const header = useMemo(() => <WordsHeader />, []);
+  return (
+    <CollectionList
+      data={words}
+      columns={2}
+      keyOf={keyOfWord}
+      renderItem={renderWord}
+      header={header}
+      emptyText={t('words.empty')}
+      label={t('words.title')}
+      contentContainerStyle={styles.listContent}
+      testID="words-board"
+    />
+  );
+}
+
+function WordsHeader() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.header}>
+      <CrisisButton />
+      <TabTitle kicker={t('tabs.words')} title={t('words.title')} body={t('words.subtitle')} style={styles.titles} />
+      <WordOfTheDay />
+      <AddWord />
+    </View>
+  );
+}
+
+function WordOfTheDay() {
   const { t } = useTranslation();
   const palette = useAppColors();
+  // Worked out again whenever the list changes, and at every drawing: the day's turn (at
+  // midnight, or on waking) redraws it. An add that leaves the day's word as it was redraws nothing.
+  useLocalNow();
+  const today = useWordsStore((s) => s.wordForToday());
+  if (!today) return null;
+  return (
+    <Card style={[styles.todayCard, { backgroundColor: withAlpha(palette.amber, 0.16) }]}>
+      <View testID="word-of-the-day">
+        <Text variant="kicker">{t('words.todaysWord')}</Text>
+        <Text variant="bodyLg" tone="primary" style={styles.todayText}>
+          {`\u201C${today.text}\u201D`}
+        </Text>
+        {today.source ? (
+          <Text variant="caption" tone="faint" style={styles.todaySource}>
+            {`\u2014 ${today.source}`}
+          </Text>
+        ) : null}
+      </View>
+    </Card>
+  );
+}
+
+/** The add toggle and card own the text being typed: a keystroke redraws them, nothing else. */
+function AddWord() {
+  const { t } = useTranslation();
   const [adding, setAdding] = useState(false);
   const [draft, setDraft] = useState('');
-  // `words` is passed in so the card of the day is worked out again whenever the list changes.
-  // Worked out at every drawing; the day's turn (at midnight, or on waking) redraws it.
-  useLocalNow();
-  const today = words.length > 0 ? useWordsStore.getState().wordForToday() : null;
 
   const keep = () => {
     if (draft.trim() === '') return;
@@ -77,26 +122,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
   };
 
   return (
-    <View style={styles.header}>
-      <CrisisButton />
-      <TabTitle kicker={t('tabs.words')} title={t('words.title')} body={t('words.subtitle')} style={styles.titles} />
-
-      {today && (
-        <Card style={[styles.todayCard, { backgroundColor: withAlpha(palette.amber, 0.16) }]}>
-          <View testID="word-of-the-day">
-            <Text variant="kicker">{t('words.todaysWord')}</Text>
-            <Text variant="bodyLg" tone="primary" style={styles.todayText}>
-              {`\u201C${today.text}\u201D`}
-            </Text>
-            {today.source ? (
-              <Text variant="caption" tone="faint" style={styles.todaySource}>
-                {`\u2014 ${today.source}`}
-              </Text>
-            ) : null}
-          </View>
-        </Card>
-      )}
-
+    <>
       <Button
         label={t('words.addYourOwn')}
         variant="ghost"
@@ -121,7 +147,7 @@ function WordsHeader({ words }: { words: readonly Word[] }) {
           <Button label={t('words.addButton')} size="sm" onPress={keep} glyph="heart" style={styles.addButton} />
         </Card>
       )}
-    </View>
+    </>
   );
 }
 

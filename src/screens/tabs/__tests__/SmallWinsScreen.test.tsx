@@ -14,6 +14,16 @@ import { SmallWinsScreen } from '../SmallWinsScreen';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
+// Counts the drawings of the parts an add must leave alone (they draw as they always do).
+const mockDrawn = { chrome: 0, crisis: 0 };
+jest.mock('@/ui/AppChrome', () => {
+  const { AppChrome } = jest.requireActual('@/ui/AppChrome');
+  return { AppChrome: (props: object) => (mockDrawn.chrome++, AppChrome(props)) };
+});
+jest.mock('@/ui/CrisisButton', () => {
+  const { CrisisButton } = jest.requireActual('@/ui/CrisisButton');
+  return { CrisisButton: (props: object) => (mockDrawn.crisis++, CrisisButton(props)) };
+});
 
 // The test renderer measures nothing; give the list a phone-sized window and cards a size, as
 // FlashList's own jest setup does.
@@ -157,4 +167,23 @@ test.each([
   fireEvent(screen.getByTestId('win-input'), 'submitEditing');
   await settle();
   expect(announce).toHaveBeenCalledWith(heard);
+});
+
+test('typing and adding wins redraw the list, the count and the lights, never the page header or the crisis button', async () => {
+  await act(() => keptOnDevice({ wins: wins(30) }));
+  await renderWins();
+  mockDrawn.chrome = 0;
+  mockDrawn.crisis = 0;
+
+  const input = screen.getByPlaceholderText(PLACEHOLDER);
+  for (const text of ['I got up', 'I ate something warm', 'I went outside']) {
+    fireEvent.changeText(input, text);
+    fireEvent(input, 'submitEditing');
+  }
+  await settle();
+
+  expect(screen.getByTestId('wins-count')).toHaveTextContent('33');
+  expect(screen.getAllByTestId('win-light', { includeHiddenElements: true })).toHaveLength(33);
+  expect(screen.getByText('I went outside')).toBeTruthy();
+  expect(mockDrawn).toEqual({ chrome: 0, crisis: 0 });
 });

@@ -13,6 +13,16 @@ import { WordsScreen } from '../WordsScreen';
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
 jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
+// Counts the drawings of the parts an add must leave alone (they draw as they always do).
+const mockDrawn = { chrome: 0, crisis: 0 };
+jest.mock('@/ui/AppChrome', () => {
+  const { AppChrome } = jest.requireActual('@/ui/AppChrome');
+  return { AppChrome: (props: object) => (mockDrawn.chrome++, AppChrome(props)) };
+});
+jest.mock('@/ui/CrisisButton', () => {
+  const { CrisisButton } = jest.requireActual('@/ui/CrisisButton');
+  return { CrisisButton: (props: object) => (mockDrawn.crisis++, CrisisButton(props)) };
+});
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(), ConfirmHost: () => null }));
 // The test renderer measures nothing; give the board a phone-sized window and cards a size, as
 // FlashList's own jest setup does, so that a short list is drawn whole.
@@ -147,4 +157,20 @@ test('seven words are dealt to the board newest first', async () => {
       screen.getAllByTestId('word-cell').map((cell) => within(cell).getByTestId('word-text').props.children),
     ).toEqual(['1st', '2nd', '3rd', '4th', '5th', '6th', '7th']);
   });
+});
+
+test('typing and keeping a line redraws the board, never the page header or the crisis button', async () => {
+  await act(() => keptOnDevice({ words: [word('You are enough.'), word('Breathe.')] }));
+  await renderWords();
+  mockDrawn.chrome = 0;
+  mockDrawn.crisis = 0;
+
+  fireEvent.press(screen.getByRole('button', { name: 'Add your own' }));
+  fireEvent.changeText(screen.getByTestId('word-input'), 'Slow is still moving.');
+  fireEvent.press(screen.getByRole('button', { name: 'Keep this' }));
+  await settle();
+
+  expect(useWordsStore.getState().words.map((w) => w.text)).toContain('Slow is still moving.');
+  await waitFor(() => expect(screen.getByText('Slow is still moving.')).toBeTruthy());
+  expect(mockDrawn).toEqual({ chrome: 0, crisis: 0 });
 });
