@@ -12,7 +12,7 @@ import { useLanguage } from '@/i18n/useLanguage';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
 import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/appStore';
-import { lightColors, useAppColors } from '@/theme';
+import { useAppAppearance, useAppColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 import { FocusRing } from '@/ui/FocusRing';
 import { KeyboardProvider } from '@/ui/keyboard';
@@ -26,6 +26,7 @@ import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { hidePageSplash } from './pageSplash';
 import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
+import { applySystemAppearance } from './systemAppearance';
 import { useEntryGuard } from './useEntryGuard';
 import { warmLaterRoutes } from './warmLaterRoutes';
 
@@ -48,6 +49,12 @@ export function RootLayout() {
   }, []);
 
   useReminderEffects();
+
+  // From the first frame (dark until the settings are read) the phone draws its parts in the
+  // app's appearance.
+  const appearance = useAppAppearance();
+  const background = useAppColors().bg;
+  useEffect(() => applySystemAppearance(appearance, background), [appearance, background]);
 
   const languageWasChosen = useRef(false);
   useEffect(() => {
@@ -84,7 +91,8 @@ export function RootLayout() {
 
 function AppTree() {
   const palette = useAppColors();
-  const statusBarStyle = palette.bg === lightColors.bg ? 'dark' : 'light';
+  // Dark icons on the light appearance, light ones on the dark.
+  const statusBarStyle = useAppAppearance() === 'light' ? 'dark' : 'light';
   const replacingRoute = useEntryGuard();
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: palette.bg }}>

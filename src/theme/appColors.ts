@@ -15,3 +15,9 @@ export function useAppColors(): Palette {
   const appearance = useAppStore((s) => s.appearance);
   return paletteFor(appearance);
 }
+
+/** The shown appearance, for what the system draws for the app (keyboard, bars, dialogs). */
+export function useAppAppearance(): 'dark' | 'light' {
+  const appearance = useAppStore((s) => s.appearance);
+  return appearance === 'light' ? 'light' : 'dark';
+}

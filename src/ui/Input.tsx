@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { fonts, fontSize, radius, spacing, useAppColors } from '@/theme';
+import { fonts, fontSize, radius, spacing, useAppAppearance, useAppColors } from '@/theme';
 
 import { MAX_FONT_SCALE } from './fontScale';
 
@@ -21,6 +21,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   ref,
 ) {
   const palette = useAppColors();
+  const keyboardAppearance = useAppAppearance();
   const [placeholderHeight, setPlaceholderHeight] = useState(0);
   const wraps = wrapPlaceholder && !rest.multiline && !!rest.placeholder;
 
@@ -42,6 +43,8 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
     <TextInput
       ref={ref}
       placeholderTextColor={palette.textFaint}
+      // The keyboard in the app's appearance: no white keyboard over the dark app.
+      keyboardAppearance={keyboardAppearance}
       // A field has no visible label of its own, so its placeholder names it unless told otherwise.
       accessibilityLabel={rest.accessibilityLabel ?? rest.placeholder}
       maxFontSizeMultiplier={MAX_FONT_SCALE}

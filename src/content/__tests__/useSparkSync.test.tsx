@@ -71,7 +71,8 @@ describe('ContentSync', () => {
     await waitFor(() => expect(useSparkStore.getState().pool).toEqual(MAPPED), { timeout: 5000 });
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/sparks$/);
     expect(fetchMock.mock.calls[0][1].headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(await AsyncStorage.getItem('daily-spark:pool')).toBe(JSON.stringify(MAPPED));
+    // The write starts after the pool changes in memory; on a busy machine it lands a little later.
+    await waitFor(async () => expect(await AsyncStorage.getItem('daily-spark:pool')).toBe(JSON.stringify(MAPPED)));
   });
 
   test.each([

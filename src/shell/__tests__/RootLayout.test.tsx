@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { Text } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
+import { Appearance, Text } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { colors, lightColors } from '@/theme/palettes';
 
 import { AppErrorBoundary } from '../AppErrorBoundary';
 
@@ -33,6 +35,7 @@ const mockStartupOrder: string[] = [];
 jest.mock('../startupStores', () => ({
   startHydration: () => mockStartupOrder.push('hydrate'),
 }));
+jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 jest.mock('../audioMode', () => ({ setAppAudioMode: () => mockStartupOrder.push('audio-mode') }));
 
 const finishHydrate = () => useAppStore.setState({ isHydrated: true });
@@ -121,4 +124,21 @@ test('after everything is deleted, a new identifier waits for the next language 
 
   act(() => useAppStore.getState().setLanguage('en'));
   expect(useAppStore.getState().deviceId).toBe('2b1e4c1a-8d2f-4f5e-9a1b-0c3d4e5f6a7b');
+});
+
+test('the phone draws its own parts in the app’s appearance, dark from the start, then the stored one', () => {
+  const setColorScheme = jest.spyOn(Appearance, 'setColorScheme').mockImplementation(() => {});
+  mockInitialFonts = [true, null];
+  renderApp();
+  expect(setColorScheme).toHaveBeenLastCalledWith('dark');
+  expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(colors.bg);
+
+  act(() => useAppStore.setState({ isHydrated: true, appearance: 'light' }));
+  expect(setColorScheme).toHaveBeenLastCalledWith('light');
+  expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(lightColors.bg);
+  expect(screen.UNSAFE_getByProps({ barStyle: 'dark-content' })).toBeTruthy();
+
+  act(() => useAppStore.setState({ appearance: 'dark' }));
+  expect(setColorScheme).toHaveBeenLastCalledWith('dark');
+  expect(screen.UNSAFE_getByProps({ barStyle: 'light-content' })).toBeTruthy();
 });
