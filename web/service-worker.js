@@ -12,6 +12,7 @@
 // - Nothing the user types or keeps passes through here: it lives in local storage, and
 //   POST /api/reflect (the only request that carries what the user named) is never cached.
 // - A new version waits until the user presses "Refresh"; it never takes over by itself.
+// - The app's daily reminders are shown through this worker; a click on one opens Today.
 //
 // The two constants below are filled in by scripts/web-offline.js at export time.
 
@@ -168,6 +169,27 @@ self.addEventListener('message', (event) => {
       ),
     );
   }
+});
+
+// ---- Reminders -------------------------------------------------------------------------------
+
+// The app shows its daily reminders through this worker (a phone browser allows no other way).
+// A click closes the reminder and brings the app to the front on Today: an open window is
+// focused and told, so it can go to Today itself; with none open, Today opens in a new one.
+self.addEventListener('notificationclick', (event) => {
+  event.notification.close();
+  event.waitUntil(
+    (async () => {
+      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+      const open = windows.find((client) => new URL(client.url).origin === self.location.origin);
+      if (open) {
+        open.postMessage({ type: 'REMINDER_TAP' });
+        await open.focus().catch(() => {});
+        return;
+      }
+      await self.clients.openWindow('/');
+    })(),
+  );
 });
 
 // The first version takes the open page at once, so the visit that installs it is already

@@ -27,12 +27,25 @@ class FakeNotification {
 }
 
 const win = globalThis as unknown as { Notification?: unknown; focus?: jest.Mock };
+
+/** A stand-in for navigator.serviceWorker: one registration, active or not, and its messages. */
+class FakeWorkerContainer extends EventTarget {
+  registration: { active: object | null; showNotification: jest.Mock } | undefined = undefined;
+  getRegistration = jest.fn(async () => this.registration);
+}
+let workers: FakeWorkerContainer;
+const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+function setNavigator(value: object | undefined) {
+  Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
+}
 const at = (day: number, hour: number, minute: number, second = 0) =>
   new Date(2026, 2, day, hour, minute, second).getTime();
 const shownTitles = () => FakeNotification.shown.map((n) => n.title);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: at(10, 16, 59) });
+  workers = new FakeWorkerContainer();
+  setNavigator({ serviceWorker: workers });
   win.Notification = FakeNotification;
   win.focus = jest.fn();
   FakeNotification.permission = 'granted';
@@ -45,11 +58,14 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+  else setNavigator(undefined);
 });
 
 describe('permission', () => {
   test('a browser without the Notification API gives false to both questions', async () => {
     delete win.Notification;
+    setNavigator(undefined);
     await expect(reminders.requestNotificationPermission()).resolves.toBe(false);
     await expect(reminders.hasNotificationPermission()).resolves.toBe(false);
   });
@@ -92,10 +108,10 @@ describe('permission', () => {
 describe('a pending daily reminder', () => {
   test('fires at its local time as a silent browser notification, and again the next day', async () => {
     await reminders.scheduleDailySpark(17, 0);
-    jest.advanceTimersByTime(59_999);
+    await jest.advanceTimersByTimeAsync(59_999);
     expect(FakeNotification.shown).toHaveLength(0);
 
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(FakeNotification.shown).toHaveLength(1);
     const [first] = FakeNotification.shown;
     expect(first.title).toBe('text of notification.sparkTitle');
@@ -106,7 +122,7 @@ describe('a pending daily reminder', () => {
       silent: true,
     });
 
-    jest.advanceTimersByTime(24 * 3_600_000);
+    await jest.advanceTimersByTimeAsync(24 * 3_600_000);
     expect(FakeNotification.shown).toHaveLength(2);
     // The texts were fixed when scheduling; the next scheduling picks the new day's body.
     expect(FakeNotification.shown[1].options.body).toBe(first.options.body);
@@ -120,7 +136,7 @@ describe('a pending daily reminder', () => {
       { id: 'good-thing', hour: 20, minute: 30, nextAt: at(10, 20, 30) },
     ]);
     jest.setSystemTime(at(10, 20, 29));
-    jest.advanceTimersByTime(60_000);
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(shownTitles()).toEqual(['text of notification.goodTitle']);
   });
 
@@ -131,22 +147,22 @@ describe('a pending daily reminder', () => {
     await reminders.cancelGoodThing();
     expect(pendingDailyAlarms().map((a) => [a.id, a.hour, a.minute])).toEqual([['daily-spark', 18, 15]]);
 
-    jest.advanceTimersByTime(5 * 3_600_000);
+    await jest.advanceTimersByTimeAsync(5 * 3_600_000);
     expect(shownTitles()).toEqual(['text of notification.sparkTitle']);
     expect(Date.now()).toBeGreaterThanOrEqual(at(10, 18, 15));
 
     await reminders.cancelDailySpark();
-    jest.advanceTimersByTime(48 * 3_600_000);
+    await jest.advanceTimersByTimeAsync(48 * 3_600_000);
     expect(FakeNotification.shown).toHaveLength(1);
   });
 
   test('with permission taken back it shows nothing but stays pending', async () => {
     await reminders.scheduleDailySpark(17, 0);
     FakeNotification.permission = 'denied';
-    jest.advanceTimersByTime(2 * 60_000);
+    await jest.advanceTimersByTimeAsync(2 * 60_000);
     expect(FakeNotification.shown).toHaveLength(0);
     FakeNotification.permission = 'granted';
-    jest.advanceTimersByTime(24 * 3_600_000);
+    await jest.advanceTimersByTimeAsync(24 * 3_600_000);
     expect(FakeNotification.shown).toHaveLength(1);
   });
 
@@ -156,10 +172,10 @@ describe('a pending daily reminder', () => {
   ])('%s', async (_name, wakeAt, shownNow) => {
     await reminders.scheduleDailySpark(17, 0);
     jest.setSystemTime(wakeAt);
-    jest.advanceTimersByTime(60_000);
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(FakeNotification.shown).toHaveLength(shownNow);
     jest.setSystemTime(at(11, 16, 59, 30));
-    jest.advanceTimersByTime(60_000);
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(FakeNotification.shown).toHaveLength(shownNow + 1);
   });
 
@@ -171,8 +187,74 @@ describe('a pending daily reminder', () => {
       { permission: 'granted' },
     );
     await reminders.scheduleDailySpark(17, 0);
-    expect(() => jest.advanceTimersByTime(25 * 3_600_000)).not.toThrow();
+    await jest.advanceTimersByTimeAsync(25 * 3_600_000);
+    expect(console.warn).toHaveBeenCalledWith(
+      '[notifications] this browser shows no reminder outside a service worker:',
+      new TypeError('Illegal constructor'),
+    );
     expect(pendingDailyAlarms()).toHaveLength(1);
+  });
+});
+
+describe('with a service worker', () => {
+  const showNotification = jest.fn(async () => {});
+
+  test.each([
+    ['active: the worker shows it, the page does not', { active: {} }, 1, 0],
+    ['still installing: the page shows it', { active: null }, 0, 1],
+  ])('%s', async (_name, { active }, byWorker, byPage) => {
+    showNotification.mockClear();
+    workers.registration = { active, showNotification };
+    await reminders.scheduleDailySpark(17, 0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(showNotification).toHaveBeenCalledTimes(byWorker);
+    if (byWorker) {
+      expect(showNotification).toHaveBeenCalledWith('text of notification.sparkTitle', {
+        body: expect.stringMatching(/^text of notification\.sparkBody[1-7]$/),
+        tag: 'daily-spark',
+        data: { type: 'daily-spark' },
+        silent: true,
+      });
+    }
+    expect(FakeNotification.shown).toHaveLength(byPage);
+  });
+
+  test('on a phone browser that refuses page notifications, the worker still shows the reminder', async () => {
+    win.Notification = Object.assign(
+      function IllegalConstructor() {
+        throw new TypeError('Illegal constructor');
+      },
+      { permission: 'granted' },
+    );
+    showNotification.mockClear();
+    (console.warn as jest.Mock).mockClear();
+    workers.registration = { active: {}, showNotification };
+    await reminders.scheduleGoodThing();
+    jest.setSystemTime(at(10, 20, 29, 30));
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(showNotification).toHaveBeenCalledWith(
+      'text of notification.goodTitle',
+      expect.objectContaining({ tag: 'good-thing' }),
+    );
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  test('a worker that fails to show it hands the reminder to the page', async () => {
+    workers.registration = { active: {}, showNotification: jest.fn(async () => Promise.reject(new Error('gone'))) };
+    await reminders.scheduleDailySpark(17, 0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(shownTitles()).toEqual(['text of notification.sparkTitle']);
+  });
+
+  test("a click on the worker's reminder reaches the tap listeners through its message", () => {
+    const onTap = jest.fn();
+    const unsubscribe = reminders.subscribeToReminderTaps(onTap);
+    workers.dispatchEvent(Object.assign(new Event('message'), { data: { type: 'REMINDER_TAP' } }));
+    workers.dispatchEvent(Object.assign(new Event('message'), { data: { type: 'SOMETHING_ELSE' } }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    workers.dispatchEvent(Object.assign(new Event('message'), { data: { type: 'REMINDER_TAP' } }));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -181,7 +263,7 @@ test('a click on a shown reminder focuses the app, closes it and reaches the tap
   const unsubscribe = reminders.subscribeToReminderTaps(onTap);
   await reminders.scheduleGoodThing();
   jest.setSystemTime(at(10, 20, 29, 30));
-  jest.advanceTimersByTime(60_000);
+  await jest.advanceTimersByTimeAsync(60_000);
   const [shown] = FakeNotification.shown;
   const preventDefault = jest.fn();
 
