@@ -211,3 +211,28 @@ test.describe('a misbehaving content service', () => {
     });
   }
 });
+
+test('a font that fails after the app is up leaves it standing: a win being typed survives', async ({ page }) => {
+  // The faces are asked for once the first screen is drawn; here they fail only after typing.
+  let release!: () => void;
+  const typed = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/\.(ttf|otf|woff2?)(\?.*)?$/, async (route) => {
+    asked.push(route.request().url());
+    await typed;
+    await route.abort();
+  });
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/small-wins');
+  const field = page.getByPlaceholder(en.wins.addPlaceholder);
+  await field.fill('I went outside');
+  await expect.poll(() => asked.length, { timeout: 10_000 }).toBeGreaterThan(0);
+
+  release();
+  // The icon font's failure has arrived once the gear draws its own glyph.
+  await expect(page.getByTestId('gear-fallback')).toBeVisible();
+  await expect(page.getByText(en.error.title)).toHaveCount(0);
+  await expect(field).toHaveValue('I went outside');
+  await page.getByRole('button', { name: en.wins.addButton, exact: true }).click();
+  await expect(page.getByTestId('win-card')).toHaveText(/I went outside/);
+});

@@ -2,13 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ContentSync } from '@/content/ContentSync';
 import { syncLanguage } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
+import { log } from '@/log';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
 import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/appStore';
@@ -76,8 +77,16 @@ export function RootLayout() {
     warmLaterRoutes();
   }, [ready]);
 
-  // The error boundary shows the router's error screen (and releases the splash).
-  if (fonts.error) throw fonts.error;
+  // Once the app has been drawn it stays: nothing typed is thrown away for a face.
+  const [drawn, setDrawn] = useState(false);
+  if (ready && !drawn) setDrawn(true);
+  const shown = drawn || ready;
+  useEffect(() => {
+    if (fonts.error && shown) log.warn('fonts', 'a face failed after start-up; the fallback stands in:', fonts.error);
+  }, [fonts.error, shown]);
+
+  // Before the first screen the error boundary shows the router's error screen (and releases the splash).
+  if (fonts.error && !shown) throw fonts.error;
   if (!ready) return null;
   // The keyboard provider lets the screens with text fields keep them above the keyboard.
   return (

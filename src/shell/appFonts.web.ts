@@ -1,29 +1,38 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+
+import { log } from '@/log';
+import { markIconFontFailed } from '@/ui/iconFont';
 
 import type { AppFontsState } from './appFonts';
 import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
-import { APP_FONTS } from './fonts';
+import { APP_FONTS, ICON_FONT_NAMES } from './fonts';
 
 /**
  * On the web the faces come over the network, and on a slow connection they alone would keep the
  * splash up for seconds. They are declared with font-display swap, so they never hold the start:
  * text shows at once in a fallback face, and the files are fetched once the first screen has
- * drawn, then swap in. A face that fails to load is reported as on a phone.
+ * drawn, then swap in.
+ *
+ * Since the app is already drawn by then, a face that fails is no reason to leave it: it is
+ * logged and the browser's fallback face stays (an unsaved line being typed survives). Each face
+ * loads on its own, so one failure never keeps the others out; a failed icon font is marked so
+ * that its icons draw a glyph of their own.
  */
 export function useAppFonts(): AppFontsState {
-  const [error, setError] = useState<Error | null>(null);
-  useEffect(() => {
-    let active = true;
-    const cancel = whenFirstScreenDrawn(() => {
-      loadAsync(APP_FONTS).catch((failure: Error) => {
-        if (active) setError(failure);
-      });
-    });
-    return () => {
-      active = false;
-      cancel();
-    };
-  }, []);
-  return { holdStart: false, error };
+  useEffect(() => whenFirstScreenDrawn(() => void loadEachFace()), []);
+  return { holdStart: false, error: null };
+}
+
+async function loadEachFace(): Promise<void> {
+  await Promise.all(
+    Object.entries(APP_FONTS).map(async ([name, resource]) => {
+      try {
+        await loadAsync({ [name]: resource });
+      } catch (error) {
+        log.warn('fonts', `the face ${name} did not load; the fallback face stands in:`, error);
+        if (ICON_FONT_NAMES.includes(name)) markIconFontFailed();
+      }
+    }),
+  );
 }

@@ -13,6 +13,9 @@ import { FontDisplay, type FontResource } from 'expo-font';
 const swap = (file: number | string): FontResource => ({ uri: file, display: FontDisplay.SWAP });
 const block = (file: number | string): FontResource => ({ uri: file, display: FontDisplay.BLOCK });
 
+/** The registered names of the icon font of the gear. */
+export const ICON_FONT_NAMES: readonly string[] = Object.keys(Feather.font);
+
 /** The five faces, under the names the theme's font roles use, and the icon font of the gear. */
 export const APP_FONTS: Record<string, FontResource> = {
   ...Object.fromEntries(Object.entries(Feather.font).map(([name, file]) => [name, block(file)])),

@@ -111,6 +111,21 @@ test.each([
   },
 );
 
+test('a font that fails once the app is drawn is only logged: the app stays', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  mockInitialFonts = [true, null];
+  renderApp();
+  act(() => finishHydrate());
+  expect(await screen.findByText('entry')).toBeTruthy();
+
+  const late = new Error('font went away');
+  act(() => mockSetFonts([true, late]));
+  expect(screen.getByText('entry')).toBeTruthy();
+  expect(screen.queryByText(en.error.title)).toBeNull();
+  expect(warn).toHaveBeenCalledWith('[fonts] a face failed after start-up; the fallback stands in:', late);
+  warn.mockRestore();
+});
+
 test('after everything is deleted, a new identifier waits for the next language choice', async () => {
   mockInitialFonts = [true, null];
   renderApp();

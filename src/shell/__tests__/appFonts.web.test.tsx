@@ -2,7 +2,10 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
+import { useIconFontFailed } from '@/ui/iconFont';
+
 import { useAppFonts } from '../appFonts.web';
+import { APP_FONTS, ICON_FONT_NAMES } from '../fonts';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
 
@@ -23,15 +26,29 @@ test('never holds the start; fetches the faces only once the first screen is dra
   expect(loadAsync).not.toHaveBeenCalled();
 
   showFirstScreen();
-  await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(1));
+  // One request per face, so that one failing never keeps the others out.
+  await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(Object.keys(APP_FONTS).length));
   expect(result.current).toEqual({ holdStart: false, error: null });
 });
 
-test('a face that fails to load is reported, for the error screen', async () => {
+// The app is drawn before any face is asked for, so a failure never takes it away.
+test.each([
+  ['a text face', 'Nunito-Bold', false],
+  ['the icon font', ICON_FONT_NAMES[0], true],
+])('%s that fails is logged, the app goes on, and the other faces still load', async (_kind, failing, iconFallback) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const failure = new Error('font failed');
-  jest.mocked(loadAsync).mockRejectedValue(failure);
-  const { result } = renderHook(() => useAppFonts());
+  const loaded: string[] = [];
+  jest.mocked(loadAsync).mockImplementation(async (faces) => {
+    const [name] = Object.keys(faces as object);
+    if (name === failing) throw failure;
+    loaded.push(name);
+  });
+  const { result } = renderHook(() => ({ fonts: useAppFonts(), iconFontFailed: useIconFontFailed() }));
   showFirstScreen();
-  await waitFor(() => expect(result.current.error).toBe(failure));
-  expect(result.current.holdStart).toBe(false);
+  await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining(failing), failure));
+  expect(result.current.fonts).toEqual({ holdStart: false, error: null });
+  expect(loaded).toHaveLength(Object.keys(APP_FONTS).length - 1);
+  expect(result.current.iconFontFailed).toBe(iconFallback);
+  warn.mockRestore();
 });

@@ -7,6 +7,7 @@ import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { colors, lightColors } from '@/theme';
 
 import { AppChrome } from '../AppChrome';
+import { markIconFontFailed } from '../iconFont';
 import { CrisisButton } from '../CrisisButton';
 import { LangToggle } from '../LangToggle';
 import { ThemeToggle } from '../ThemeToggle';
@@ -120,6 +121,15 @@ describe('AppChrome', () => {
 
   test('the gear pushes Settings', () => {
     render(<AppChrome />);
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(mockPush).toHaveBeenCalledWith('/settings');
+  });
+
+  test('without its icon font the gear draws its own glyph and still opens Settings', () => {
+    render(<AppChrome />);
+    expect(screen.queryByTestId('gear-fallback', HIDDEN)).toBeNull();
+    act(() => markIconFontFailed());
+    expect(screen.getByTestId('gear-fallback', HIDDEN)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(mockPush).toHaveBeenCalledWith('/settings');
   });
