@@ -25,6 +25,13 @@ const { createContentServer } = require('../server/index.js') as {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { compressFile } = require('../scripts/compress-export.js') as { compressFile(file: string): unknown };
 
+// What the local content service answers for "/quiet-corner" (server/content/quiet-corner.js).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const service = require('../server/content/quiet-corner.js') as {
+  REFLECTIONS: { id: string; titleEn: string }[];
+  CURRENT_LETTER: { id: string; titleEn: string };
+};
+
 const distDir = process.env.E2E_DIST || path.join(__dirname, '..', 'dist-e2e');
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -41,8 +48,8 @@ async function waitUntilReadyOffline(page: Page) {
       const cache = await caches.open('tamsel-media');
       return (await cache.keys()).filter((request) => request.url.includes('/audio/quiet/')).length;
     });
-  // The letter and the seven reflections, in the shown language.
-  await expect.poll(keptRecordings, { timeout: 20_000 }).toBe(REFLECTIONS.length + 1);
+  // At least the built-in letter and seven reflections, in the shown language.
+  await expect.poll(keptRecordings, { timeout: 20_000 }).toBeGreaterThanOrEqual(REFLECTIONS.length + 1);
 }
 
 test('after one visit the whole app opens with no network', async ({ page, context }) => {
@@ -77,14 +84,16 @@ test('after one visit the whole app opens with no network', async ({ page, conte
   await expect(shown(page, en.wins.title)).toBeVisible();
   await page.getByTestId('tab-words').click();
   await expect(shown(page, en.words.title)).toBeVisible();
+  // The Quiet corner shows what the service sent on the first visit, though it was never opened
+  // then; its recordings were never kept, and say so at once.
   await page.getByTestId('tab-quiet').click();
-  await expect(shown(page, WEEKLY_LETTER.title.en)).toBeVisible();
-
-  // A built-in reflection plays from the kept recording.
-  const reflection = REFLECTIONS[0];
-  await playButton(page, reflection.title.en).click();
-  await expect(page.getByRole('button', { name: `${reflection.title.en}, ${en.quiet.pause}` })).toBeVisible();
-  await expect(page.getByTestId('reflection-position')).not.toHaveText('0:00', { timeout: 10_000 });
+  await expect(shown(page, service.CURRENT_LETTER.titleEn)).toBeVisible();
+  await expect(shown(page, WEEKLY_LETTER.title.en)).toHaveCount(0);
+  for (const item of service.REFLECTIONS) await expect(playButton(page, item.titleEn)).toBeVisible();
+  await playButton(page, service.REFLECTIONS[0].titleEn).click();
+  await expect(page.getByText(en.quiet.notOffline)).toBeVisible({ timeout: 1_000 });
+  await button(page, en.quiet.listen).click();
+  await expect(page.getByTestId('letter-status')).toHaveText(en.quiet.notOffline, { timeout: 1_000 });
   await expect(page.getByText(en.quiet.loadError)).toHaveCount(0);
 
   // Deep links open offline too.
@@ -92,6 +101,53 @@ test('after one visit the whole app opens with no network', async ({ page, conte
   await expect(shown(page, en.settings.title)).toBeVisible();
   await page.goto('/fog-room');
   await expect(shown(page, en.fog.enter)).toBeVisible();
+});
+
+test('after a visit to the Quiet corner, its letter and reflections play with no network', async ({
+  page,
+  context,
+}) => {
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/quiet');
+  await expect(shown(page, service.CURRENT_LETTER.titleEn)).toBeVisible();
+  await waitUntilReadyOffline(page);
+  const keptUrls = () =>
+    page.evaluate(async () => (await (await caches.open('tamsel-media')).keys()).map((request) => request.url));
+  const shownIds = [service.CURRENT_LETTER.id, ...service.REFLECTIONS.map((item) => item.id)];
+  await expect
+    .poll(keptUrls, { timeout: 20_000 })
+    .toEqual(expect.arrayContaining(shownIds.map((id) => expect.stringContaining(`/audio/quiet/${id}-en.mp3`))));
+
+  await context.setOffline(true);
+  await page.reload();
+  const [first] = service.REFLECTIONS;
+  await playButton(page, first.titleEn).click();
+  await expect(page.getByRole('button', { name: `${first.titleEn}, ${en.quiet.pause}` })).toBeVisible();
+  await expect(page.getByTestId('reflection-position')).not.toHaveText('0:00', { timeout: 10_000 });
+  await expect(page.getByText(en.quiet.notOffline)).toHaveCount(0);
+  await expect(page.getByText(en.quiet.loadError)).toHaveCount(0);
+
+  await button(page, en.quiet.listen).click();
+  await expect(button(page, en.quiet.pause)).toBeVisible();
+  await expect(page.getByTestId('letter-status')).toHaveCount(0);
+});
+
+test('with the worker running the page, a reminder is shown by the worker', async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  // 16:59 in Chicago, the test browser's zone, on a June day.
+  await page.clock.install({ time: new Date('2026-06-10T16:59:00-05:00') });
+  await seedStorage(page, { ...ONBOARDED, 'app-store:notificationsEnabled': 'true' });
+  await openApp(page, '/');
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .toBe(true);
+  await page.clock.runFor(90_000);
+  const shownByWorker = () =>
+    page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return (await registration!.getNotifications()).map((note) => [note.tag, note.title]);
+    });
+  await expect.poll(shownByWorker, { timeout: 10_000 }).toEqual([['daily-spark', en.notification.sparkTitle]]);
 });
 
 test('the caches hold only the app, content-service answers and media, never what the user keeps', async ({ page }) => {

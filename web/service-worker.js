@@ -6,9 +6,11 @@
 // - Every page address (/, /settings, /fog-room, ...) opens the cached index.html; the router
 //   then draws the screen.
 // - Content-service answers (GET only) are network-first with a short timeout, so a slow or
-//   absent service falls back to the last answer.
+//   absent service falls back to the last answer; the worker fetches the start answers itself
+//   as it takes over, so even the first visit's are kept.
 // - Media of the service (recordings, loops, videos, pictures) is cache-first with limits; the
-//   app asks for the built-in recordings to be kept so the Quiet corner plays them offline.
+//   app asks for the built-in recordings, and those of the Quiet list it shows, to be kept so
+//   the Quiet corner plays them offline.
 // - Nothing the user types or keeps passes through here: it lives in local storage, and
 //   POST /api/reflect (the only request that carries what the user named) is never cached.
 // - A new version waits until the user presses "Refresh"; it never takes over by itself.
@@ -67,15 +69,34 @@ registerRoute(
 
 // ---- Content-service answers -----------------------------------------------------------------
 
-registerRoute(
-  ({ url, request }) => request.method === 'GET' && isContentAnswer(url),
-  new NetworkFirst({
-    cacheName: CONTENT_CACHE,
-    networkTimeoutSeconds: CONTENT_TIMEOUT_SECONDS,
-    plugins: [new CacheableResponsePlugin({ statuses: [200] }), new ExpirationPlugin({ maxEntries: 10 })],
-  }),
-  'GET',
-);
+const contentStrategy = new NetworkFirst({
+  cacheName: CONTENT_CACHE,
+  networkTimeoutSeconds: CONTENT_TIMEOUT_SECONDS,
+  plugins: [new CacheableResponsePlugin({ statuses: [200] }), new ExpirationPlugin({ maxEntries: 10 })],
+});
+
+registerRoute(({ url, request }) => request.method === 'GET' && isContentAnswer(url), contentStrategy, 'GET');
+
+/** The answers the app asks for as it starts: the spark pool and the Quiet corner. */
+const START_ANSWERS = ['/sparks', '/quiet-corner'];
+
+/**
+ * The page that installs the worker asked for its answers before the worker was there to keep
+ * them, so the worker fetches them itself as it takes over: an offline reload then shows what
+ * the service sent, not the built-in content. A failure is left to the page's next request.
+ */
+async function keepStartAnswers(event) {
+  await Promise.all(
+    START_ANSWERS.map(async (answer) => {
+      const request = new Request(`${apiPrefix}${answer}`, { mode: 'cors', credentials: 'omit' });
+      try {
+        await contentStrategy.handle({ request, event });
+      } catch {
+        // offline or the service is down
+      }
+    }),
+  );
+}
 
 // ---- Media -----------------------------------------------------------------------------------
 
@@ -193,7 +214,8 @@ self.addEventListener('notificationclick', (event) => {
 });
 
 // The first version takes the open page at once, so the visit that installs it is already
-// cached for next time. Later versions wait for "Refresh" (see above).
+// cached for next time, and keeps the answers that page fetched before it. Later versions wait
+// for "Refresh" (see above).
 self.addEventListener('activate', (event) => {
-  event.waitUntil(self.clients.claim());
+  event.waitUntil(Promise.all([self.clients.claim(), keepStartAnswers(event)]));
 });

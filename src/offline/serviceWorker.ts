@@ -6,4 +6,6 @@ export const serviceWorker: ServiceWorkerControl = {
   applyUpdate: () => {},
   keepForOffline: () => {},
   forgetMedia: async () => {},
+  isOffline: () => false,
+  isKept: async () => true,
 };

@@ -103,6 +103,20 @@ export const serviceWorker: ServiceWorkerControl = {
     if (!worker) return;
     await askWorker(worker, { type: 'FORGET_MEDIA' });
   },
+
+  isOffline() {
+    return typeof navigator !== 'undefined' && navigator.onLine === false;
+  },
+
+  async isKept(url) {
+    if (typeof caches === 'undefined') return false;
+    try {
+      const cache = await caches.open(MEDIA_CACHE);
+      return (await cache.match(url, { ignoreVary: true })) !== undefined;
+    } catch {
+      return false;
+    }
+  },
 };
 
 /** Sends a message and waits for the worker's answer on its own channel; no answer in time rejects. */

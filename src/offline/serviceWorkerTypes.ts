@@ -18,4 +18,8 @@ export interface ServiceWorkerControl {
    * last used (delete-all). Rejects when that can't be confirmed, so the deletion can try again.
    */
   forgetMedia(): Promise<void>;
+  /** Whether the browser says it has no network at all (never on a phone, which plays what it can). */
+  isOffline(): boolean;
+  /** Whether this media file is kept for offline use, so it plays with no network. */
+  isKept(url: string): Promise<boolean>;
 }

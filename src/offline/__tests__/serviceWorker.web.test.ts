@@ -153,6 +153,28 @@ describe('the web service worker', () => {
     });
   });
 
+  test('tells whether a recording is kept in the media cache, and whether the browser is offline', async () => {
+    const { sw } = setUp();
+    const kept = 'https://content.example/api/audio/quiet/a-en.mp3';
+    const cache = { match: jest.fn(async (url: string) => (url === kept ? {} : undefined)) };
+    const open = jest.fn(async () => cache);
+    Object.defineProperty(globalThis, 'caches', { value: { open }, configurable: true });
+    await expect(sw.isKept(kept)).resolves.toBe(true);
+    await expect(sw.isKept('https://content.example/api/audio/quiet/b-en.mp3')).resolves.toBe(false);
+    expect(open).toHaveBeenCalledWith('tamsel-media');
+    open.mockRejectedValueOnce(new Error('storage blocked'));
+    await expect(sw.isKept(kept)).resolves.toBe(false);
+
+    const onLine = jest.spyOn(navigator, 'onLine', 'get');
+    onLine.mockReturnValue(false);
+    expect(sw.isOffline()).toBe(true);
+    onLine.mockReturnValue(true);
+    expect(sw.isOffline()).toBe(false);
+    onLine.mockRestore();
+    // @ts-expect-error jsdom has none of its own
+    delete globalThis.caches;
+  });
+
   test('outside the production export nothing is registered or asked', async () => {
     const { registration, container, sw } = setUp({ env: 'development' });
     const onUpdateReady = jest.fn();

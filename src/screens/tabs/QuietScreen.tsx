@@ -17,6 +17,7 @@ import { pickForNow, presentMoments, reflectionsFor, type MomentFilter } from '.
 import { letterPictureUrl } from './quiet/quietMediaUrls';
 import { ReflectionRow } from './quiet/ReflectionRow';
 import { TrustedCircleLink } from './quiet/TrustedCircleLink';
+import { useKeepShownOffline } from './quiet/useKeepShownOffline';
 import { useQuietPlayer } from './quiet/useQuietPlayer';
 import { TabTitle } from './TabTitle';
 
@@ -44,6 +45,19 @@ export function QuietScreen() {
   useEffect(() => {
     if (player.loadError) announce(t('quiet.loadError'));
   }, [player.loadError, t]);
+  useEffect(() => {
+    if (player.notOffline) announce(t('quiet.notOffline'));
+  }, [player.notOffline, player.activeId, t]);
+
+  useKeepShownOffline(reflections, letter, lang);
+
+  const letterActive = player.activeId === letter.id;
+  const letterStatus =
+    letterActive && player.notOffline
+      ? t('quiet.notOffline')
+      : letterActive && player.loadError
+        ? t('quiet.loadError')
+        : null;
 
   const renderReflection = (reflection: Reflection) => {
     const active = player.activeId === reflection.id;
@@ -58,6 +72,7 @@ export function QuietScreen() {
           playing: active && player.playing,
           loaded: active && player.loaded,
           loadError: active && player.loadError,
+          notOffline: active && player.notOffline,
           position: active ? player.position : 0,
           length: active ? player.length : 0,
         }}
@@ -78,7 +93,8 @@ export function QuietScreen() {
         lang={lang}
         pictureUrl={letterPictureUrl()}
         open={letterOpen}
-        playing={player.activeId === letter.id && player.playing}
+        playing={letterActive && player.playing}
+        status={letterStatus}
         onListen={() => player.playItem(letter.id, letter.title[lang])}
         onToggleOpen={() => setLetterOpen((open) => !open)}
       />

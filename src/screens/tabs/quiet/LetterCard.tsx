@@ -27,12 +27,23 @@ export interface LetterCardProps {
   open: boolean;
   /** Whether the letter is the item in the player and playing. */
   playing: boolean;
+  /** Why the letter can't be heard just now, under its buttons; null while there's nothing to say. */
+  status?: string | null;
   onListen: () => void;
   onToggleOpen: () => void;
 }
 
 /** The letter of the week over its picture: read it in full, or listen to it. */
-export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, onToggleOpen }: LetterCardProps) {
+export function LetterCard({
+  letter,
+  lang,
+  pictureUrl,
+  open,
+  playing,
+  status = null,
+  onListen,
+  onToggleOpen,
+}: LetterCardProps) {
   const palette = useAppColors();
   const { t } = useTranslation();
 
@@ -77,6 +88,11 @@ export function LetterCard({ letter, lang, pictureUrl, open, playing, onListen, 
             />
           </View>
         </View>
+        {status !== null && (
+          <Text variant="caption" tone="muted" accessibilityLiveRegion="polite" testID="letter-status">
+            {status}
+          </Text>
+        )}
       </View>
     </Card>
   );

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Reflection } from '@/content/quietContent';
-import type { Language } from '@/i18n';
+import type { Language, TextKey } from '@/i18n';
 import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Glyph } from '@/ui/Glyph';
@@ -16,6 +16,8 @@ interface RowPlayback {
   playing: boolean;
   loaded: boolean;
   loadError: boolean;
+  /** No network, and the recording isn't kept. */
+  notOffline: boolean;
   position: number;
   length: number;
 }
@@ -29,16 +31,23 @@ export interface ReflectionRowProps {
 
 const BUTTON_SIZE = 46;
 
+/** What the active row says under its title, from the most to the least pressing. */
+function activeCaption({ notOffline, loadError, loaded }: RowPlayback, t: (key: TextKey) => string): string {
+  if (notOffline) return t('quiet.notOffline');
+  if (loadError) return t('quiet.loadError');
+  return loaded ? t('quiet.nowPlaying') : t('quiet.loading');
+}
+
 /** One reflection: its play button, title and caption, and while it is playing, its progress. */
 export function ReflectionRow({ reflection, lang, playback, onPlay }: ReflectionRowProps) {
   const palette = useAppColors();
   const { t } = useTranslation();
-  const { active, playing, loaded, loadError, position, length } = playback;
+  const { active, playing, notOffline, position, length } = playback;
   const toneColor = palette[reflection.tone];
   const title = reflection.title[lang];
 
   let caption = reflection.note[lang];
-  if (active) caption = loadError ? t('quiet.loadError') : loaded ? t('quiet.nowPlaying') : t('quiet.loading');
+  if (active) caption = activeCaption(playback, t);
   const share = length > 0 ? Math.min(1, position / length) : 0;
   const shownLength = length > 0 ? length : reflection.durationSeconds;
 
@@ -73,7 +82,7 @@ export function ReflectionRow({ reflection, lang, playback, onPlay }: Reflection
         )}
       </View>
 
-      {active && (
+      {active && !notOffline && (
         <View style={styles.progress}>
           <View
             accessible

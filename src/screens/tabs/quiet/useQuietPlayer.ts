@@ -3,6 +3,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Language } from '@/i18n';
+import { serviceWorker } from '@/offline/serviceWorker';
 import { setQuietPlaybackMode } from '@/shell/audioMode';
 
 import { playerArtworkUrl, recordingUrl } from './quietMediaUrls';
@@ -15,6 +16,8 @@ export interface QuietPlayer {
   activeId: string | null;
   /** Whether the active item failed to load; cleared only by starting another item. */
   loadError: boolean;
+  /** Whether the active item can't play because there is no network and its recording isn't kept. */
+  notOffline: boolean;
   playing: boolean;
   loaded: boolean;
   /** Seconds into the active item; 0 until the player reports a position. */
@@ -47,11 +50,13 @@ export function useQuietPlayer(lang: Language): QuietPlayer {
   const status = useAudioPlayerStatus(player);
   const [activeId, setActiveId] = useState<string | null>(null);
   const [loadError, setLoadError] = useState(false);
+  const [notOffline, setNotOffline] = useState(false);
   // The report that was current when the source was replaced. It still describes the
   // previous item, so until the player reports again nothing counts as loaded or played.
   const [staleStatus, setStaleStatus] = useState<AudioStatus | null>(null);
 
-  const fresh = activeId !== null && status !== staleStatus;
+  // An item that can't play offline was never given to the player: what it reports is not about it.
+  const fresh = activeId !== null && status !== staleStatus && !notOffline;
   // The web player announces "loaded" as soon as play is called; its own flag turns true
   // only once the data is in, so both must agree.
   const loaded = fresh && status.isLoaded && player.isLoaded === true;
@@ -80,16 +85,61 @@ export function useQuietPlayer(lang: Language): QuietPlayer {
     [player],
   );
 
+  // The newest report, for a start that waits on the offline check.
+  const latestStatus = useRef(status);
+  useEffect(() => {
+    latestStatus.current = status;
+  }, [status]);
+
+  const start = useCallback(
+    (id: string, title: string) => {
+      setLoadError(false);
+      setNotOffline(false);
+      setActiveId(id);
+      setStaleStatus(latestStatus.current);
+      try {
+        holdLockScreen(title);
+        player.replace({ uri: recordingUrl(id, lang) });
+        player.play();
+      } catch {
+        setLoadError(true);
+      }
+    },
+    [holdLockScreen, lang, player],
+  );
+
+  /** With no network, a recording that isn't kept is said to be unavailable at once, not after a wait. */
+  const startUnlessUnavailable = useCallback(
+    (id: string, title: string) => {
+      if (!serviceWorker.isOffline()) {
+        start(id, title);
+        return;
+      }
+      void serviceWorker.isKept(recordingUrl(id, lang)).then((kept) => {
+        if (kept) {
+          start(id, title);
+          return;
+        }
+        try {
+          player.pause();
+        } catch {
+          // nothing was playing
+        }
+        setLoadError(false);
+        setNotOffline(true);
+        setActiveId(id);
+        setStaleStatus(latestStatus.current);
+      });
+    },
+    [lang, player, start],
+  );
+
   const playItem = useCallback(
     (id: string, title: string) => {
       try {
-        if (id !== activeId) {
-          setLoadError(false);
-          setActiveId(id);
-          setStaleStatus(status);
-          holdLockScreen(title);
-          player.replace({ uri: recordingUrl(id, lang) });
-          player.play();
+        // An item that wasn't available offline is tried afresh: the network may be back.
+        if (id !== activeId || notOffline) {
+          startUnlessUnavailable(id, title);
         } else if (playing) {
           player.pause();
         } else {
@@ -103,14 +153,14 @@ export function useQuietPlayer(lang: Language): QuietPlayer {
         setLoadError(true);
       }
     },
-    [activeId, holdLockScreen, lang, length, playing, player, position, status],
+    [activeId, holdLockScreen, length, notOffline, playing, player, position, startUnlessUnavailable],
   );
 
   useEffect(() => {
-    if (activeId === null || loaded) return undefined;
+    if (activeId === null || loaded || notOffline) return undefined;
     const timer = setTimeout(() => setLoadError(true), LOAD_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [activeId, loaded]);
+  }, [activeId, loaded, notOffline]);
 
   useFocusEffect(
     useCallback(
@@ -128,5 +178,5 @@ export function useQuietPlayer(lang: Language): QuietPlayer {
     ),
   );
 
-  return { activeId, loadError, playing, loaded, position, length, playItem };
+  return { activeId, loadError, notOffline, playing, loaded, position, length, playItem };
 }

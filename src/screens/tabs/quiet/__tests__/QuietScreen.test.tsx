@@ -86,6 +86,22 @@ jest.mock('@/content/api', () => ({
   apiFetch: jest.fn(() => new Promise(() => {})),
 }));
 
+// The web's offline support, as the test sets it: online, everything kept, unless a test says otherwise.
+jest.mock('@/offline/serviceWorker', () => ({
+  serviceWorker: {
+    keepForOffline: jest.fn(),
+    isOffline: jest.fn(() => false),
+    isKept: jest.fn(async () => true),
+    watchForUpdate: () => () => {},
+    applyUpdate: () => {},
+  },
+}));
+const offline = jest.requireMock('@/offline/serviceWorker').serviceWorker as {
+  keepForOffline: jest.Mock;
+  isOffline: jest.Mock;
+  isKept: jest.Mock;
+};
+
 type FakePlayer = {
   replace: jest.Mock;
   play: jest.Mock;
@@ -128,6 +144,9 @@ const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^$
 
 beforeEach(() => {
   player.reset();
+  offline.keepForOffline.mockClear();
+  offline.isOffline.mockReturnValue(false);
+  offline.isKept.mockImplementation(async () => true);
   resetAppSettings();
   // Afternoon: "For right now" is the first reflection for when it's a lot.
   jest.useFakeTimers({ now: new Date(2026, 2, 11, 14, 0) });
@@ -238,6 +257,14 @@ describe('QuietScreen loading', () => {
     expect(screen.getByText('Let the day go')).toBeTruthy();
   });
 
+  test('the letter that does not load says so under its buttons', () => {
+    renderQuiet();
+    fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+    expect(screen.queryByTestId('letter-status')).toBeNull();
+    act(() => jest.advanceTimersByTime(8000));
+    expect(screen.getByTestId('letter-status')).toHaveTextContent("Couldn't load — check your connection");
+  });
+
   test('a recording that loads in time never shows the error', () => {
     renderQuiet();
     fireEvent.press(row('Before you sleep'));
@@ -254,6 +281,56 @@ describe('QuietScreen loading', () => {
     });
     fireEvent.press(row('Before you sleep'));
     expect(screen.getByText("Couldn't load — check your connection")).toBeTruthy();
+  });
+});
+
+describe('QuietScreen offline', () => {
+  // Only the letter's recording is kept here.
+  const keptOnly = (kept: string) => offline.isKept.mockImplementation(async (url: string) => url === kept);
+  const flush = () => act(async () => {});
+
+  test('a reflection whose recording is not kept says so at once, and is tried afresh when pressed again', async () => {
+    offline.isOffline.mockReturnValue(true);
+    keptOnly(recording('weekly-letter').uri);
+    renderQuiet();
+    fireEvent.press(row('Before you sleep'));
+    await flush();
+    expect(screen.getByText('Not available offline')).toBeTruthy();
+    expect(player.replace).not.toHaveBeenCalled();
+    // No wait for a load that can't come: the message stays, and no load error follows.
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.getByText('Not available offline')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load — check your connection")).toBeNull();
+
+    // Back online, the same button plays it.
+    offline.isOffline.mockReturnValue(false);
+    fireEvent.press(row('Before you sleep'));
+    expect(player.replace).toHaveBeenCalledWith(recording('before-sleep'));
+    expect(screen.queryByText('Not available offline')).toBeNull();
+  });
+
+  test('"Listen" offline says so under the letter; a kept reflection plays as usual', async () => {
+    offline.isOffline.mockReturnValue(true);
+    keptOnly(recording('before-sleep').uri);
+    renderQuiet();
+    fireEvent.press(screen.getByRole('button', { name: 'Listen' }));
+    await flush();
+    expect(screen.getByTestId('letter-status')).toHaveTextContent('Not available offline');
+    expect(player.replace).not.toHaveBeenCalled();
+
+    fireEvent.press(row('Before you sleep'));
+    await flush();
+    expect(player.replace).toHaveBeenCalledWith(recording('before-sleep'));
+    expect(screen.queryByTestId('letter-status')).toBeNull();
+  });
+
+  test('the recordings of the list on show are asked to be kept, in the shown language', () => {
+    resetAppSettings({ language: 'es' });
+    renderQuiet({ items: [{ type: 'reflection', id: 's1', titleEn: 'Svc one', titleEs: 'Uno', moments: '' }] });
+    expect(offline.keepForOffline).toHaveBeenLastCalledWith([
+      recording('weekly-letter', 'es').uri,
+      recording('s1', 'es').uri,
+    ]);
   });
 });
 
