@@ -7,8 +7,8 @@ import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { colors, lightColors } from '@/theme';
 
 import { AppChrome } from '../AppChrome';
-import { markIconFontFailed } from '../iconFont';
 import { CrisisButton } from '../CrisisButton';
+import { markIconFontFailed } from '../iconFont';
 import { LangToggle } from '../LangToggle';
 import { ThemeToggle } from '../ThemeToggle';
 
