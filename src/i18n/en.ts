@@ -81,6 +81,8 @@ export const en = {
     goodBody1: 'Before the day ends — what was one good thing?',
     goodBody2: 'Something good happened today, even something tiny. Keep it.',
     goodBody3: "One good thing from today. That's all.",
+    channelName: 'Daily spark',
+    channelDescription: 'Your daily spark and the evening one good thing, at the times you chose.',
   },
   good: {
     kicker: 'One good thing',

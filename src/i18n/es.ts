@@ -83,6 +83,8 @@ export const es: Catalogue = {
     goodBody1: 'Antes de que termine el día — ¿cuál fue una cosa buena?',
     goodBody2: 'Hoy pasó algo bueno, aunque sea algo chiquito. Guárdalo.',
     goodBody3: 'Una cosa buena de hoy. Nada más.',
+    channelName: 'Chispa diaria',
+    channelDescription: 'Tu chispa diaria y la cosa buena de la noche, a las horas que elegiste.',
   },
   good: {
     kicker: 'Una cosa buena',

@@ -20,6 +20,7 @@ import { useAppStore } from '@/stores/appStore';
 import {
   cancelGoodThing,
   hasNotificationPermission,
+  refreshReminderChannel,
   scheduleDailySpark,
   scheduleGoodThing,
   subscribeToReminderTaps,
@@ -39,6 +40,8 @@ export async function syncReminders(settings: ReminderSettings): Promise<void> {
   if (!settings.isHydrated || !settings.notificationsEnabled) return;
   // Permission taken back in the phone's settings: schedule nothing, show nothing.
   if (!(await hasNotificationPermission())) return;
+  // The channel's name follows the language too (Android lists it in the app's settings).
+  refreshReminderChannel().catch(ignore);
   scheduleDailySpark(settings.reminderHour, settings.reminderMinute).catch(ignore);
   if (settings.goodReminderEnabled) scheduleGoodThing().catch(ignore);
   else cancelGoodThing().catch(ignore);

@@ -12,6 +12,8 @@
  *   cancelDailySpark()                 removes the pending "daily-spark"; fine when none is pending.
  *   scheduleGoodThing()                (re)schedules "good-thing" at 20:30.
  *   cancelGoodThing()                  removes the pending "good-thing".
+ *   refreshReminderChannel()           names the channel in the display language (Android's settings
+ *                                      list it); the root layout calls it at launch and on a language change.
  *   setForegroundPresentation()        once at process start: reminders still show while the app is open.
  *   subscribeToReminderTaps(onTap)     calls onTap when the user opens a reminder; returns the unsubscribe.
  *
@@ -22,6 +24,7 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 
+import { i18n } from '@/i18n';
 import { log } from '@/log';
 import { REMINDER_LIGHT } from '@/theme/fixedHues';
 
@@ -33,8 +36,9 @@ const REMINDER_CHANNEL_ID = 'daily-spark';
 
 async function prepareChannel(): Promise<void> {
   await Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
-    // The channel's name is the same in both languages.
-    name: 'Daily Spark',
+    // Android shows these in its notification settings; setting them again renames the channel.
+    name: i18n.t('notification.channelName'),
+    description: i18n.t('notification.channelDescription'),
     importance: Notifications.AndroidImportance.DEFAULT,
     vibrationPattern: [0, 200],
     lightColor: REMINDER_LIGHT,
@@ -55,6 +59,10 @@ export async function requestNotificationPermission(): Promise<boolean> {
     log.warn('notifications', 'permission request failed:', error);
     return false;
   }
+}
+
+export async function refreshReminderChannel(): Promise<void> {
+  await prepareChannel();
 }
 
 export async function hasNotificationPermission(): Promise<boolean> {

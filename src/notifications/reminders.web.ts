@@ -113,6 +113,9 @@ export const { scheduleDailySpark, cancelDailySpark, scheduleGoodThing, cancelGo
   clear: clearDailyAlarm,
 });
 
+/** The browser has no notification channels. */
+export async function refreshReminderChannel(): Promise<void> {}
+
 export function setForegroundPresentation(): void {}
 
 /** A click on a reminder the service worker showed reaches the page as a message. */

@@ -50,6 +50,8 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'goodBody1',
     'goodBody2',
     'goodBody3',
+    'channelName',
+    'channelDescription',
   ],
   good: ['kicker', 'prompt', 'placeholder', 'keep', 'kept', 'pastTitle'],
   spark: [

@@ -15,6 +15,7 @@ jest.mock('../reminders', () => {
   return {
     __taps: taps,
     hasNotificationPermission: jest.fn(async () => true),
+    refreshReminderChannel: jest.fn(async () => {}),
     requestNotificationPermission: jest.fn(async () => true),
     scheduleDailySpark: jest.fn(async () => {}),
     cancelDailySpark: jest.fn(async () => {}),

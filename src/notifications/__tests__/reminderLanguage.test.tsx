@@ -51,6 +51,22 @@ test('with reminders on, a change to Spanish schedules both reminders again with
   expect(bodies(es, 'goodBody')).toContain(scheduled['good-thing'].body);
 });
 
+test('the channel is named in the shown language at launch and renamed when the language changes', async () => {
+  const channel = () => scheduler.setNotificationChannelAsync.mock.calls.at(-1);
+  renderRouter({ _layout: Root, index: () => <Text>Today</Text> }, { initialUrl: '/' });
+  await act(async () => {});
+  expect(channel()).toEqual([
+    'daily-spark',
+    expect.objectContaining({ name: en.notification.channelName, description: en.notification.channelDescription }),
+  ]);
+
+  await act(async () => useAppStore.getState().setLanguage('es'));
+  expect(channel()).toEqual([
+    'daily-spark',
+    expect.objectContaining({ name: es.notification.channelName, description: es.notification.channelDescription }),
+  ]);
+});
+
 test('with the permission revoked in the phone settings, a launch schedules nothing', async () => {
   scheduler.getPermissionsAsync.mockResolvedValue({ status: 'denied' } as never);
   useAppStore.setState({ isHydrated: false });

@@ -56,7 +56,8 @@ describe('requestNotificationPermission', () => {
     expect(scheduler.requestPermissionsAsync).toHaveBeenCalledTimes(prompted ? 1 : 0);
     if (expected) {
       expect(scheduler.setNotificationChannelAsync).toHaveBeenCalledWith('daily-spark', {
-        name: 'Daily Spark',
+        name: 'notification.channelName',
+        description: 'notification.channelDescription',
         importance: 5,
         vibrationPattern: [0, 200],
         lightColor: '#E58B73',

@@ -29,6 +29,7 @@ jest.mock('@/notifications/reminders', () => ({
   cancelDailySpark: jest.fn(async () => {}),
   cancelGoodThing: jest.fn(async () => {}),
   hasNotificationPermission: jest.fn(async () => true),
+  refreshReminderChannel: jest.fn(async () => {}),
   scheduleDailySpark: jest.fn(async () => {}),
   scheduleGoodThing: jest.fn(async () => {}),
 }));
