@@ -120,8 +120,12 @@ test('export, delete all, import: every screen and every stored list come back e
   await openSettings(page);
   await importFile(page, file);
   await expect(dialog(page)).toContainText(
-    'This backup holds 2 wins, 1 word, 1 good thing, 1 feeling note, 1 spark done, 1 person. Nothing here is removed.',
+    '2 wins, 1 word, 1 good thing, 1 feeling note, 1 spark done, 1 person will be added. Nothing here is removed or changed.',
   );
+  // The settings chosen here stay unless asked for: here, the backup's are wanted back.
+  const useSettings = dialog(page).getByRole('switch', { name: en.backup.useFileSettings });
+  await expect(useSettings).not.toBeChecked();
+  await useSettings.click();
   await button(page, en.backup.addToWhatsHere).click();
   await expect(page.getByTestId('import-notice')).toHaveText(en.backup.added);
 
@@ -151,7 +155,7 @@ test.describe('a file that is not a backup', () => {
         fs.writeFileSync(at, Buffer.alloc(50 * 1024 * 1024, 0x20));
         return at;
       },
-      says: en.backup.notBackup,
+      says: en.backup.tooBig,
     },
   ];
   for (const { name, file, says } of cases) {

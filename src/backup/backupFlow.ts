@@ -5,12 +5,13 @@
 import type { TFunction } from 'i18next';
 
 import { useAppStore } from '@/stores/appStore';
-import { confirm } from '@/ui/confirm';
+import { askWithOption, confirm } from '@/ui/confirm';
 
 import { saveBackupFile, type PickedFile } from './backupFile';
 import type { ContactRecord, KeptData } from './backupFormat';
-import { MAX_CONTACTS, mergeIntoStores, snapshot } from './backupStores';
-import { backupSummary, notAddedLine } from './backupSummary';
+import { sectionsKeptHere } from './backupSections';
+import { mergeIntoStores, snapshot } from './backupStores';
+import { backupSummary } from './backupSummary';
 import { planMerge } from './mergePlan';
 import { isTooBig, readBackup, type BackupProblem } from './readBackup';
 import { backupFileName, writeBackup } from './writeBackup';
@@ -59,7 +60,7 @@ export async function importFile(picked: PickedFile, t: TFunction): Promise<Impo
 }
 
 async function readAndAsk(picked: PickedFile, t: TFunction): Promise<ImportOutcome> {
-  if (isTooBig(picked.size)) return { kind: 'refused', problem: 'notBackup' };
+  if (isTooBig(picked.size)) return { kind: 'refused', problem: 'tooBig' };
   let text: string;
   try {
     text = await picked.text();
@@ -69,17 +70,17 @@ async function readAndAsk(picked: PickedFile, t: TFunction): Promise<ImportOutco
   const read = readBackup(text);
   if (!read.ok) return { kind: 'refused', problem: read.problem };
 
-  const plan = planMerge(await snapshot(), read.backup, MAX_CONTACTS);
-  const message = [backupSummary(read.backup, t), notAddedLine(plan.contactsNotAdded, t)]
-    .filter((line) => line !== '')
-    .join('\n\n');
-  const go = await confirm({
+  const plan = planMerge(await snapshot(), read.backup, new Date(), sectionsKeptHere());
+  // The settings chosen here stay unless the user asks for the file's.
+  const hasSettings = Object.keys(plan.settings).length > 0;
+  const answer = await askWithOption({
     title: t('settings.importData'),
-    message,
+    message: backupSummary(plan, t),
     confirmLabel: t('backup.addToWhatsHere'),
     cancelLabel: t('common.cancel'),
     tone: 'default',
+    ...(hasSettings ? { option: t('backup.useFileSettings') } : {}),
   });
-  if (!go) return { kind: 'cancelled' };
-  return { kind: 'added', notAdded: await mergeIntoStores(plan) };
+  if (!answer.confirmed) return { kind: 'cancelled' };
+  return { kind: 'added', notAdded: await mergeIntoStores(plan, { withSettings: answer.optionOn }) };
 }

@@ -6,28 +6,11 @@
  */
 import { listsSettled } from '@/storage/persistedList';
 import { useAppStore } from '@/stores/appStore';
-import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
-import { useGoodThingsStore } from '@/stores/goodThingsStore';
-import { useSmallWinsStore } from '@/stores/smallWinsStore';
-import { useSparkStore } from '@/stores/sparkStore';
 import type { ReadableStore } from '@/stores/storeEntry';
-import { MAX_CONTACTS, useTrustedCircleStore } from '@/stores/trustedCircleStore';
-import { useWordsStore } from '@/stores/wordsStore';
 
-import type { ContactRecord, KeptData } from './backupFormat';
+import type { BackupSettings, ContactRecord, KeptData } from './backupFormat';
+import { BACKUP_SECTIONS, sectionsKeptHere, type BackupSection } from './backupSections';
 import type { MergePlan } from './mergePlan';
-
-export { MAX_CONTACTS };
-
-const STORES: ReadableStore[] = [
-  useAppStore,
-  useSparkStore,
-  useSmallWinsStore,
-  useWordsStore,
-  useTrustedCircleStore,
-  useGoodThingsStore,
-  useFeelingNotesStore,
-];
 
 /**
  * A store whose start-up read failed holds an empty list in memory while its storage may hold
@@ -35,8 +18,7 @@ const STORES: ReadableStore[] = [
  * store gets one more read; if one still can't be read, this fails and nothing is touched.
  */
 async function ensureHydrated(): Promise<void> {
-  // A page that can't keep the circle (an insecure web page) has none to back up or fill.
-  const stores = circleKeptHere() ? STORES : STORES.filter((store) => store !== useTrustedCircleStore);
+  const stores: ReadableStore[] = [useAppStore, ...sectionsKeptHere().map((row) => row.store)];
   await Promise.all(
     stores
       .filter((store) => !store.getState().isHydrated)
@@ -53,14 +35,14 @@ async function ensureHydrated(): Promise<void> {
   }
 }
 
-function circleKeptHere(): boolean {
-  return useTrustedCircleStore.getState().availability !== 'unavailable';
-}
-
 /** Everything kept now, as the stores hold it. */
 export async function snapshot(): Promise<KeptData> {
   await ensureHydrated();
   const app = useAppStore.getState();
+  const keptHere = sectionsKeptHere();
+  const lists = Object.fromEntries(
+    BACKUP_SECTIONS.map((row) => [row.key, keptHere.includes(row as BackupSection) ? row.here() : []]),
+  ) as unknown as Omit<KeptData, 'settings'>;
   return {
     settings: {
       language: app.language,
@@ -73,49 +55,51 @@ export async function snapshot(): Promise<KeptData> {
       goodReminderEnabled: app.goodReminderEnabled,
       hapticGuideOn: app.hapticGuideOn,
     },
-    wins: [...useSmallWinsStore.getState().wins],
-    words: [...useWordsStore.getState().words],
-    goodThings: [...useGoodThingsStore.getState().things],
-    feelingNotes: [...useFeelingNotesStore.getState().notes],
-    doneDays: [...useSparkStore.getState().completedDates],
-    trustedCircle: circleKeptHere() ? [...useTrustedCircleStore.getState().contacts] : [],
+    ...lists,
   };
 }
 
 /**
- * The backup's settings come back too, except the reminders' switch: reminders need this
- * device's permission, which only the switch in Settings asks for. A setting already as the file
- * has it is left alone, so a default stays unwritten, as it was when the file was made.
+ * The file's settings, only when the user asked for them, and never the reminders' switch:
+ * reminders need this device's permission, which only the switch in Settings asks for. A
+ * setting already as the file has it is left alone, so a default stays unwritten.
  */
-function restoreSettings(settings: MergePlan['settings']): void {
+function applyFileSettings(settings: Partial<BackupSettings>): void {
   const app = useAppStore.getState();
-  if (settings.language !== app.language) app.setLanguage(settings.language);
-  if (settings.appearance !== app.appearance) app.setAppearance(settings.appearance);
-  if (settings.name && settings.name.trim() !== '' && settings.name !== app.name) app.setName(settings.name);
-  if (settings.sparkSoundOn !== app.sparkSoundOn) app.setSparkSoundOn(settings.sparkSoundOn);
-  if (settings.reminderHour !== app.reminderHour || settings.reminderMinute !== app.reminderMinute) {
-    app.setReminderTime(settings.reminderHour, settings.reminderMinute);
+  if (settings.language !== undefined && settings.language !== app.language) app.setLanguage(settings.language);
+  if (settings.appearance !== undefined && settings.appearance !== app.appearance) {
+    app.setAppearance(settings.appearance);
   }
-  if (settings.goodReminderEnabled !== app.goodReminderEnabled) {
+  if (settings.name && settings.name !== app.name) app.setName(settings.name);
+  if (settings.sparkSoundOn !== undefined && settings.sparkSoundOn !== app.sparkSoundOn) {
+    app.setSparkSoundOn(settings.sparkSoundOn);
+  }
+  const hour = settings.reminderHour ?? app.reminderHour;
+  const minute = settings.reminderMinute ?? app.reminderMinute;
+  if (hour !== app.reminderHour || minute !== app.reminderMinute) app.setReminderTime(hour, minute);
+  if (settings.goodReminderEnabled !== undefined && settings.goodReminderEnabled !== app.goodReminderEnabled) {
     app.setGoodReminderEnabled(settings.goodReminderEnabled);
   }
-  if (settings.hapticGuideOn !== app.hapticGuideOn) app.setHapticGuideOn(settings.hapticGuideOn);
+  if (settings.hapticGuideOn !== undefined && settings.hapticGuideOn !== app.hapticGuideOn) {
+    app.setHapticGuideOn(settings.hapticGuideOn);
+  }
 }
 
 /**
- * Adds the plan's records through the stores, and resolves once their writes have landed (or
- * failed for now, when the app's unsaved notice takes over), with the people left out of the circle.
+ * Adds the plan's records through the stores (and the file's settings when `withSettings`), and
+ * resolves once their writes have landed (or failed for now, when the app's unsaved notice takes
+ * over), with the people left out of the circle.
  */
-export async function mergeIntoStores(plan: MergePlan): Promise<ContactRecord[]> {
+export async function mergeIntoStores(plan: MergePlan, { withSettings = false } = {}): Promise<ContactRecord[]> {
   await ensureHydrated();
-  restoreSettings(plan.settings);
-  useSmallWinsStore.getState().mergeRecords(plan.wins);
-  useWordsStore.getState().mergeRecords(plan.words);
-  useGoodThingsStore.getState().mergeRecords(plan.goodThings);
-  useFeelingNotesStore.getState().mergeRecords(plan.feelingNotes);
-  useSparkStore.getState().mergeCompletedDates(plan.doneDays);
-  // Someone may have been added since the plan was made; the store has the last word on room.
-  const left = useTrustedCircleStore.getState().mergeContacts(plan.contacts);
+  if (withSettings) applyFileSettings(plan.settings);
+  let peopleLeft: ContactRecord[] = [];
+  for (const row of sectionsKeptHere()) {
+    const adds = plan.lists[row.key].adds;
+    if (adds.length === 0) continue;
+    const left = row.add(adds as never);
+    if (row.key === 'trustedCircle') peopleLeft = left as ContactRecord[];
+  }
   await listsSettled();
-  return [...plan.contactsNotAdded, ...left];
+  return [...plan.lists.trustedCircle.noRoom, ...peopleLeft];
 }

@@ -1,23 +1,33 @@
-/** The import question's account of a file: "12 wins, 5 words, 2 people", in the app's language. */
+/**
+ * The import question's account of a file, in the app's language: what will be added ("3 wins,
+ * 1 word will be added; 2 are already here."), that nothing here changes, and what will be left
+ * out and why.
+ */
 import type { TFunction } from 'i18next';
 
-import type { ContactRecord, KeptData } from './backupFormat';
+import type { ContactRecord } from './backupFormat';
+import { BACKUP_SECTIONS } from './backupSections';
+import type { MergePlan } from './mergePlan';
 
-// In the order the summary names them; lists the file holds none of are left out.
-const COUNTED = [
-  { key: 'backup.wins', count: (file: KeptData) => file.wins.length },
-  { key: 'backup.words', count: (file: KeptData) => file.words.length },
-  { key: 'backup.goodThings', count: (file: KeptData) => file.goodThings.length },
-  { key: 'backup.feelingNotes', count: (file: KeptData) => file.feelingNotes.length },
-  { key: 'backup.doneDays', count: (file: KeptData) => file.doneDays.length },
-  { key: 'backup.people', count: (file: KeptData) => file.trustedCircle.length },
-] as const;
+export function backupSummary(plan: MergePlan, t: TFunction): string {
+  const rows = BACKUP_SECTIONS.map((row) => ({ row, list: plan.lists[row.key] }));
+  const added = rows
+    .filter(({ list }) => list.adds.length > 0)
+    .map(({ row, list }) => t(`backup.${row.countKey}`, { count: list.adds.length }));
+  const alreadyHere = rows.reduce((sum, { list }) => sum + list.alreadyHere, 0);
 
-export function backupSummary(file: KeptData, t: TFunction): string {
-  const parts = COUNTED.map(({ key, count }) => ({ key, count: count(file) }))
-    .filter(({ count }) => count > 0)
-    .map(({ key, count }) => t(key, { count }));
-  return parts.length === 0 ? t('backup.holdsNothing') : t('backup.holds', { summary: parts.join(', ') });
+  const opening =
+    added.length === 0
+      ? t('backup.holdsNothing')
+      : `${[t('backup.willAdd', { summary: added.join(', ') }), ...(alreadyHere > 0 ? [t('backup.alreadyHere', { count: alreadyHere })] : [])].join('; ')}.`;
+  const notes = plan.lists.feelingNotes.noRoom.length;
+  const leftOut = [
+    notes > 0 ? t('backup.leftOutNoRoom', { count: notes }) : '',
+    plan.leftOut.badDates > 0 ? t('backup.leftOutDates', { count: plan.leftOut.badDates }) : '',
+    plan.leftOut.unreadable > 0 ? t('backup.leftOutUnreadable', { count: plan.leftOut.unreadable }) : '',
+    notAddedLine(plan.lists.trustedCircle.noRoom, t),
+  ].filter((line) => line !== '');
+  return [`${opening} ${t('backup.nothingRemoved')}`, ...leftOut].join('\n\n');
 }
 
 /** The people the circle has no room for, by name; empty when everyone fits. */

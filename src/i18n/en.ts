@@ -315,7 +315,6 @@ export const en = {
     privacyNotice:
       'This file holds the names and phone numbers of your trusted circle, and everything else you kept. Keep it private, somewhere only you can open.',
     export: 'Export',
-    holds: 'This backup holds {{summary}}. Nothing here is removed.',
     holdsNothing: 'This backup holds nothing to add.',
     addToWhatsHere: "Add to what's here",
     notAdded: 'Not added, the circle already has three people: {{names}}',

@@ -319,7 +319,6 @@ export const es: Catalogue = {
     privacyNotice:
       'Este archivo guarda los nombres y números de tu círculo de confianza, y todo lo demás que guardaste. Mantenlo en privado, en un lugar que solo tú puedas abrir.',
     export: 'Exportar',
-    holds: 'Esta copia tiene {{summary}}. No se borra nada de lo que ya hay.',
     holdsNothing: 'Esta copia no tiene nada que agregar.',
     addToWhatsHere: 'Agregar a lo que hay',
     notAdded: 'No se agregaron, el círculo ya tiene tres personas: {{names}}',

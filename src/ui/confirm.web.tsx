@@ -4,20 +4,24 @@
 // The modal traps keyboard focus, starts on the cancelling button, closes on Escape (as a cancel)
 // and hands focus back to the control that opened it. Like the phone's alert, it only closes
 // through its buttons (or Escape), never by a stray click beside it.
-import { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Switch, Text as NativeText, View } from 'react-native';
 
 import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
 
-import type { ConfirmOptions } from './confirm';
+import type { ConfirmOptions, OptionAnswer } from './confirm';
 import { Text } from './Text';
 import { useReduceMotion } from './useReduceMotion';
 
-export type { ConfirmOptions } from './confirm';
+export type { ConfirmOptions, OptionAnswer } from './confirm';
 
 interface OpenQuestion extends ConfirmOptions {
-  answer(confirmed: boolean): void;
+  /** Each question its own card, so an option starts off again. */
+  id: number;
+  answer(confirmed: boolean, optionOn?: boolean): void;
 }
+
+let asked = 0;
 
 let open: OpenQuestion | null = null;
 const listeners = new Set<() => void>();
@@ -34,18 +38,24 @@ function subscribe(listener: () => void): () => void {
 const currentQuestion = () => open;
 const noQuestion = () => null;
 
-export function confirm(options: ConfirmOptions): Promise<boolean> {
+export async function confirm(options: ConfirmOptions): Promise<boolean> {
+  return (await askWithOption(options)).confirmed;
+}
+
+export function askWithOption(options: ConfirmOptions): Promise<OptionAnswer> {
   return new Promise((resolve) => {
     // A new question replaces one still open, which counts as cancelled.
     open?.answer(false);
+    asked += 1;
     const question: OpenQuestion = {
       ...options,
-      answer(confirmed) {
+      id: asked,
+      answer(confirmed, optionOn = false) {
         if (open === question) {
           open = null;
           emit();
         }
-        resolve(confirmed);
+        resolve({ confirmed, optionOn: confirmed && optionOn });
       },
     };
     open = question;
@@ -70,13 +80,14 @@ export function ConfirmHost() {
       aria-labelledby={TITLE_ID}
       aria-describedby={question.message ? MESSAGE_ID : undefined}
     >
-      <ConfirmCard question={question} onCancel={cancel} />
+      <ConfirmCard key={question.id} question={question} onCancel={cancel} />
     </Modal>
   );
 }
 
 function ConfirmCard({ question, onCancel }: { question: OpenQuestion; onCancel: () => void }) {
   const palette = useAppColors();
+  const [optionOn, setOptionOn] = useState(false);
   return (
     <View style={[styles.overlay, { backgroundColor: withAlpha(palette.black, 0.55) }]}>
       <View
@@ -91,11 +102,28 @@ function ConfirmCard({ question, onCancel }: { question: OpenQuestion; onCancel:
             {question.message}
           </Text>
         ) : null}
+        {question.option ? (
+          <View style={styles.option}>
+            <Text variant="body" style={styles.optionLabel}>
+              {question.option}
+            </Text>
+            <Switch
+              accessibilityLabel={question.option}
+              value={optionOn}
+              onValueChange={setOptionOn}
+              trackColor={{ false: palette.border, true: palette.accent }}
+              thumbColor={palette.white}
+              style={styles.optionSwitch}
+              {...({ activeThumbColor: palette.white } as object)}
+              testID="confirm-option"
+            />
+          </View>
+        ) : null}
         <View style={styles.actions}>
           <DialogButton label={question.cancelLabel} onPress={onCancel} tone="cancel" />
           <DialogButton
             label={question.confirmLabel}
-            onPress={() => question.answer(true)}
+            onPress={() => question.answer(true, optionOn)}
             tone={question.tone === 'default' ? 'confirm' : 'destructive'}
           />
         </View>
@@ -141,6 +169,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   message: { marginBottom: spacing.sm },
+  option: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, minHeight: size.touch },
+  optionLabel: { flex: 1 },
+  optionSwitch: { height: 28, width: 56 },
   actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.sm },
   button: {
     flex: 1,

@@ -3,7 +3,7 @@ import { i18n } from '@/i18n';
 import { useAppStore } from '@/stores/appStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
-import { confirm } from '@/ui/confirm';
+import { askWithOption, confirm } from '@/ui/confirm';
 
 import { KEPT } from '../__fixtures__/kept';
 import { pickBackupFile, saveBackupFile, type PickedFile } from '../backupFile';
@@ -12,11 +12,14 @@ import * as backupStores from '../backupStores';
 import { readBackup } from '../readBackup';
 import { writeBackup } from '../writeBackup';
 
-jest.mock('@/ui/confirm', () => ({ confirm: jest.fn() }));
+jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(), askWithOption: jest.fn() }));
 jest.mock('../backupFile', () => ({ pickBackupFile: jest.fn(), saveBackupFile: jest.fn(async () => {}) }));
 
 const t = i18n.getFixedT('en');
 const answer = jest.mocked(confirm);
+const ask = jest.mocked(askWithOption);
+const yes = { confirmed: true, optionOn: false };
+const no = { confirmed: false, optionOn: false };
 const picker = jest.mocked(pickBackupFile);
 const saved = jest.mocked(saveBackupFile);
 
@@ -59,7 +62,7 @@ describe('export', () => {
     const [name, text] = saved.mock.calls[0];
     expect(name).toMatch(/^tamsel-backup-\d{4}-\d{2}-\d{2}\.json$/);
     const read = readBackup(text);
-    expect(read.ok && read.backup.wins).toEqual(KEPT.wins);
+    expect(read.ok && read.backup.lists.wins).toEqual(KEPT.wins);
     // Settings says when the last one was made.
     expect(Date.now() - Date.parse(useAppStore.getState().lastExportedAt!)).toBeLessThan(5000);
   });
@@ -84,14 +87,14 @@ describe('import', () => {
     const merging = merge();
     picker.mockResolvedValueOnce(file);
     expect(await importData(t)).toEqual({ kind: 'refused', problem });
-    expect(answer).not.toHaveBeenCalled();
+    expect(ask).not.toHaveBeenCalled();
     expect(merging).not.toHaveBeenCalled();
   });
 
   test('a 50 MB file is refused on its size without being read, and its copy is let go', async () => {
     const file = picked('', 50 * 1024 * 1024);
     picker.mockResolvedValueOnce(file);
-    expect(await importData(t)).toEqual({ kind: 'refused', problem: 'notBackup' });
+    expect(await importData(t)).toEqual({ kind: 'refused', problem: 'tooBig' });
     expect(file.text).not.toHaveBeenCalled();
     expect(file.release).toHaveBeenCalled();
   });
@@ -106,33 +109,38 @@ describe('import', () => {
     picker.mockResolvedValueOnce(null);
     expect(await importData(t)).toEqual({ kind: 'cancelled' });
     picker.mockResolvedValueOnce(picked(writeBackup(KEPT)));
-    answer.mockResolvedValueOnce(false);
+    ask.mockResolvedValueOnce(no);
     expect(await importData(t)).toEqual({ kind: 'cancelled' });
     expect(merging).not.toHaveBeenCalled();
     expect(useSmallWinsStore.getState().wins).toEqual([]);
   });
 
-  test('asks with what the file holds and who is not added, then adds it', async () => {
+  test("asks with what will be added and who is not, offering the file's settings (off), then adds it", async () => {
     useTrustedCircleStore.setState({
       contacts: [
-        { id: 'x1', name: 'Kai', phone: '1', relationship: 'other' },
-        { id: 'x2', name: 'Rae', phone: '2', relationship: 'other' },
+        { id: 'x1', name: 'Kai', phone: '555 0001', relationship: 'other' },
+        { id: 'x2', name: 'Rae', phone: '555 0002', relationship: 'other' },
       ],
     });
+    useSmallWinsStore.setState({ wins: [KEPT.wins[1]] });
     picker.mockResolvedValueOnce(picked(writeBackup(KEPT)));
-    answer.mockResolvedValueOnce(true);
+    ask.mockResolvedValueOnce(yes);
+    const merging = merge();
     const outcome = await importData(t);
-    expect(answer).toHaveBeenCalledWith(
-      expect.objectContaining({
-        title: 'Import data',
-        message:
-          'This backup holds 2 wins, 2 words, 1 good thing, 1 feeling note, 2 sparks done, 2 people. Nothing here is removed.' +
-          '\n\nNot added, the circle already has three people: Jo',
-        confirmLabel: "Add to what's here",
-        cancelLabel: 'Cancel',
-      }),
-    );
+    expect(ask).toHaveBeenCalledWith({
+      title: 'Import data',
+      message:
+        // The file's note is months old: notes are kept for 90 days.
+        '1 win, 2 words, 1 good thing, 2 sparks done, 1 person will be added; 1 is already here.' +
+        " Nothing here is removed or changed.\n\n1 feeling note won't fit and will be left out." +
+        '\n\nNot added, the circle already has three people: Jo',
+      confirmLabel: "Add to what's here",
+      cancelLabel: 'Cancel',
+      tone: 'default',
+      option: "Also use this file's settings",
+    });
+    expect(merging).toHaveBeenCalledWith(expect.anything(), { withSettings: false });
     expect(outcome).toEqual({ kind: 'added', notAdded: [KEPT.trustedCircle[1]] });
-    expect(useSmallWinsStore.getState().wins).toEqual(KEPT.wins);
+    expect(useSmallWinsStore.getState().wins.map((win) => win.id)).toContain('w2');
   });
 });

@@ -74,13 +74,14 @@ function stored() {
   };
 }
 
-async function importText(text: string): Promise<string[]> {
+/** Reads the text as a backup, plans it against what is here and adds it, as the import does. */
+async function importText(text: string, { withSettings = false } = {}) {
   const read = t.read.readBackup(text);
   if (!read.ok) throw new Error(read.problem);
-  const plan = t.plan.planMerge(await t.stores.snapshot(), read.backup, t.stores.MAX_CONTACTS);
-  const left = await t.stores.mergeIntoStores(plan);
+  const plan = t.plan.planMerge(await t.stores.snapshot(), read.backup);
+  const left = await t.stores.mergeIntoStores(plan, { withSettings });
   await settle();
-  return left.map((contact) => contact.name);
+  return { left: left.map((contact) => contact.name), plan };
 }
 
 beforeEach(async () => {
@@ -91,7 +92,7 @@ beforeEach(async () => {
 });
 
 test('the file keeps the limit the circle store keeps', () => {
-  expect(t.format.BACKUP_CIRCLE_LIMIT).toBe(t.stores.MAX_CONTACTS);
+  expect(t.format.BACKUP_CIRCLE_LIMIT).toBe(t.circle.MAX_CONTACTS);
 });
 
 test('export, delete all, import: storage holds again exactly what it held, record for record', async () => {
@@ -120,7 +121,7 @@ test('export, delete all, import: storage holds again exactly what it held, reco
   await t.deletion.deleteAllData();
   expect(Object.values(stored()).every((value) => value === null)).toBe(true);
 
-  expect(await importText(file)).toEqual([]);
+  expect((await importText(file, { withSettings: true })).left).toEqual([]);
   expect(stored()).toEqual(before);
   expect(t.circle.useTrustedCircleStore.getState().contacts.map((c) => c.name)).toEqual(['Mum', 'Jo']);
 });
@@ -143,7 +144,7 @@ test('importing adds to what is here: nothing is removed or changed, the circle 
     ],
   };
 
-  expect(await importText(t.write.writeBackup(file))).toEqual(['Rae']);
+  expect((await importText(t.write.writeBackup(file))).left).toEqual(['Rae']);
   expect(t.wins.useSmallWinsStore.getState().wins.map((w) => w.text)).toEqual(['Here already', 'x'.repeat(500)]);
   expect(JSON.parse(t.SecureStore.__items.get('trusted-circle')!).map((c: { name: string }) => c.name)).toEqual([
     'Mum',
@@ -174,7 +175,9 @@ test('a store whose storage cannot be read is never written over: export and imp
   try {
     await hydrateAll();
     await expect(t.stores.snapshot()).rejects.toThrow();
-    await expect(t.stores.mergeIntoStores(t.plan.planMerge(NOTHING_KEPT, KEPT, 3))).rejects.toThrow();
+    const read = t.read.readBackup(t.write.writeBackup(KEPT));
+    if (!read.ok) throw new Error(read.problem);
+    await expect(t.stores.mergeIntoStores(t.plan.planMerge(NOTHING_KEPT, read.backup))).rejects.toThrow();
   } finally {
     t.AsyncStorage.getItem.mockImplementation(read);
     jest.useRealTimers();
@@ -183,4 +186,53 @@ test('a store whose storage cannot be read is never written over: export and imp
   expect(t.words.useWordsStore.getState().words).toEqual([]);
   expect(t.app.useAppStore.getState().appearance).toBe('dark');
   expect(t.SecureStore.__items.has('trusted-circle')).toBe(false);
+});
+
+test("the user's own notes stay: the file's newest fill the room left, and the rest are counted", async () => {
+  t.notes.useFeelingNotesStore.getState().addNote('lonely', 'heavy', 'mine, first');
+  t.notes.useFeelingNotesStore.getState().addNote('calm', 'light', 'mine, second');
+  await settle();
+  const today = Date.now();
+  const fileNotes = Array.from({ length: 60 }, (_, i) => ({
+    ...KEPT.feelingNotes[0],
+    id: `f${i}`,
+    createdAt: new Date(today - i * 1000).toISOString(),
+  }));
+  const { plan } = await importText(t.write.writeBackup({ ...NOTHING_KEPT, feelingNotes: fileNotes }));
+  const notes = t.notes.useFeelingNotesStore.getState().notes;
+  expect(notes).toHaveLength(60);
+  expect(notes.map((note) => note.text)).toEqual(expect.arrayContaining(['mine, first', 'mine, second']));
+  expect(plan.lists.feelingNotes.noRoom.map((note) => note.id)).toEqual(['f58', 'f59']);
+  expect(JSON.parse(t.AsyncStorage.__items.get('feeling-notes:notes')!)).toHaveLength(60);
+});
+
+test("the settings chosen here stay, unless the user asks for the file's", async () => {
+  const app = () => t.app.useAppStore.getState();
+  app().setLanguage('es');
+  app().setAppearance('light');
+  app().setName('Sam');
+  app().setHapticGuideOn(true);
+  await settle();
+  const file = t.write.writeBackup({
+    ...NOTHING_KEPT,
+    settings: { ...NOTHING_KEPT.settings, language: 'en', appearance: 'dark', name: 'Maya', hapticGuideOn: false },
+  });
+  await importText(file);
+  expect(app()).toMatchObject({ language: 'es', appearance: 'light', name: 'Sam', hapticGuideOn: true });
+
+  await importText(file, { withSettings: true });
+  expect(app()).toMatchObject({ language: 'en', appearance: 'dark', name: 'Maya', hapticGuideOn: false });
+});
+
+test('records dated far ahead or on days that do not exist are left out and counted; the rest comes in', async () => {
+  const file = JSON.parse(t.write.writeBackup(KEPT));
+  file.wins.push({ id: 'future', text: 'from the future', createdAt: '9999-12-31T00:00:00.000Z' });
+  file.feelingNotes.push({ ...KEPT.feelingNotes[0], id: 'never', createdAt: '9999-12-31T00:00:00.000Z' });
+  file.doneDays.push('9999-12-31', '2026-02-30');
+  file.goodThings.push({ id: 'feb30', text: 'no such day', createdAt: '2026-02-30T10:00:00.000Z' });
+  const { plan } = await importText(JSON.stringify(file));
+  expect(plan.leftOut).toEqual({ unreadable: 0, badDates: 5 });
+  expect(t.wins.useSmallWinsStore.getState().wins.map((win) => win.id)).toEqual(['w2', 'w1']);
+  expect(t.spark.useSparkStore.getState().completedDates).toEqual(KEPT.doneDays);
+  expect(t.goodThings.useGoodThingsStore.getState().things.map((thing) => thing.id)).toEqual(['g1']);
 });

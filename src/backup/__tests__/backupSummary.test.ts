@@ -2,28 +2,60 @@ import { i18n } from '@/i18n';
 
 import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
 import { backupSummary, notAddedLine } from '../backupSummary';
+import type { MergePlan } from '../mergePlan';
 
+const none = { adds: [], alreadyHere: 0, noRoom: [] };
 const times = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
-const FILE = {
-  ...KEPT,
-  wins: times(12, (i) => ({ ...KEPT.wins[0], id: `w${i}` })),
-  words: times(5, (i) => ({ ...KEPT.words[0], id: `p${i}` })),
-  goodThings: times(1, (i) => ({ ...KEPT.goodThings[0], id: `g${i}` })),
-  feelingNotes: [],
-};
-
-test.each([
-  ['en', 'This backup holds 12 wins, 5 words, 1 good thing, 2 sparks done, 2 people. Nothing here is removed.'],
-  [
-    'es',
-    'Esta copia tiene 12 logros, 5 palabras, 1 cosa buena, 2 chispas hechas, 2 personas. No se borra nada de lo que ya hay.',
-  ],
-])('names what a file holds, with plurals, leaving out what it has none of (%s)', (language, expected) => {
-  expect(backupSummary(FILE, i18n.getFixedT(language))).toBe(expected);
+const plan = (lists: Partial<MergePlan['lists']>, leftOut = { unreadable: 0, badDates: 0 }): MergePlan => ({
+  settings: NOTHING_KEPT.settings,
+  lists: {
+    wins: none,
+    words: none,
+    goodThings: none,
+    feelingNotes: none,
+    doneDays: none,
+    trustedCircle: none,
+    ...lists,
+  },
+  leftOut,
 });
 
-test('an empty backup says there is nothing to add', () => {
-  expect(backupSummary(NOTHING_KEPT, i18n.getFixedT('en'))).toBe('This backup holds nothing to add.');
+test.each([
+  ['en', '3 wins, 1 word will be added; 2 are already here. Nothing here is removed or changed.'],
+  ['es', 'Se agregarán 3 logros, 1 palabra; 2 ya están aquí. No se borra ni se cambia nada de lo que ya hay.'],
+])('says what will be added, and how many are already here (%s)', (language, expected) => {
+  const summary = backupSummary(
+    plan({
+      wins: { adds: times(3, (i) => ({ ...KEPT.wins[0], id: `w${i}` })), alreadyHere: 2, noRoom: [] },
+      words: { adds: [KEPT.words[0]], alreadyHere: 0, noRoom: [] },
+    }),
+    i18n.getFixedT(language),
+  );
+  expect(summary).toBe(expected);
+});
+
+test('a file with nothing new says so; what is left out is named, each on its own line', () => {
+  const t = i18n.getFixedT('en');
+  expect(backupSummary(plan({ wins: { adds: [], alreadyHere: 2, noRoom: [] } }), t)).toBe(
+    'This backup holds nothing to add. Nothing here is removed or changed.',
+  );
+  const summary = backupSummary(
+    plan(
+      {
+        feelingNotes: { adds: [], alreadyHere: 0, noRoom: times(2, () => KEPT.feelingNotes[0]) },
+        trustedCircle: { adds: [], alreadyHere: 0, noRoom: [KEPT.trustedCircle[1]] },
+      },
+      { unreadable: 1, badDates: 3 },
+    ),
+    t,
+  );
+  expect(summary.split('\n\n')).toEqual([
+    'This backup holds nothing to add. Nothing here is removed or changed.',
+    "2 feeling notes won't fit and will be left out.",
+    "3 records with dates that can't be right will be left out.",
+    "1 record that can't be read will be left out.",
+    'Not added, the circle already has three people: Jo',
+  ]);
 });
 
 test('names the people the circle has no room for, and says nothing when all fit', () => {

@@ -1,36 +1,42 @@
 import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
 import type { ContactRecord, KeptData } from '../backupFormat';
 import { planMerge } from '../mergePlan';
+import type { ImportedBackup } from '../readBackup';
 
+const NOW = new Date('2026-06-11T12:00:00.000Z');
 const person = (id: string, name = `Person ${id}`): ContactRecord => ({
   id,
   name,
   phone: `555 ${id}`,
   relationship: 'friend',
 });
+/** A file's readable contents, from kept data. */
+const fileOf = ({ settings, ...lists }: KeptData): ImportedBackup => ({
+  settings,
+  lists,
+  leftOut: { unreadable: 0, badDates: 0 },
+});
+const listsOf = ({ settings: _settings, ...lists }: KeptData) => lists;
 
 describe('planMerge', () => {
   test('into nothing: everything in the file, in its order', () => {
-    const plan = planMerge(NOTHING_KEPT, KEPT, 3);
-    expect(plan.wins).toEqual(KEPT.wins);
-    expect(plan.words).toEqual(KEPT.words);
-    expect(plan.goodThings).toEqual(KEPT.goodThings);
-    expect(plan.feelingNotes).toEqual(KEPT.feelingNotes);
-    expect(plan.doneDays).toEqual(KEPT.doneDays);
-    expect(plan.contacts).toEqual(KEPT.trustedCircle);
-    expect(plan.contactsNotAdded).toEqual([]);
+    const plan = planMerge(listsOf(NOTHING_KEPT), fileOf(KEPT), NOW);
+    for (const key of ['wins', 'words', 'goodThings', 'feelingNotes', 'doneDays', 'trustedCircle'] as const) {
+      expect(plan.lists[key]).toEqual({ adds: KEPT[key], alreadyHere: 0, noRoom: [] });
+    }
   });
 
-  test('only what is not here yet, by id; a repeated id in the file counts once', () => {
-    const here: KeptData = { ...NOTHING_KEPT, wins: [KEPT.wins[1]], doneDays: ['2026-06-10'] };
+  test('only what is not here yet, by id; a repeated id in the file counts once; what is here is counted', () => {
+    const here = { ...NOTHING_KEPT, wins: [KEPT.wins[1]], doneDays: ['2026-06-10'] };
     const file: KeptData = {
       ...KEPT,
       wins: [...KEPT.wins, KEPT.wins[0]],
       doneDays: ['2026-06-09', '2026-06-10', '2026-06-09'],
     };
-    const plan = planMerge(here, file, 3);
-    expect(plan.wins.map((w) => w.id)).toEqual(['w2']);
-    expect(plan.doneDays).toEqual(['2026-06-09']);
+    const plan = planMerge(listsOf(here), fileOf(file), NOW);
+    expect(plan.lists.wins.adds.map((w) => w.id)).toEqual(['w2']);
+    expect(plan.lists.wins.alreadyHere).toBe(1);
+    expect(plan.lists.doneDays).toEqual({ adds: ['2026-06-09'], alreadyHere: 1, noRoom: [] });
   });
 
   test.each([
@@ -39,20 +45,37 @@ describe('planMerge', () => {
     [['x', 'y'], ['a', 'b'], ['a'], ['b']],
     [['x', 'y', 'z'], ['a'], [], ['a']],
     [['a', 'x'], ['a', 'b'], ['b'], []],
+    [[], ['a', 'b', 'c', 'd'], ['a', 'b', 'c'], ['d']],
   ])('the circle keeps its limit: here %j, file %j', (here, file, added, notAdded) => {
     const plan = planMerge(
-      { ...NOTHING_KEPT, trustedCircle: here.map((id) => person(id)) },
-      { ...NOTHING_KEPT, trustedCircle: file.map((id) => person(id)) },
-      3,
+      listsOf({ ...NOTHING_KEPT, trustedCircle: here.map((id) => person(id)) }),
+      fileOf({ ...NOTHING_KEPT, trustedCircle: file.map((id) => person(id)) }),
+      NOW,
     );
-    expect(plan.contacts.map((c) => c.id)).toEqual(added);
-    expect(plan.contactsNotAdded.map((c) => c.id)).toEqual(notAdded);
+    expect(plan.lists.trustedCircle.adds.map((c) => c.id)).toEqual(added);
+    expect(plan.lists.trustedCircle.noRoom.map((c) => c.id)).toEqual(notAdded);
   });
 
   test('someone added again on this phone (new id, same name and number) is not added twice', () => {
     const here = { ...NOTHING_KEPT, trustedCircle: [{ ...KEPT.trustedCircle[0], id: 'new-id' }] };
-    const plan = planMerge(here, KEPT, 3);
-    expect(plan.contacts.map((c) => c.id)).toEqual(['c2']);
-    expect(plan.contactsNotAdded).toEqual([]);
+    const plan = planMerge(listsOf(here), fileOf(KEPT), NOW);
+    expect(plan.lists.trustedCircle.adds.map((c) => c.id)).toEqual(['c2']);
+    expect(plan.lists.trustedCircle.noRoom).toEqual([]);
+  });
+
+  test('notes: what is here comes first; the newest of the file fill the room left, older than 90 days never', () => {
+    const note = (id: string, daysAgo: number) => ({
+      ...KEPT.feelingNotes[0],
+      id,
+      createdAt: new Date(NOW.getTime() - daysAgo * 86_400_000).toISOString(),
+    });
+    const here = { ...NOTHING_KEPT, feelingNotes: Array.from({ length: 58 }, (_, i) => note(`h${i}`, 1)) };
+    const file = {
+      ...NOTHING_KEPT,
+      feelingNotes: [note('older', 5), note('newest', 0), note('gone', 91), note('old', 9)],
+    };
+    const plan = planMerge(listsOf(here), fileOf(file), NOW);
+    expect(plan.lists.feelingNotes.adds.map((n) => n.id)).toEqual(['newest', 'older']);
+    expect(plan.lists.feelingNotes.noRoom.map((n) => n.id)).toEqual(['old', 'gone']);
   });
 });

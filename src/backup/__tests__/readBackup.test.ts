@@ -14,13 +14,18 @@ const changed = (change: (file: Record<string, any>) => void) => {
 
 describe('a file the app wrote', () => {
   test('reads back as exactly what was kept: same records, same keys in the same order', () => {
-    const read = readBackup(writeBackup(KEPT, NOW));
+    const read = readBackup(writeBackup(KEPT, NOW), NOW);
     expect(read.ok).toBe(true);
     if (!read.ok) return;
-    const { format, version, exportedAt, ...kept } = read.backup;
-    expect([format, version, exportedAt]).toEqual(['tamsel-backup', BACKUP_VERSION, NOW.toISOString()]);
+    const { settings, lists, leftOut } = read.backup;
+    expect(leftOut).toEqual({ unreadable: 0, badDates: 0 });
     // Compared as text, so key order (which the stores write in) counts too.
-    expect(JSON.stringify(kept)).toBe(JSON.stringify(KEPT));
+    expect(JSON.stringify({ settings, ...lists })).toBe(JSON.stringify(KEPT));
+    expect(JSON.parse(writeBackup(KEPT, NOW))).toMatchObject({
+      format: 'tamsel-backup',
+      version: BACKUP_VERSION,
+      exportedAt: NOW.toISOString(),
+    });
   });
 
   test('leaves out records damaged in storage, so the file still reads', () => {
@@ -29,9 +34,9 @@ describe('a file the app wrote', () => {
       wins: [...KEPT.wins, { id: 'w0', text: 'lost its time' } as never],
       doneDays: [...KEPT.doneDays, '2026-02-30'],
     };
-    const read = readBackup(writeBackup(damaged, NOW));
-    expect(read.ok && read.backup.wins.map((win) => win.id)).toEqual(['w2', 'w1']);
-    expect(read.ok && read.backup.doneDays).toEqual(KEPT.doneDays);
+    const read = readBackup(writeBackup(damaged, NOW), NOW);
+    expect(read.ok && read.backup.lists.wins.map((win) => win.id)).toEqual(['w2', 'w1']);
+    expect(read.ok && read.backup.lists.doneDays).toEqual(KEPT.doneDays);
   });
 
   test('is named after the local calendar day of the export', () => {
@@ -42,14 +47,7 @@ describe('a file the app wrote', () => {
   });
 });
 
-describe('a file that is not a backup this app can read', () => {
-  const fiveContacts = Array.from({ length: 5 }, (_, i) => ({
-    id: `c${i}`,
-    name: `Person ${i}`,
-    phone: `555 010${i}`,
-    relationship: 'friend',
-  }));
-
+describe('a file that is no backup at all, or from a newer version, is refused whole', () => {
   test.each([
     ['not JSON', 'hello, this is a letter'],
     ['empty', ''],
@@ -57,21 +55,13 @@ describe('a file that is not a backup this app can read', () => {
     ['another format', JSON.stringify({ format: 'other-app-export', version: 1, wins: [] })],
     ['no format at all', changed((file) => delete file.format)],
     ['a version that is not a number', changed((file) => (file.version = '1'))],
-    ['a win missing its time', changed((file) => delete file.wins[0].createdAt)],
-    ['a word missing its tone', changed((file) => delete file.words[0].tone)],
-    ['a contact missing the phone', changed((file) => delete file.trustedCircle[0].phone)],
-    ['a note with a blank text', changed((file) => (file.feelingNotes[0].text = '   '))],
-    ['a done day that is no day', changed((file) => file.doneDays.push('2026-02-30'))],
-    ['a list that is missing', changed((file) => delete file.goodThings)],
-    ['settings missing', changed((file) => delete file.settings)],
-    ['5 contacts in the circle', changed((file) => (file.trustedCircle = fiveContacts))],
   ])('%s: "isn\'t a Tamsel backup"', (_case, text) => {
-    expect(readBackup(text)).toEqual({ ok: false, problem: 'notBackup' });
+    expect(readBackup(text, NOW)).toEqual({ ok: false, problem: 'notBackup' });
   });
 
   test('a newer version is named as such, whatever its shape', () => {
     const newer = { format: 'tamsel-backup', version: BACKUP_VERSION + 1, everything: 'changed' };
-    expect(readBackup(JSON.stringify(newer))).toEqual({ ok: false, problem: 'newerVersion' });
+    expect(readBackup(JSON.stringify(newer), NOW)).toEqual({ ok: false, problem: 'newerVersion' });
   });
 
   test('a 50 MB file is refused on its size, before it is read', () => {
@@ -80,11 +70,121 @@ describe('a file that is not a backup this app can read', () => {
     expect(isTooBig(null)).toBe(false);
   });
 
-  test('text too long to be a backup is refused without being parsed', () => {
+  test('text too long to be a backup is refused as too big, without being parsed', () => {
     const parse = jest.spyOn(JSON, 'parse');
     const huge = `{"format":"tamsel-backup","version":1,"pad":"${'x'.repeat(MAX_BACKUP_BYTES)}"}`;
-    expect(readBackup(huge)).toEqual({ ok: false, problem: 'notBackup' });
+    expect(readBackup(huge, NOW)).toEqual({ ok: false, problem: 'tooBig' });
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
+  });
+});
+
+describe('a backup with faults: each record on its own, the rest comes in', () => {
+  const fiveContacts = Array.from({ length: 5 }, (_, i) => ({
+    id: `c${i}`,
+    name: `Person ${i}`,
+    phone: `555 010${i}`,
+    relationship: 'friend',
+  }));
+
+  test.each([
+    ['a win missing its time', (file: any) => delete file.wins[0].createdAt, 'wins', { unreadable: 1, badDates: 0 }],
+    ['a word missing its tone', (file: any) => delete file.words[0].tone, 'words', { unreadable: 1, badDates: 0 }],
+    [
+      'a contact missing the phone',
+      (file: any) => delete file.trustedCircle[0].phone,
+      'trustedCircle',
+      { unreadable: 1, badDates: 0 },
+    ],
+    [
+      'a note with a blank text',
+      (file: any) => (file.feelingNotes[0].text = '   '),
+      'feelingNotes',
+      { unreadable: 1, badDates: 0 },
+    ],
+    [
+      'a done day that is no day',
+      (file: any) => file.doneDays.push('2026-02-30'),
+      'doneDays',
+      { unreadable: 0, badDates: 1 },
+    ],
+    [
+      'a done day far ahead',
+      (file: any) => file.doneDays.push('9999-12-31'),
+      'doneDays',
+      { unreadable: 0, badDates: 1 },
+    ],
+    [
+      'a win dated 9999',
+      (file: any) => (file.wins[0].createdAt = '9999-12-31T00:00:00.000Z'),
+      'wins',
+      { unreadable: 0, badDates: 1 },
+    ],
+    [
+      'an id of 3,000,000 characters',
+      (file: any) => (file.wins[0].id = 'x'.repeat(3_000_000)),
+      'wins',
+      { unreadable: 1, badDates: 0 },
+    ],
+    [
+      'a number that can reach no one',
+      (file: any) => (file.trustedCircle[0].phone = 'javascript:alert(1)//'),
+      'trustedCircle',
+      { unreadable: 1, badDates: 0 },
+    ],
+  ])('%s: that record is left out and counted', (_case, change, list, leftOut) => {
+    const read = readBackup(changed(change), NOW);
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.backup.leftOut).toEqual(leftOut);
+    const kept = (KEPT as any)[list].length;
+    expect((read.backup.lists as any)[list].length).toBe(list === 'doneDays' ? kept : kept - 1);
+    // Every other list comes in whole.
+    expect(read.backup.lists.goodThings).toEqual(KEPT.goodThings);
+  });
+
+  test('a list or the settings missing, or five people: what is there is read', () => {
+    const read = readBackup(
+      changed((file) => {
+        delete file.goodThings;
+        delete file.settings;
+        file.trustedCircle = fiveContacts;
+      }),
+      NOW,
+    );
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.backup.lists.goodThings).toEqual([]);
+    expect(read.backup.settings).toEqual({});
+    expect(read.backup.lists.trustedCircle).toHaveLength(5);
+  });
+
+  test('a bad setting (an hour of 25) is not used; the others are', () => {
+    const read = readBackup(
+      changed((file) => (file.settings.reminderHour = 25)),
+      NOW,
+    );
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.backup.settings.reminderHour).toBeUndefined();
+    expect(read.backup.settings.language).toBe('es');
+  });
+
+  test('texts are cleaned of control and direction-override characters and cut to their limits', () => {
+    const read = readBackup(
+      changed((file) => {
+        file.settings.name = 'N'.repeat(1_000_000);
+        file.trustedCircle[0].name = '\u202eanA\u0000\u0007 Lu';
+        file.trustedCircle[1].phone = '\u200b555 0101\u202e';
+        file.wins[0].text = `Went\u0000 out\u001b${'!'.repeat(900)}`;
+        file.words[1].source = 'S'.repeat(500);
+      }),
+      NOW,
+    );
+    if (!read.ok) throw new Error(read.problem);
+    expect(read.backup.settings.name).toBe('N'.repeat(40));
+    expect(read.backup.lists.trustedCircle.map((person) => [person.name, person.phone])).toEqual([
+      ['anA Lu', '+1 (555) 010-0100'],
+      ['Jo', '555 0101'],
+    ]);
+    expect(read.backup.lists.wins[0].text).toBe(`Went out${'!'.repeat(492)}`);
+    expect(read.backup.lists.words[1].source).toHaveLength(120);
   });
 });

@@ -257,7 +257,6 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
   backup: [
     'privacyNotice',
     'export',
-    'holds',
     'holdsNothing',
     'addToWhatsHere',
     'notAdded',

@@ -47,7 +47,6 @@ describe('catalogues', () => {
       ['words.added_other', ['count', 'text']],
       ['crisis.textContact', ['name']],
       ['settings.lastExported', ['date']],
-      ['backup.holds', ['summary']],
       ['backup.notAdded', ['names']],
       ['backup.willAdd', ['summary']],
       ...['alreadyHere', 'leftOutNoRoom', 'leftOutDates', 'leftOutUnreadable'].flatMap((key) => [

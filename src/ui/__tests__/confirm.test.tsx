@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { confirm } from '../confirm';
+import { askWithOption, confirm } from '../confirm';
 
 const QUESTION = { title: 'Let this one go?', message: '“Keep going.”', confirmLabel: 'Delete', cancelLabel: 'Cancel' };
 
@@ -34,5 +34,18 @@ describe('on the phone', () => {
     const [, , buttons, options] = spy.mock.calls[0] as [string, string, AlertButtons, { onDismiss: () => void }];
     answerWith(buttons, options);
     await expect(answer).resolves.toBe(false);
+  });
+
+  test.each([
+    ['the confirming button goes ahead with the option off', 1, { confirmed: true, optionOn: false }],
+    ['the option, a third button, goes ahead with it on', 2, { confirmed: true, optionOn: true }],
+    ['Cancel goes nowhere', 0, { confirmed: false, optionOn: false }],
+  ])('with an option: %s', async (_name, pressed, expected) => {
+    const spy = alertSpy();
+    const answer = askWithOption({ ...QUESTION, tone: 'default', option: 'Also use this file’s settings' });
+    const [, , buttons] = spy.mock.calls[0] as [string, string, AlertButtons];
+    expect(buttons.map(({ text }) => text)).toEqual(['Cancel', 'Delete', 'Also use this file’s settings']);
+    buttons[pressed].onPress();
+    await expect(answer).resolves.toEqual(expected);
   });
 });

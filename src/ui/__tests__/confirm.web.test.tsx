@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
-import { ConfirmHost, confirm } from '../confirm.web';
+import { askWithOption, ConfirmHost, confirm } from '../confirm.web';
 
 jest.mock('../useReduceMotion', () => ({ useReduceMotion: () => false }));
 
@@ -13,6 +13,34 @@ beforeEach(() => {
 });
 
 describe('on the web', () => {
+  test('an option is a switch, off at first and off again for the next question', async () => {
+    render(<ConfirmHost />);
+    const ask = () => {
+      let answer!: Promise<{ confirmed: boolean; optionOn: boolean }>;
+      act(() => {
+        answer = askWithOption({ ...QUESTION, option: 'Also use this file’s settings' });
+      });
+      return answer;
+    };
+    const first = ask();
+    const option = screen.getByRole('switch', { name: 'Also use this file’s settings' });
+    expect(option.props.value).toBe(false);
+    await act(async () => {
+      fireEvent(option, 'valueChange', true);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    });
+    await expect(first).resolves.toEqual({ confirmed: true, optionOn: true });
+
+    const second = ask();
+    expect(screen.getByRole('switch', { name: 'Also use this file’s settings' }).props.value).toBe(false);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    });
+    await expect(second).resolves.toEqual({ confirmed: false, optionOn: false });
+  });
+
   test('draws nothing until asked, then the title, the message and both buttons', async () => {
     render(<ConfirmHost />);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
