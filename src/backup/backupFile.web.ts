@@ -4,6 +4,9 @@ import type { PickedFile } from './backupFile';
 
 export type { PickedFile } from './backupFile';
 
+/** The browser keeps no file of its own: a download is the user's from the start. */
+export function clearExportedBackups(): void {}
+
 /** Downloads the file; the browser has no share sheet to title. */
 export async function saveBackupFile(fileName: string, contents: string, _dialogTitle?: string): Promise<void> {
   const url = URL.createObjectURL(new Blob([contents], { type: 'application/json' }));

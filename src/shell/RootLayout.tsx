@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { clearExportedBackups } from '@/backup/backupFile';
 import { ContentSync } from '@/content/ContentSync';
 import { syncLanguage } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
@@ -47,6 +48,8 @@ export function RootLayout() {
   useEffect(() => {
     startHydration();
     setAppAudioMode();
+    // An export left behind by a share sheet the app was closed under.
+    clearExportedBackups();
   }, []);
 
   useReminderEffects();

@@ -5,7 +5,8 @@
  * The order matters. The pending reminders are cancelled; then, with every store's writes held
  * back (so nothing still on its way can bring data back), each store of the registry deletes
  * what it keeps, under the same per-key locks as every write, the rest of the key-value store is
- * wiped, and the media the app kept for offline use goes too. Each step is tried again a few
+ * wiped, and the media the app kept for offline use goes too, with any exported backup still in
+ * the cache. Each step is tried again a few
  * times; one that still fails stops the deletion there, with nothing in memory touched, and the
  * screen says so: pressing again finishes the job, since every step deletes what is left. Only at
  * the end are the stores emptied in memory, without writing, because there is nothing left in
@@ -13,6 +14,7 @@
  */
 import type { TFunction } from 'i18next';
 
+import { clearExportedBackups } from '@/backup/backupFile';
 import { log } from '@/log';
 import { syncReminders } from '@/notifications/reminderEffects';
 import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
@@ -43,6 +45,8 @@ export async function deleteAllData(): Promise<void> {
     for (const store of STORE_REGISTRY) await withRetries(() => store.wipe());
     await withRetries(wipeAllLocalData);
     await withRetries(() => serviceWorker.forgetMedia());
+    // An exported backup still in the cache holds the trusted circle.
+    clearExportedBackups();
     for (const store of STORE_REGISTRY) store.reset();
   } finally {
     release();

@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import * as backupFile from '@/backup/backupFile';
 import { SPARKS } from '@/content/sparks';
 import { en, i18n } from '@/i18n';
 import * as reminders from '@/notifications/reminders';
@@ -253,10 +254,12 @@ describe('confirmDelete', () => {
     expect(await whatRemains()).toEqual(NOTHING);
   });
 
-  test('confirming deletes everything, then leaves for the language screen', async () => {
+  test('confirming deletes everything, an exported backup too, then leaves for the language screen', async () => {
+    const clearExports = jest.spyOn(backupFile, 'clearExportedBackups').mockImplementation(() => {});
     const router = makeRouter();
     await expect(confirmDelete(t, router)).resolves.toBe('deleted');
     expect(await whatRemains()).toEqual(NOTHING);
+    expect(clearExports).toHaveBeenCalledTimes(1);
     expect(router.replace).toHaveBeenCalledWith('/(onboarding)/language');
   });
 });
