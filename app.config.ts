@@ -1,5 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
+import english from './locales/en.json';
+
 // The iOS privacy manifest: no tracking, no data collected (everything stays on the phone), and
 // the reasons for the required-reason APIs that the app and its libraries call:
 //   UserDefaults  AsyncStorage's and the Expo modules' own settings (CA92.1: this app only)
@@ -50,7 +52,7 @@ const UNUSED_ANDROID_PERMISSIONS = [
 /** Biometrics are asked for only while an app lock gives Face ID a text of the app's own (set it
  * here; native:check refuses a library's stock text). */
 const BIOMETRIC_PERMISSIONS = ['android.permission.USE_BIOMETRIC', 'android.permission.USE_FINGERPRINT'];
-const appLockFaceIdText: string | false = false;
+const appLockFaceIdText: string | false = english.ios.NSFaceIDUsageDescription;
 
 const config: ExpoConfig = {
   name: 'Tamsel',
@@ -103,6 +105,9 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/images/notification-icon.png', color: ACCENT }],
     '@react-native-community/datetimepicker',
   ],
+  // The phone's own texts about the app (the Face ID question) in each language the app speaks;
+  // English is also the base text above.
+  locales: { en: './locales/en.json', es: './locales/es.json' },
   // The route types are written by `npm run typecheck` and the dev server, so a misspelt route fails tsc.
   experiments: { typedRoutes: true },
   extra: { apiBase },

@@ -83,6 +83,7 @@ export const en = {
     goodBody3: "One good thing from today. That's all.",
     channelName: 'Daily spark',
     channelDescription: 'Your daily spark and the evening one good thing, at the times you chose.',
+    discreetTitle: 'A moment for you',
   },
   good: {
     kicker: 'One good thing',
@@ -273,6 +274,7 @@ export const en = {
     yourPeople: 'Your people',
     textContact: 'Text {{name}}',
     textContactSub: 'From your trusted circle',
+    unlockForPeople: 'Unlock to see your people.',
   },
   settings: {
     title: 'Settings',
@@ -346,5 +348,19 @@ export const en = {
     doneDays_other: '{{count}} sparks done',
     people_one: '{{count}} person',
     people_other: '{{count}} people',
+  },
+  lock: {
+    setting: 'Lock Tamsel',
+    settingHint: 'Opens with your face, fingerprint or phone passcode. The crisis lines always stay open.',
+    relockLabel: 'Lock again',
+    rightAway: 'Right away',
+    after1: 'After 1 minute',
+    after5: 'After 5 minutes',
+    after15: 'After 15 minutes',
+    webNotice: "The lock is in the phone app, where your phone can check it's you.",
+    discreet: 'Discreet reminders',
+    discreetHint: 'Reminders only say "A moment for you".',
+    unlock: 'Unlock',
+    prompt: 'Unlock Tamsel',
   },
 };

@@ -85,6 +85,7 @@ export const es: Catalogue = {
     goodBody3: 'Una cosa buena de hoy. Nada más.',
     channelName: 'Chispa diaria',
     channelDescription: 'Tu chispa diaria y la cosa buena de la noche, a las horas que elegiste.',
+    discreetTitle: 'Un momento para ti',
   },
   good: {
     kicker: 'Una cosa buena',
@@ -277,6 +278,7 @@ export const es: Catalogue = {
     yourPeople: 'Tu gente',
     textContact: 'Escríbele a {{name}}',
     textContactSub: 'De tu círculo de confianza',
+    unlockForPeople: 'Desbloquea para ver a tu gente.',
   },
   settings: {
     title: 'Ajustes',
@@ -350,5 +352,20 @@ export const es: Catalogue = {
     doneDays_other: '{{count}} chispas hechas',
     people_one: '{{count}} persona',
     people_other: '{{count}} personas',
+  },
+  lock: {
+    setting: 'Bloquear Tamsel',
+    settingHint:
+      'Se abre con tu cara, tu huella o el código del teléfono. Las líneas de crisis siempre siguen abiertas.',
+    relockLabel: 'Volver a bloquear',
+    rightAway: 'Enseguida',
+    after1: 'Después de 1 minuto',
+    after5: 'Después de 5 minutos',
+    after15: 'Después de 15 minutos',
+    webNotice: 'El bloqueo está en la app del teléfono, que puede comprobar que eres tú.',
+    discreet: 'Recordatorios discretos',
+    discreetHint: 'Los recordatorios solo dicen "Un momento para ti".',
+    unlock: 'Desbloquear',
+    prompt: 'Desbloquear Tamsel',
   },
 };

@@ -53,10 +53,19 @@ export function goodBodyNumber(nowMs: number): number {
 }
 
 /**
+ * A discreet reminder says only that there is a moment for the user: someone glancing at the
+ * lock screen learns nothing of what the app is about, and the tap still leads to Today.
+ */
+function discreetContent(type: ReminderId): ReminderContent {
+  return { title: i18n.t('notification.discreetTitle'), body: '', data: { type } };
+}
+
+/**
  * Texts of the spark reminder in the current display language. They are fixed into the
  * notification when it is scheduled and repeat unchanged until the next scheduling.
  */
-export function sparkReminderContent(nowMs: number = Date.now()): ReminderContent {
+export function sparkReminderContent(nowMs: number = Date.now(), discreet = false): ReminderContent {
+  if (discreet) return discreetContent(SPARK_REMINDER_ID);
   return {
     title: i18n.t('notification.sparkTitle'),
     body: i18n.t(SPARK_BODIES[sparkBodyNumber(nowMs) - 1], {
@@ -67,7 +76,8 @@ export function sparkReminderContent(nowMs: number = Date.now()): ReminderConten
 }
 
 /** Texts of the evening "one good thing" reminder in the current display language. */
-export function goodThingReminderContent(nowMs: number = Date.now()): ReminderContent {
+export function goodThingReminderContent(nowMs: number = Date.now(), discreet = false): ReminderContent {
+  if (discreet) return discreetContent(GOOD_THING_REMINDER_ID);
   return {
     title: i18n.t('notification.goodTitle'),
     body: i18n.t(GOOD_BODIES[goodBodyNumber(nowMs) - 1]),

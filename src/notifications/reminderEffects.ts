@@ -16,6 +16,7 @@ import { useEffect } from 'react';
 
 import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore } from '@/stores/appStore';
+import { remindersAreDiscreet, useLockStore } from '@/stores/lockStore';
 
 import {
   cancelGoodThing,
@@ -50,13 +51,15 @@ export async function syncReminders(settings: ReminderSettings): Promise<void> {
 export function useReminderEffects(): void {
   const settings = useReminderSettings();
   const language = useLanguage();
+  // Discreet or not is fixed into the scheduled reminders too.
+  const discreet = useLockStore(remindersAreDiscreet);
   const navigation = useNavigationContainerRef();
 
   useEffect(() => {
     // A failed permission read only skips this run.
     syncReminders(settings).catch(ignore);
     // The texts are fixed in the display language when scheduling, so a new language schedules again.
-  }, [settings, language]);
+  }, [settings, language, discreet]);
 
   useEffect(
     () =>

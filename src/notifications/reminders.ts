@@ -42,6 +42,8 @@ async function prepareChannel(): Promise<void> {
     importance: Notifications.AndroidImportance.DEFAULT,
     vibrationPattern: [0, 200],
     lightColor: REMINDER_LIGHT,
+    // On the lock screen the phone shows that a reminder came, not what it says.
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
   });
 }
 

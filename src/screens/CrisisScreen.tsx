@@ -6,10 +6,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEve
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
 import type { TextKey } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
+import { AppSwitcherCover } from '@/lock/AppSwitcherCover';
 import { openSmsTo } from '@/safety/openSmsTo';
 import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
+import { useLockStore } from '@/stores/lockStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
-import { radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { radius, size, spacing, useAppColors, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
 import { VerticalScrim } from '@/ui/GradientFill';
@@ -37,6 +39,8 @@ export function CrisisScreen() {
   const { t } = useTranslation();
   const language = useLanguage();
   const contacts = useTrustedCircleStore((s) => s.contacts);
+  // The lines open for anyone holding the phone; the user's own people only once unlocked.
+  const locked = useLockStore((s) => s.locked);
   // Closing the page gives focus back to the control that opened it.
   const heading = useScreenHeadingFocus(undefined, { returnFocus: true });
 
@@ -83,87 +87,105 @@ export function CrisisScreen() {
     // The way out never scrolls: it stays at the bottom, above the safe area, however many
     // people or however large the text. The 911 line stays with it where there is room, and
     // otherwise ends the scroll just above it.
-    <Screen contentStyle={styles.content}>
-      <View style={styles.page} onLayout={measure('page')}>
-        <ScrollView
-          style={styles.lines}
-          contentContainerStyle={styles.linesContent}
-          persistentScrollbar
-          testID="crisis-lines"
-        >
-          <Text
-            ref={heading}
-            variant="h2"
-            accessibilityRole="header"
-            onLayout={measure('titleBottom')}
-            style={styles.title}
+    <View style={styles.sheet}>
+      <Screen contentStyle={styles.content}>
+        <View style={styles.page} onLayout={measure('page')}>
+          <ScrollView
+            style={styles.lines}
+            contentContainerStyle={styles.linesContent}
+            persistentScrollbar
+            testID="crisis-lines"
           >
-            {t('crisis.title')}
-          </Text>
-          {!fit.bodyAfterLines && body}
+            <Text
+              ref={heading}
+              variant="h2"
+              accessibilityRole="header"
+              onLayout={measure('titleBottom')}
+              style={styles.title}
+            >
+              {t('crisis.title')}
+            </Text>
+            {!fit.bodyAfterLines && body}
 
-          <View style={[styles.rows, fit.bodyAfterLines && styles.rowsUnderTitle]}>
-            {CRISIS_RESOURCES.map((resource, index) => {
-              const display = LINE_DISPLAY[resource.key];
-              const title = display ? t(display.title) : resource.value;
-              const subtitle = display ? t(display.subtitle) : '';
-              return (
-                <CrisisRow
-                  key={resource.key}
-                  glyph={display?.glyph ?? 'phone'}
-                  tint={palette.safety}
-                  title={title}
-                  titleColor={palette.safety}
-                  subtitle={subtitle}
-                  accessibilityLabel={`${title}. ${subtitle}`}
-                  onPress={() => openLine(resource)}
-                  onLayout={index === 0 ? measure('firstLine') : undefined}
-                />
-              );
-            })}
-          </View>
-          {fit.bodyAfterLines && body}
-
-          {contacts.length > 0 && (
-            <View style={styles.people}>
-              <Text variant="kicker">{t('crisis.yourPeople')}</Text>
-              <View style={styles.rows}>
-                {contacts.map((contact) => {
-                  const title = t('crisis.textContact', { name: contact.name });
-                  const subtitle = t('crisis.textContactSub');
-                  return (
-                    <CrisisRow
-                      key={contact.id}
-                      glyph="chat"
-                      tint={palette.accent}
-                      title={title}
-                      subtitle={subtitle}
-                      // Like the lines: the name says everything the row shows, in the same order.
-                      accessibilityLabel={`${title}. ${subtitle}`}
-                      onPress={() => {
-                        void openSmsTo(contact.phone, t('trusted.signalBody'));
-                      }}
-                    />
-                  );
-                })}
-              </View>
+            <View style={[styles.rows, fit.bodyAfterLines && styles.rowsUnderTitle]}>
+              {CRISIS_RESOURCES.map((resource, index) => {
+                const display = LINE_DISPLAY[resource.key];
+                const title = display ? t(display.title) : resource.value;
+                const subtitle = display ? t(display.subtitle) : '';
+                return (
+                  <CrisisRow
+                    key={resource.key}
+                    glyph={display?.glyph ?? 'phone'}
+                    tint={palette.safety}
+                    title={title}
+                    titleColor={palette.safety}
+                    subtitle={subtitle}
+                    accessibilityLabel={`${title}. ${subtitle}`}
+                    onPress={() => openLine(resource)}
+                    onLayout={index === 0 ? measure('firstLine') : undefined}
+                  />
+                );
+              })}
             </View>
-          )}
-          {!fit.disclaimerPinned && <View style={styles.disclaimerInScroll}>{disclaimer}</View>}
-        </ScrollView>
+            {fit.bodyAfterLines && body}
 
-        <View style={styles.footer}>
-          {/* Rows that run on below fade out under the way out, which shows that the list scrolls. */}
-          <View style={styles.fade} pointerEvents="none">
-            <VerticalScrim color={palette.bg} top={0} bottom={1} />
-          </View>
-          {fit.disclaimerPinned && disclaimer}
-          <View onLayout={measure('wayOut')}>
-            <Button label={t('crisis.imSafe')} size="lg" variant="soft" onPress={() => goBackOrHome(router)} />
+            {locked && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('crisis.unlockForPeople')}
+                onPress={() => void useLockStore.getState().unlock()}
+                style={({ pressed }) => [styles.unlockLine, { opacity: pressed ? 0.7 : 1 }]}
+                testID="unlock-for-people"
+              >
+                <Text variant="body" tone="muted">
+                  {t('crisis.unlockForPeople')}
+                </Text>
+              </Pressable>
+            )}
+
+            {!locked && contacts.length > 0 && (
+              <View style={styles.people}>
+                <Text variant="kicker">{t('crisis.yourPeople')}</Text>
+                <View style={styles.rows}>
+                  {contacts.map((contact) => {
+                    const title = t('crisis.textContact', { name: contact.name });
+                    const subtitle = t('crisis.textContactSub');
+                    return (
+                      <CrisisRow
+                        key={contact.id}
+                        glyph="chat"
+                        tint={palette.accent}
+                        title={title}
+                        subtitle={subtitle}
+                        // Like the lines: the name says everything the row shows, in the same order.
+                        accessibilityLabel={`${title}. ${subtitle}`}
+                        onPress={() => {
+                          void openSmsTo(contact.phone, t('trusted.signalBody'));
+                        }}
+                      />
+                    );
+                  })}
+                </View>
+              </View>
+            )}
+            {!fit.disclaimerPinned && <View style={styles.disclaimerInScroll}>{disclaimer}</View>}
+          </ScrollView>
+
+          <View style={styles.footer}>
+            {/* Rows that run on below fade out under the way out, which shows that the list scrolls. */}
+            <View style={styles.fade} pointerEvents="none">
+              <VerticalScrim color={palette.bg} top={0} bottom={1} />
+            </View>
+            {fit.disclaimerPinned && disclaimer}
+            <View onLayout={measure('wayOut')}>
+              <Button label={t('crisis.imSafe')} size="lg" variant="soft" onPress={() => goBackOrHome(router)} />
+            </View>
           </View>
         </View>
-      </View>
-    </Screen>
+      </Screen>
+      {/* On the iPhone this page is a sheet above the app's own cover, so it carries one too. */}
+      <AppSwitcherCover />
+    </View>
   );
 }
 
@@ -228,6 +250,7 @@ function isComplete(measures: PartialMeasures): measures is CrisisMeasures {
 }
 
 const styles = StyleSheet.create({
+  sheet: { flex: 1 },
   content: { paddingBottom: 0, paddingHorizontal: 0 },
   page: { flex: 1 },
   lines: { flex: 1 },
@@ -246,6 +269,7 @@ const styles = StyleSheet.create({
   // Ends the scroll at its bottom edge, just above the way out, when the lines are few.
   disclaimerInScroll: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: spacing.lg },
   people: { marginTop: spacing.lg, gap: spacing.sm },
+  unlockLine: { marginTop: spacing.lg, minHeight: size.touch, justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

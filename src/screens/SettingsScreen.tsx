@@ -16,6 +16,7 @@ import { PageHeader } from './PageHeader';
 import { confirmDelete } from './settings/deleteAllData';
 import { formatTime } from './settings/formatTime';
 import { lastExportLine } from './settings/lastExportLine';
+import { LockSettings } from './settings/LockSettings';
 import { permissionDeniedKey } from './settings/permissionCopy';
 import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
@@ -174,6 +175,7 @@ export function SettingsScreen() {
         <Hairline />
 
         <SectionLabel>{t('settings.privacy')}</SectionLabel>
+        <LockSettings />
         <LinkRow glyph="arrow" label={t('settings.exportData')} onPress={backup.startExport} />
         <Text variant="caption" tone="faint" style={styles.notice} testID="last-exported">
           {lastExportLine(lastExportedAt, language, t)}

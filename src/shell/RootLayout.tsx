@@ -11,9 +11,13 @@ import { ContentSync } from '@/content/ContentSync';
 import { syncLanguage } from '@/i18n';
 import { useLanguage } from '@/i18n/useLanguage';
 import { log } from '@/log';
+import { AppSwitcherCover } from '@/lock/AppSwitcherCover';
+import { LockScreen } from '@/lock/LockScreen';
+import { useAppLock } from '@/lock/useAppLock';
 import { setForegroundPresentation, useReminderEffects } from '@/notifications/reminderEffects';
 import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/appStore';
+import { useLockStore } from '@/stores/lockStore';
 import { useAppAppearance, useAppColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 import { FocusRing } from '@/ui/FocusRing';
@@ -42,6 +46,8 @@ ignoreMediaPlaybackErrors();
 export function RootLayout() {
   const fonts = useAppFonts();
   const isHydrated = useAppStore((s) => s.isHydrated);
+  // A locked app shows its lock screen first, so nothing is drawn before the lock is known.
+  const lockKnown = useLockStore((s) => s.isHydrated);
   const language = useLanguage();
   const languageSet = useAppStore((s) => s.languageSet);
 
@@ -71,7 +77,7 @@ export function RootLayout() {
     if (!justDeleted) useAppStore.getState().ensureDeviceId();
   }, [isHydrated, language, languageSet]);
 
-  const ready = !fonts.holdStart && isHydrated;
+  const ready = !fonts.holdStart && isHydrated && lockKnown;
 
   useEffect(() => {
     if (!ready) return;
@@ -106,6 +112,7 @@ function AppTree() {
   // Dark icons on the light appearance, light ones on the dark.
   const statusBarStyle = useAppAppearance() === 'light' ? 'dark' : 'light';
   const replacingRoute = useEntryGuard();
+  const lockCovers = useAppLock();
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: palette.bg }}>
       <SafeAreaProvider>
@@ -115,7 +122,12 @@ function AppTree() {
           {/* The two notices take their own room above and below the pages, so they never
               lie over a control. */}
           <UnsavedNotice />
-          <View style={styles.pages}>
+          {/* Under the lock screen the pages are out of reach of screen readers too. */}
+          <View
+            style={styles.pages}
+            accessibilityElementsHidden={lockCovers}
+            importantForAccessibility={lockCovers ? 'no-hide-descendants' : 'auto'}
+          >
             <Stack
               screenOptions={{
                 headerShown: false,
@@ -138,6 +150,12 @@ function AppTree() {
           )}
           <ConfirmHost />
           <FocusRing />
+          {lockCovers && (
+            <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="lock-screen">
+              <LockScreen />
+            </View>
+          )}
+          <AppSwitcherCover />
         </QueryClientProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -183,13 +183,19 @@ function listKey<T>(
 
 const byId = (record: { id: string }) => record.id;
 
-function setting<T>(key: string, type: ValueKey<T>['type'], fallback: T, parse: (text: string) => T): ValueKey<T> {
+function setting<T>(
+  key: string,
+  type: ValueKey<T>['type'],
+  fallback: T,
+  parse: (text: string) => T,
+  namespace = SETTINGS_NAMESPACE,
+): ValueKey<T> {
   return {
     kind: 'value',
     store: 'key-value',
-    namespace: SETTINGS_NAMESPACE,
+    namespace,
     key,
-    fullKey: `${SETTINGS_NAMESPACE}:${key}`,
+    fullKey: `${namespace}:${key}`,
     type,
     default: fallback,
     parse: (text) => (text === null ? fallback : parse(text)),
@@ -234,6 +240,35 @@ export const SETTINGS = {
   /** When a backup was last written, as an ISO time; a text that isn't one counts as never. */
   lastExportedAt: setting<string | null>('lastExportedAt', 'text', null, (text) =>
     Number.isNaN(Date.parse(text)) ? null : text,
+  ),
+} as const;
+
+const LOCK_NAMESPACE = 'app-lock';
+
+/** The minutes in the background after which the lock asks again; 0 is right away. */
+export const RELOCK_MINUTES = [0, 1, 5, 15] as const;
+export type RelockMinutes = (typeof RELOCK_MINUTES)[number];
+
+/**
+ * The app lock's settings belong to this device (its own authentication): a backup never carries
+ * them, and they have a namespace of their own so that nothing reads them as the user's settings.
+ */
+export const LOCK_SETTINGS = {
+  lockOn: setting('lockOn', 'boolean', false, isTrue, LOCK_NAMESPACE),
+  relockMinutes: setting<RelockMinutes>(
+    'relockMinutes',
+    'number',
+    1,
+    (text) => RELOCK_MINUTES.find((minutes) => String(minutes) === text) ?? 1,
+    LOCK_NAMESPACE,
+  ),
+  // Absent until the user chooses: discreet reminders then follow the lock.
+  discreetReminders: setting<boolean | null>(
+    'discreetReminders',
+    'boolean',
+    null,
+    (text) => (text === 'true' ? true : text === 'false' ? false : null),
+    LOCK_NAMESPACE,
   ),
 } as const;
 

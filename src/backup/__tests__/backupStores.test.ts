@@ -18,6 +18,8 @@ function loadBackup() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
     app: require('@/stores/appStore') as typeof import('@/stores/appStore'),
+    lock: require('@/stores/lockStore') as typeof import('@/stores/lockStore'),
+    auth: require('expo-local-authentication') as { authenticateAsync: jest.Mock },
     deletion: require('@/screens/settings/deleteAllData') as typeof import('@/screens/settings/deleteAllData'),
     stores: require('../backupStores') as typeof import('../backupStores'),
     format: require('../backupFormat') as typeof import('../backupFormat'),
@@ -124,6 +126,28 @@ test('export, delete all, import: storage holds again exactly what it held, reco
   expect((await importText(file, { withSettings: true })).left).toEqual([]);
   expect(stored()).toEqual(before);
   expect(t.circle.useTrustedCircleStore.getState().contacts.map((c) => c.name)).toEqual(['Mum', 'Jo']);
+});
+
+test("the lock's settings belong to this phone: no backup carries them, and delete-all removes them", async () => {
+  const lock = t.lock.useLockStore;
+  await lock.getState().hydrate();
+  t.auth.authenticateAsync.mockResolvedValueOnce({ success: true });
+  await lock.getState().turnOn();
+  lock.getState().setRelockMinutes(15);
+  lock.getState().setDiscreetReminders(true);
+  await settle();
+  expect([...t.AsyncStorage.__items.keys()].filter((key) => key.startsWith('app-lock:')).sort()).toEqual([
+    'app-lock:discreetReminders',
+    'app-lock:lockOn',
+    'app-lock:relockMinutes',
+  ]);
+
+  const file = t.write.writeBackup(await t.stores.snapshot());
+  expect(file).not.toMatch(/lock|relock|discreet/i);
+
+  await t.deletion.deleteAllData();
+  expect([...t.AsyncStorage.__items.keys()].filter((key) => key.startsWith('app-lock:'))).toEqual([]);
+  expect(lock.getState()).toMatchObject({ lockOn: false, locked: false, relockMinutes: 1, discreetReminders: null });
 });
 
 test('importing adds to what is here: nothing is removed or changed, the circle stops at three', async () => {

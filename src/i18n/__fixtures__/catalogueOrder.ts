@@ -52,6 +52,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'goodBody3',
     'channelName',
     'channelDescription',
+    'discreetTitle',
   ],
   good: ['kicker', 'prompt', 'placeholder', 'keep', 'kept', 'pastTitle'],
   spark: [
@@ -223,6 +224,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'yourPeople',
     'textContact',
     'textContactSub',
+    'unlockForPeople',
   ],
   settings: [
     'title',
@@ -288,6 +290,20 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'doneDays_other',
     'people_one',
     'people_other',
+  ],
+  lock: [
+    'setting',
+    'settingHint',
+    'relockLabel',
+    'rightAway',
+    'after1',
+    'after5',
+    'after15',
+    'webNotice',
+    'discreet',
+    'discreetHint',
+    'unlock',
+    'prompt',
   ],
 };
 

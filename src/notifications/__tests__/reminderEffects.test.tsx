@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { create } from 'zustand';
 
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { useLockStore } from '@/stores/lockStore';
 
 import { syncReminders, useReminderEffects } from '../reminderEffects';
 import * as reminders from '../reminders';
@@ -109,7 +110,7 @@ const ROUTES = { _layout: RootWithEffects, '(tabs)/index': Today, settings: Sett
 describe('useReminderEffects', () => {
   const flush = () => act(async () => {});
 
-  test('runs at launch and again on each of the six settings that shape the reminders', async () => {
+  test('runs at launch and again on each of the settings that shape the reminders', async () => {
     useAppStore.setState({ isHydrated: false, notificationsEnabled: true });
     renderRouter(ROUTES, { initialUrl: '/settings' });
     await flush();
@@ -129,14 +130,21 @@ describe('useReminderEffects', () => {
     expect(mocked.scheduleDailySpark).toHaveBeenLastCalledWith(9, 30);
     expect(mocked.cancelGoodThing).toHaveBeenCalledTimes(2);
 
+    // Discreet or not is fixed into the scheduled texts, so turning it on schedules again.
+    await act(async () => useLockStore.setState({ discreetReminders: true }));
+    expect(mocked.scheduleDailySpark).toHaveBeenCalledTimes(changes.length + 1);
+    await act(async () => useLockStore.setState({ discreetReminders: null }));
+    const runs = changes.length + 2;
+    expect(mocked.scheduleDailySpark).toHaveBeenCalledTimes(runs);
+
     // A field the reminders don't depend on changes nothing.
     await act(async () => useAppStore.setState({ appearance: 'light', name: 'Ana' }));
-    expect(mocked.scheduleDailySpark).toHaveBeenCalledTimes(changes.length);
+    expect(mocked.scheduleDailySpark).toHaveBeenCalledTimes(runs);
 
     // Turning reminders off here cancels nothing: that is Settings' job.
     await act(async () => useAppStore.setState({ notificationsEnabled: false }));
     expect(mocked.cancelDailySpark).not.toHaveBeenCalled();
-    expect(mocked.scheduleDailySpark).toHaveBeenCalledTimes(changes.length);
+    expect(mocked.scheduleDailySpark).toHaveBeenCalledTimes(runs);
   });
 
   test('a tap on a reminder replaces the current screen with Today', async () => {

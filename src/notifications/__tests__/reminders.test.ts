@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { useLockStore } from '@/stores/lockStore';
+
 import {
   cancelDailySpark,
   cancelGoodThing,
@@ -61,6 +63,8 @@ describe('requestNotificationPermission', () => {
         importance: 5,
         vibrationPattern: [0, 200],
         lightColor: '#E58B73',
+        // The lock screen shows that a reminder came, never its text.
+        lockscreenVisibility: 2,
       });
     } else {
       expect(scheduler.setNotificationChannelAsync).not.toHaveBeenCalled();
@@ -125,6 +129,21 @@ describe('scheduling', () => {
       },
       trigger: { type: 'daily', channelId: 'daily-spark', hour: 20, minute: 30 },
     });
+  });
+
+  test.each([
+    ['asked for by the user', { lockOn: false, discreetReminders: true }],
+    ['while the lock is on and nothing else was chosen', { lockOn: true, discreetReminders: null }],
+  ])('discreet reminders, %s, say only that there is a moment, with no text of the spark', async (_name, lock) => {
+    useLockStore.setState(lock);
+    await scheduleDailySpark(7, 45);
+    await scheduleGoodThing();
+    const contents = scheduler.scheduleNotificationAsync.mock.calls.map(([request]) => request.content);
+    expect(contents).toEqual([
+      { title: 'notification.discreetTitle', body: '', data: { type: 'daily-spark' } },
+      { title: 'notification.discreetTitle', body: '', data: { type: 'good-thing' } },
+    ]);
+    useLockStore.setState({ lockOn: false, discreetReminders: null });
   });
 
   test('each cancel removes only its own identifier, and a failure reaches the caller', async () => {

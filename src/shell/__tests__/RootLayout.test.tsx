@@ -7,6 +7,7 @@ import { Appearance, Text } from 'react-native';
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { colors, lightColors } from '@/theme/palettes';
+import { useLockStore } from '@/stores/lockStore';
 
 import { AppErrorBoundary } from '../AppErrorBoundary';
 
@@ -38,7 +39,12 @@ jest.mock('../startupStores', () => ({
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
 jest.mock('../audioMode', () => ({ setAppAudioMode: () => mockStartupOrder.push('audio-mode') }));
 
-const finishHydrate = () => useAppStore.setState({ isHydrated: true });
+const finishSettings = () => useAppStore.setState({ isHydrated: true });
+const finishLock = () => useLockStore.setState({ isHydrated: true });
+const finishHydrate = () => {
+  finishSettings();
+  finishLock();
+};
 const { RootLayout } = jest.requireActual('../RootLayout') as typeof import('../RootLayout');
 
 function renderApp() {
@@ -53,14 +59,16 @@ function renderApp() {
 
 beforeEach(() => {
   useAppStore.setState({ ...APP_DEFAULTS, isHydrated: false });
+  useLockStore.setState({ isHydrated: false, lockOn: false, locked: false });
   mockStartupOrder.length = 0;
   jest.clearAllMocks();
 });
 
 test.each([
-  ['fonts first', ['fonts', 'settings']],
-  ['settings first', ['settings', 'fonts']],
-])('the splash stays up until fonts and settings are both in (%s)', (_, steps) => {
+  ['fonts first', ['fonts', 'settings', 'lock']],
+  ['settings first', ['settings', 'lock', 'fonts']],
+  ['the lock first', ['lock', 'fonts', 'settings']],
+])('the splash stays up until fonts, settings and the lock are all in (%s)', (_, steps) => {
   mockInitialFonts = [false, null];
   renderApp();
   expect(mockStartupOrder).toEqual(['hydrate', 'audio-mode']);
@@ -70,7 +78,8 @@ test.each([
     expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
     act(() => {
       if (step === 'fonts') mockSetFonts([true, null]);
-      else finishHydrate();
+      else if (step === 'settings') finishSettings();
+      else finishLock();
     });
   }
   expect(screen.getByText('entry')).toBeTruthy();

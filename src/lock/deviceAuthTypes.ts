@@ -1,0 +1,5 @@
+/** The texts of the phone's authentication prompt, in the shown language. */
+export interface AuthPrompt {
+  message: string;
+  cancelLabel: string;
+}

@@ -1,0 +1,31 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { en, es, switchLanguage } from '@/i18n';
+import { useLockStore } from '@/stores/lockStore';
+
+import { LockSettings } from '../LockSettings';
+
+// The browser's side of the device lock.
+jest.mock('@/lock/deviceAuth', () => jest.requireActual('@/lock/deviceAuth.web'));
+
+beforeEach(() => {
+  useLockStore.setState({ isHydrated: true, lockOn: false, locked: false, discreetReminders: null });
+});
+
+test.each([
+  ['en', en],
+  ['es', es],
+] as const)(
+  'in a browser (%s) the lock is one line, and discreet reminders can be turned on',
+  async (language, texts) => {
+    switchLanguage(language);
+    render(<LockSettings />);
+    await act(async () => {});
+    expect(screen.getByText(texts.lock.webNotice)).toBeOnTheScreen();
+    expect(screen.queryByRole('switch', { name: texts.lock.setting })).toBeNull();
+
+    fireEvent(screen.getByRole('switch', { name: texts.lock.discreet }), 'valueChange', true);
+    expect(useLockStore.getState().discreetReminders).toBe(true);
+    switchLanguage('en');
+  },
+);
