@@ -154,6 +154,36 @@ test.describe('a launch with reminders on', () => {
     expect((await shown(page)).map((n) => n.tag)).toEqual(['daily-spark']);
   });
 
+  test('in Settings the lock is one line, and discreet reminders show only "A moment for you"', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await recordNotifications(page);
+    await page.clock.install({ time: at('16:50:00') });
+    await seedStorage(page, REMINDERS_ON);
+    await openApp(page, '/settings');
+    await expect(page.getByText(en.lock.webNotice, { exact: true })).toBeVisible();
+    await expect(page.getByRole('switch', { name: en.lock.setting })).toHaveCount(0);
+
+    const discreet = page.getByRole('switch', { name: en.lock.discreet });
+    await expect(discreet).not.toBeChecked();
+    await discreet.click();
+    await expect(discreet).toBeChecked();
+    expect((await storedKeys(page))['app-lock:discreetReminders']).toBe('true');
+
+    await passTime(page, at('17:00:00'));
+    await passTime(page, at('20:30:00'));
+    expect(await shown(page)).toEqual([
+      { title: en.notification.discreetTitle, body: '', tag: 'daily-spark' },
+      { title: en.notification.discreetTitle, body: '', tag: 'good-thing' },
+    ]);
+
+    // A click on the discreet one still opens Today.
+    await clickShown(page, 'good-thing');
+    await expectPath(page, '/');
+  });
+
   test('with the permission not granted in the browser, nothing is shown', async ({ page }) => {
     await recordNotifications(page);
     await page.clock.install({ time: at('16:55:00') });
