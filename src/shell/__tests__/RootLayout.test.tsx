@@ -6,8 +6,8 @@ import { Appearance, Text } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
-import { colors, lightColors } from '@/theme/palettes';
 import { useLockStore } from '@/stores/lockStore';
+import { colors, lightColors } from '@/theme/palettes';
 
 import { AppErrorBoundary } from '../AppErrorBoundary';
 
@@ -157,7 +157,10 @@ test('the phone draws its own parts in the app’s appearance, dark from the sta
   expect(setColorScheme).toHaveBeenLastCalledWith('dark');
   expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(colors.bg);
 
-  act(() => useAppStore.setState({ isHydrated: true, appearance: 'light' }));
+  act(() => {
+    useAppStore.setState({ isHydrated: true, appearance: 'light' });
+    finishLock();
+  });
   expect(setColorScheme).toHaveBeenLastCalledWith('light');
   expect(SystemUI.setBackgroundColorAsync).toHaveBeenLastCalledWith(lightColors.bg);
   expect(screen.UNSAFE_getByProps({ barStyle: 'dark-content' })).toBeTruthy();
