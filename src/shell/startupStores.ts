@@ -8,6 +8,7 @@ import type { StoreEntry } from '@/stores/storeEntry';
 import { trustedCircleEntry } from '@/stores/trustedCircleStore';
 import { wordsEntry } from '@/stores/wordsStore';
 
+import { cleanSecureItemsOnFirstLaunch } from './firstLaunchClean';
 import { hydrateSettings } from './hydrateSettings';
 
 /**
@@ -27,9 +28,15 @@ export const STORE_REGISTRY: readonly StoreEntry[] = [
   feelingNotesEntry,
 ];
 
-/** Starts every read without waiting; a store that can't read keeps its defaults. */
+/**
+ * Starts every read without waiting; a store that can't read keeps its defaults. A store with
+ * secure items reads once a first launch has cleared what an earlier install left there.
+ */
 export function startHydration(): void {
+  const secureStores = STORE_REGISTRY.filter((store) => store.keepsSecureItems);
+  const secureClean = cleanSecureItemsOnFirstLaunch(secureStores);
   for (const store of STORE_REGISTRY) {
-    store.hydrate().catch(() => {}); // that store keeps its defaults
+    const read = store.keepsSecureItems ? secureClean.then(() => store.hydrate()) : store.hydrate();
+    read.catch(() => {}); // that store keeps its defaults
   }
 }

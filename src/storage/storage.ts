@@ -42,3 +42,8 @@ export async function wipeAllLocalData(): Promise<void> {
   if (keys.length === 0) return;
   await AsyncStorage.multiRemove([...keys]);
 }
+
+/** Whether the key-value store holds anything at all: false only before the first write ever. */
+export async function hasAnyLocalData(): Promise<boolean> {
+  return (await AsyncStorage.getAllKeys()).length > 0;
+}

@@ -11,6 +11,8 @@ export interface StoreEntry {
   wipe(): Promise<void>;
   /** Back to the defaults in memory, without writing (storage has just been emptied). */
   reset(): void;
+  /** Keeps items in the secure store, which on iOS outlive the app being deleted. */
+  keepsSecureItems?: boolean;
 }
 
 /** A store as far as reading it goes: whether it has been read, and a read. */

@@ -120,6 +120,7 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
 
 export const trustedCircleEntry = {
   ...listStoreEntry('trusted-circle', [contactsList]),
+  keepsSecureItems: true,
   reset() {
     contactsList.reset();
     useTrustedCircleStore.setState({ couldNotOpen: false });
