@@ -167,6 +167,28 @@ test('the circle holds three people, survives a reload and keeps no number in cl
   }
 });
 
+test('a typo is mended in place: the form opens filled, keeps the three-digit rule, and Save survives a reload', async ({
+  page,
+}) => {
+  await openCircleWith(page, [MUM, ANA]);
+  await button(page, 'Edit: Mum').click();
+  await expect(page.getByPlaceholder('Name')).toHaveValue(MUM.name);
+  await expect(page.getByPlaceholder('Phone number')).toHaveValue(MUM.phone);
+  await page.getByPlaceholder('Phone number').fill('55');
+  await expect(page.getByText('A phone number needs at least three digits.')).toBeVisible();
+  await expect(button(page, 'Save')).toBeDisabled();
+  await page.getByPlaceholder('Name').fill('Mom');
+  await page.getByPlaceholder('Phone number').fill('+1 (555) 010-2001');
+  await button(page, 'Save').click();
+  await expect(page.getByPlaceholder('Name')).toHaveCount(0);
+
+  await page.reload();
+  // Still first, still one of two.
+  await expect(page.getByText(/^(Mom|Ana)$/)).toHaveText(['Mom', 'Ana']);
+  await expect(page.getByText('Parent · +1 (555) 010-2001', { exact: true })).toBeVisible();
+  await expect(page.getByText(MUM.name, { exact: true })).toHaveCount(0);
+});
+
 test('a cancelled form keeps what was typed; Save stays off for blank fields', async ({ page }) => {
   await openCircleWith(page, []);
   await button(page, 'Add someone').click();

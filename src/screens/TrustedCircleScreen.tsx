@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MAX_CONTACTS, useTrustedCircleStore } from '@/stores/trustedCircleStore';
+import { MAX_CONTACTS, useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 import { spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -28,6 +28,9 @@ export function TrustedCircleScreen() {
   const canKeep = availability !== 'unavailable';
 
   const [formOpen, setFormOpen] = useState(false);
+  // The one person being edited, in place of their card; its draft lives with that form only.
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const stopEditing = () => setEditingId(null);
   const draft = useContactDraft();
   const closeForm = () => setFormOpen(false);
   const addAgain = () => {
@@ -83,9 +86,13 @@ export function TrustedCircleScreen() {
           </Text>
         )}
 
-        {contacts.map((contact) => (
-          <ContactCard key={contact.id} contact={contact} />
-        ))}
+        {contacts.map((contact) =>
+          contact.id === editingId && canKeep ? (
+            <ContactEditor key={contact.id} contact={contact} onDone={stopEditing} />
+          ) : (
+            <ContactCard key={contact.id} contact={contact} onEdit={() => setEditingId(contact.id)} />
+          ),
+        )}
 
         {!canKeep ? null : formOpen ? (
           <ContactForm draft={draft} onSaved={closeForm} onCancel={closeForm} />
@@ -98,6 +105,12 @@ export function TrustedCircleScreen() {
       </KeyboardAwareScrollView>
     </SafeAreaView>
   );
+}
+
+/** The form for one person already in the circle, filled with what is kept. */
+function ContactEditor({ contact, onDone }: { contact: TrustedContact; onDone(): void }) {
+  const draft = useContactDraft(contact);
+  return <ContactForm draft={draft} onSaved={onDone} onCancel={onDone} />;
 }
 
 const styles = StyleSheet.create({

@@ -26,6 +26,11 @@ export interface TrustedCircleState {
    * can't be kept here. The name and the number are cut to their limits.
    */
   addContact(name: string, phone: string, relationship: Relationship): boolean;
+  /**
+   * Replaces the person with this id in place, keeping the id and their place in the circle;
+   * false, and nothing changes, when there is no such person or a text is blank, as for adding.
+   */
+  updateContact(id: string, name: string, phone: string, relationship: Relationship): boolean;
   removeContact(id: string): void;
   /**
    * Adds the people whose id isn't here yet (from a backup) after those that are, while there
@@ -80,6 +85,21 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
       relationship: isRelationship(relationship) ? relationship : 'other',
     };
     contactsList.change({ kind: 'add', entry: contact, at: 'back' });
+    return true;
+  },
+
+  updateContact(id, name, phone, relationship) {
+    if (!get().contacts.some((contact) => contact.id === id)) return false;
+    const boundedName = boundedText(name, TEXT_LIMITS.contactName);
+    const boundedPhone = boundedText(phone, TEXT_LIMITS.contactPhone);
+    if (boundedName === '' || boundedPhone === '') return false;
+    const contact: TrustedContact = {
+      id,
+      name: boundedName,
+      phone: boundedPhone,
+      relationship: isRelationship(relationship) ? relationship : 'other',
+    };
+    contactsList.change({ kind: 'update', entry: contact });
     return true;
   },
 

@@ -186,6 +186,63 @@ describe('the add form', () => {
   });
 });
 
+describe('editing a person', () => {
+  test.each(['en', 'es'] as const)(
+    'the edit button opens the form filled; Save replaces the person in place, same id (%s)',
+    async (language) => {
+      act(() => switchLanguage(language));
+      await setContacts([MUM, SAM, ANA]);
+      render(<TrustedCircleScreen />);
+      fireEvent.press(button(`${i18n.t('trusted.edit')}: Sam`));
+      const name = screen.getByPlaceholderText(i18n.t('trusted.namePlaceholder'));
+      const phone = screen.getByPlaceholderText(i18n.t('trusted.phonePlaceholder'));
+      expect([name.props.value, phone.props.value]).toEqual(['Sam', '555 0101']);
+      expect(chosen(i18n.t('trusted.relFriend'))).toBe(true);
+      // Only the one card turns into the form; a full circle still offers no add button.
+      expect(screen.queryByText('Sam')).toBeNull();
+      expect(screen.queryByRole('button', { name: i18n.t('trusted.addContact') })).toBeNull();
+
+      fireEvent.changeText(name, ' Samuel ');
+      fireEvent.changeText(phone, '555 0199');
+      fireEvent.press(button(i18n.t('trusted.relCounselor')));
+      fireEvent.press(button(i18n.t('common.save')));
+
+      expect(useTrustedCircleStore.getState().contacts).toEqual([
+        MUM,
+        { id: 'b', name: 'Samuel', phone: '555 0199', relationship: 'counselor' },
+        ANA,
+      ]);
+      expect(screen.getByText('Samuel')).toBeOnTheScreen();
+      expect(screen.queryByPlaceholderText(i18n.t('trusted.namePlaceholder'))).toBeNull();
+    },
+  );
+
+  test.each([
+    ['en', '12', 'A phone number needs at least three digits.'],
+    ['es', '1-2', 'Un número de teléfono necesita al menos tres dígitos.'],
+  ] as const)(
+    'in %s a number cut to %j keeps Save off and says why; Cancel keeps the person',
+    async (language, typed, hint) => {
+      act(() => switchLanguage(language));
+      await setContacts([MUM, SAM]);
+      render(<TrustedCircleScreen />);
+      fireEvent.press(button(`${i18n.t('trusted.edit')}: Mum`));
+      const name = screen.getByPlaceholderText(i18n.t('trusted.namePlaceholder'));
+      const phone = screen.getByPlaceholderText(i18n.t('trusted.phonePlaceholder'));
+      expect([name.props.maxLength, phone.props.maxLength]).toEqual([40, 32]);
+      fireEvent.changeText(phone, typed);
+      expect(screen.getByTestId('phone-hint')).toHaveTextContent(hint);
+      expect(isDisabled(i18n.t('common.save'))).toBe(true);
+      fireEvent(phone, 'submitEditing');
+      expect(useTrustedCircleStore.getState().contacts).toEqual([MUM, SAM]);
+
+      fireEvent.press(button(i18n.t('common.cancel')));
+      expect(useTrustedCircleStore.getState().contacts).toEqual([MUM, SAM]);
+      expect(screen.getByText('Mum')).toBeOnTheScreen();
+    },
+  );
+});
+
 describe('the people in the circle', () => {
   test('with three the add button is gone; removing one brings it back at once', async () => {
     await setContacts([MUM, SAM, ANA]);

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openSmsTo } from '@/safety/openSmsTo';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
-import { spacing } from '@/theme';
+import { fonts, size, spacing } from '@/theme';
 import { labelForItem } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -13,8 +13,8 @@ import { Text } from '@/ui/Text';
 import { RELATIONSHIP_LABEL_KEYS } from './relationshipLabels';
 import { trustedStyles } from './trustedStyles';
 
-/** One saved person: name, relationship and number, a remove button, and the text to send them. */
-export function ContactCard({ contact }: { contact: TrustedContact }) {
+/** One saved person: name, relationship and number, edit and remove buttons, and the text to send them. */
+export function ContactCard({ contact, onEdit }: { contact: TrustedContact; onEdit(): void }) {
   const { t } = useTranslation();
   const remove = () => useTrustedCircleStore.getState().removeContact(contact.id);
   const sendSignal = () => void openSmsTo(contact.phone, t('trusted.signalBody'));
@@ -29,6 +29,16 @@ export function ContactCard({ contact }: { contact: TrustedContact }) {
             {`${t(RELATIONSHIP_LABEL_KEYS[contact.relationship])} · ${contact.phone}`}
           </Text>
         </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={labelForItem(t('trusted.edit'), contact.name)}
+          onPress={onEdit}
+          style={({ pressed }) => [styles.edit, pressed && styles.pressed]}
+        >
+          <Text variant="body" tone="accent" style={styles.editLabel}>
+            {t('trusted.edit')}
+          </Text>
+        </Pressable>
         <IconButton
           glyph="trash"
           glyphSize={20}
@@ -44,4 +54,8 @@ export function ContactCard({ contact }: { contact: TrustedContact }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   text: { flex: 1, gap: spacing.xxs },
+  // A short word, so the box itself is the whole touch target of 44.
+  edit: { minHeight: size.touch, minWidth: size.touch, justifyContent: 'center', alignItems: 'center' },
+  editLabel: { fontFamily: fonts.bodyBold },
+  pressed: { opacity: 0.6 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { cleanPhoneInput, phoneProblem, readPhoneNumber } from '@/safety/phoneNumber';
-import { useTrustedCircleStore, type Relationship } from '@/stores/trustedCircleStore';
+import { useTrustedCircleStore, type Relationship, type TrustedContact } from '@/stores/trustedCircleStore';
 
 /** What a text field shows and where its typing goes. */
 interface FieldBinding {
@@ -18,19 +18,20 @@ export interface ContactDraft {
   /** Why the number can't be saved as typed, or what it will do; null when there's nothing to say. */
   phoneHint: string | null;
   canSave: boolean;
-  /** Adds the person and clears the draft; false when nothing was added. */
+  /** Adds the person (or saves the changes to the one being edited) and clears the draft; false when nothing was kept. */
   save(): boolean;
 }
 
 /**
- * The person being added. It lives with the page, not the form, so what was typed survives
- * Cancel while the page is open; leaving the page discards it.
+ * The person being added, or, given `editing`, the changes to one already in the circle, starting
+ * from what is kept. An add draft lives with the page, not the form, so what was typed survives
+ * Cancel while the page is open; leaving the page discards it. The same rules hold for both.
  */
-export function useContactDraft(): ContactDraft {
+export function useContactDraft(editing?: TrustedContact): ContactDraft {
   const { t } = useTranslation();
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [relationship, setRelationship] = useState<Relationship>('parent');
+  const [name, setName] = useState(editing?.name ?? '');
+  const [phone, setPhone] = useState(editing?.phone ?? '');
+  const [relationship, setRelationship] = useState<Relationship>(editing?.relationship ?? 'parent');
 
   // A number that can't reach anyone (no digits, or too few) is never saved; the hint says why.
   const problem = phoneProblem(phone);
@@ -44,8 +45,11 @@ export function useContactDraft(): ContactDraft {
 
   const save = () => {
     if (!canSave) return false;
-    const added = useTrustedCircleStore.getState().addContact(name.trim(), cleanPhoneInput(phone), relationship);
-    if (!added) return false;
+    const store = useTrustedCircleStore.getState();
+    const kept = editing
+      ? store.updateContact(editing.id, name.trim(), cleanPhoneInput(phone), relationship)
+      : store.addContact(name.trim(), cleanPhoneInput(phone), relationship);
+    if (!kept) return false;
     setName('');
     setPhone('');
     setRelationship('parent');

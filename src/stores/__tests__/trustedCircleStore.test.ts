@@ -156,6 +156,32 @@ describe('addContact', () => {
   });
 });
 
+describe('updateContact', () => {
+  beforeEach(async () => {
+    items.set(KEY, JSON.stringify([MUM, SAM]));
+    await store().hydrate();
+  });
+
+  test('replaces the person in place under the same id, cut to the limits, and stores it', async () => {
+    expect(store().updateContact('a', '  Mam  ', '5'.repeat(50), 'other')).toBe(true);
+    await settle();
+    const mam = { id: 'a', name: 'Mam', phone: '5'.repeat(32), relationship: 'other' };
+    expect(store().contacts).toEqual([mam, SAM]);
+    expect(JSON.parse(items.get(KEY)!)).toEqual([mam, SAM]);
+  });
+
+  test.each([
+    ['an unknown id', 'nobody', 'Ana', '555'],
+    ['a blank name', 'a', '   ', '555'],
+    ['a blank number', 'b', 'Sam', ' '],
+  ])('%s changes and writes nothing', async (_name, id, name, phone) => {
+    expect(store().updateContact(id, name, phone, 'friend')).toBe(false);
+    await settle();
+    expect(store().contacts).toEqual([MUM, SAM]);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
+
 describe('removeContact', () => {
   beforeEach(async () => {
     items.set(KEY, JSON.stringify([MUM, SAM]));
