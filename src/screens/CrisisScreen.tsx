@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
 import type { TextKey } from '@/i18n';
@@ -43,6 +43,16 @@ export function CrisisScreen() {
   const locked = useLockStore((s) => s.locked);
   // Closing the page gives focus back to the control that opened it.
   const heading = useScreenHeadingFocus(undefined, { returnFocus: true });
+
+  // Android's back key is the way out, as "I'm safe right now" is: back where the user was, or
+  // Today when the page was the first one shown (never out of the app from here).
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      goBackOrHome(router);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [router]);
 
   // On the web this page is a modal sheet, and Escape closes it like the phone's back key.
   useEffect(() => {

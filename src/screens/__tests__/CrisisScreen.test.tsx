@@ -5,6 +5,7 @@ import { i18n, switchLanguage, type TextKey } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 
+import { describeOnAndroid, pressBack } from '../../../jest/backKey';
 import { CrisisScreen } from '../CrisisScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
@@ -131,4 +132,20 @@ test.each([
   fireEvent.press(screen.getByRole('button', { name: "I'm safe right now" }));
   expect(mockRouter[call]).toHaveBeenCalledTimes(1);
   if (call === 'replace') expect(mockRouter.replace).toHaveBeenCalledWith('/');
+});
+
+describeOnAndroid('Android’s back key', () => {
+  test.each([
+    [true, 'back'],
+    [false, 'replace'],
+  ] as const)(
+    'acts as "I\'m safe right now" (with history %p it uses %s), never leaving the app',
+    (canGoBack, call) => {
+      mockRouter.canGoBack.mockReturnValue(canGoBack);
+      render(<CrisisScreen />);
+      expect(pressBack()).toBe(true);
+      expect(mockRouter[call]).toHaveBeenCalledTimes(1);
+      if (call === 'replace') expect(mockRouter.replace).toHaveBeenCalledWith('/');
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import { Breathe } from './fog-room/Breathe';
 import { Ground } from './fog-room/Ground';
 import { NameIt } from './fog-room/NameIt';
 import { Release } from './fog-room/Release';
+import { ToolBackProvider, useToolBackKey } from './fog-room/toolBackKey';
 import { DEFAULT_TOOL, TOOLS, type ToolId } from './fog-room/tools';
 import { TabTitle } from './TabTitle';
 
@@ -22,6 +24,8 @@ import { TabTitle } from './TabTitle';
 export function FogRoomScreen() {
   const { t } = useTranslation();
   const [tool, setTool] = useState<ToolId>(DEFAULT_TOOL);
+  // Android's back key steps a tool under way back before it leaves the Fog Room.
+  const toolBack = useToolBackKey(useIsFocused());
 
   return (
     <Screen header={<AppChrome />} edges={['top']} scroll>
@@ -30,12 +34,14 @@ export function FogRoomScreen() {
 
       <ChoiceChips options={TOOLS} chosen={tool} onChoose={setTool} equalWidths style={styles.chips} />
 
-      <View style={styles.panel}>
-        {tool === 'breathe' && <Breathe />}
-        {tool === 'ground' && <Ground />}
-        {tool === 'release' && <Release />}
-        {tool === 'name' && <NameIt onSwitchTool={setTool} />}
-      </View>
+      <ToolBackProvider value={toolBack}>
+        <View style={styles.panel}>
+          {tool === 'breathe' && <Breathe />}
+          {tool === 'ground' && <Ground />}
+          {tool === 'release' && <Release />}
+          {tool === 'name' && <NameIt onSwitchTool={setTool} />}
+        </View>
+      </ToolBackProvider>
     </Screen>
   );
 }

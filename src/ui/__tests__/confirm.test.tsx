@@ -27,11 +27,18 @@ describe('on the phone', () => {
 
   test.each([
     ['Cancel', (buttons: AlertButtons) => buttons[0].onPress()],
+    // Android's back key (or a tap beside it) dismisses the alert, since it is cancelable.
     ['a dismissal', (_b: AlertButtons, options: { onDismiss: () => void }) => options.onDismiss()],
   ])('%s answers no', async (_name, answerWith) => {
     const spy = alertSpy();
     const answer = confirm(QUESTION);
-    const [, , buttons, options] = spy.mock.calls[0] as [string, string, AlertButtons, { onDismiss: () => void }];
+    const [, , buttons, options] = spy.mock.calls[0] as [
+      string,
+      string,
+      AlertButtons,
+      { onDismiss: () => void; cancelable: boolean },
+    ];
+    expect(options.cancelable).toBe(true);
     answerWith(buttons, options);
     await expect(answer).resolves.toBe(false);
   });

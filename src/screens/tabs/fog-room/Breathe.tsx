@@ -19,6 +19,7 @@ import { FULL, HALO_REST, HOLD_SETTLE_MS, phaseAt, SHAPE_REST, STOP_RETURN_MS, t
 import { timed } from './curves';
 import { GradientDisc } from './GradientDisc';
 import { createHapticGuide } from './hapticGuide';
+import { useBackStopsTool } from './toolBackKey';
 import { voiceCueSource } from './voiceCues';
 
 const AREA = 260;
@@ -131,6 +132,8 @@ export function Breathe() {
   useEffect(() => {
     if (!inForeground && runningNow.current) stopNow.current();
   }, [inForeground]);
+  // Android's back key stops it too, before it would leave the Fog Room.
+  useBackStopsTool(running, () => stopNow.current());
 
   // Removing the panel drops the pending phase; the player is released with the panel.
   useEffect(

@@ -10,6 +10,7 @@ import { Text } from '@/ui/Text';
 
 import { ExerciseCard } from './ExerciseCard';
 import { exerciseLayout } from './exerciseLayout';
+import { useBackStopsTool } from './toolBackKey';
 
 /** Five senses, counted down from five things to one. */
 const GROUND_STEPS = ['groundSee', 'groundFeel', 'groundHear', 'groundSmell', 'groundTaste'] as const;
@@ -20,6 +21,8 @@ export function Ground() {
   const palette = useAppColors();
   const [stepIndex, setStepIndex] = useState(0);
   const done = stepIndex >= GROUND_STEPS.length;
+  // Android's back key starts it over before it would leave the Fog Room.
+  useBackStopsTool(stepIndex > 0, () => setStepIndex(0));
 
   return (
     <View style={exerciseLayout.panel}>

@@ -25,6 +25,7 @@ import { FeelingNote } from './FeelingNote';
 import { DOOR_FIELD, FORK_FIELD, LEAF_FIELD } from './fieldLayouts';
 import { FocusOrb } from './FocusOrb';
 import { askForLine } from './reflect';
+import { useBackStopsTool } from './toolBackKey';
 import type { ToolId } from './tools';
 
 export interface NameItProps {
@@ -99,6 +100,10 @@ export function NameIt({ onSwitchTool }: NameItProps) {
     setLeaf(null);
     setLine(null);
   };
+
+  // Android's back key goes back a level, as the screen's own back does; from the named
+  // feeling it starts over. Only at the first level does it leave the Fog Room.
+  useBackStopsTool(door !== null, () => (leaf ? reset() : back()));
 
   if (door && fork && leaf) {
     return (

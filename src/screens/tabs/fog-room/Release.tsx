@@ -15,6 +15,7 @@ import { cubicIn, easeOut, timed } from './curves';
 import { ExerciseCard } from './ExerciseCard';
 import { exerciseLayout } from './exerciseLayout';
 import { GradientDisc } from './GradientDisc';
+import { useBackStopsTool } from './toolBackKey';
 
 export type ReleasePhase = 'idle' | 'holding' | 'ready' | 'released';
 
@@ -100,6 +101,9 @@ export function Release() {
     weightScale.value = 1;
     setPhase('idle');
   };
+
+  // Android's back key lets the weight settle back before it would leave the Fog Room.
+  useBackStopsTool(phase !== 'idle', reset);
 
   const weightStyle = useAnimatedStyle(() => ({ transform: [{ scale: weightScale.value }] }));
   const fallingStyle = useAnimatedStyle(() => ({

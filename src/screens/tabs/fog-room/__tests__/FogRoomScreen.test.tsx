@@ -2,6 +2,7 @@ import * as Haptics from 'expo-haptics';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { resetAppSettings } from '../../../../../jest/appSettings';
+import { describeOnAndroid, pressBack } from '../../../../../jest/backKey';
 import { FogRoomScreen } from '../../FogRoomScreen';
 
 jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
@@ -79,5 +80,41 @@ describe('FogRoomScreen', () => {
     expect(screen.getByText('4 things you can feel')).toBeTruthy();
     fireEvent.press(chip('Name it'));
     expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+});
+
+describeOnAndroid('Android’s back key in the Fog Room', () => {
+  test('stops a running breath first; at rest it leaves as usual', () => {
+    renderFogRoom();
+    fireEvent.press(chip('Start'));
+    advance(5_000);
+    expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+    expect(pressBack()).toBe(true);
+    expect(chip('Start')).toBeTruthy();
+    advance(30_000);
+    expect(screen.queryByText(/^\d+ rounds?$/)).toBeNull();
+    expect(pressBack()).toBe(false);
+  });
+
+  test('starts the count of Ground over; from its first sense it leaves', () => {
+    renderFogRoom();
+    fireEvent.press(chip('Ground'));
+    fireEvent.press(chip('Next'));
+    fireEvent.press(chip('Next'));
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    expect(screen.getByText('5 things you can see')).toBeTruthy();
+    expect(pressBack()).toBe(false);
+  });
+
+  test('lets the held weight settle back to idle', () => {
+    renderFogRoom();
+    fireEvent.press(chip('Let go'));
+    fireEvent(screen.getByRole('button', { name: 'Drop the rope' }), 'pressIn');
+    advance(2000);
+    expect(pressBack()).toBe(true);
+    advance(20_000);
+    expect(screen.getByText("Press and hold — grip it the way you've been gripping the heavy thing.")).toBeTruthy();
+    expect(pressBack()).toBe(false);
   });
 });
