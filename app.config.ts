@@ -87,7 +87,15 @@ const config: ExpoConfig = {
     // No generated route list: the app has none to show its users, in development or in a release.
     // On web each route is its own script, fetched when first shown: the first screen only
     // downloads what it draws. Phone bundles keep every route in the one bundle.
-    ['expo-router', { sitemap: false, asyncRoutes: { web: 'production', default: false } }],
+    [
+      'expo-router',
+      {
+        sitemap: false,
+        asyncRoutes: { web: 'production', default: false },
+        // Only `npm run shots:lock` sets this, to build its preview pages (e2e/lock-preview) in place of the app's.
+        ...(process.env.TAMSEL_PREVIEW_ROOT ? { root: process.env.TAMSEL_PREVIEW_ROOT } : {}),
+      },
+    ],
     'expo-font',
     // The phone's own screens (share sheet, file picker, per-app language) offer the app's languages.
     ['expo-localization', { supportedLocales: ['en', 'es'] }],

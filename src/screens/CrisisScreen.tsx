@@ -147,7 +147,7 @@ export function CrisisScreen() {
                 style={({ pressed }) => [styles.unlockLine, { opacity: pressed ? 0.7 : 1 }]}
                 testID="unlock-for-people"
               >
-                <Text variant="body" tone="muted">
+                <Text variant="body" tone="accent">
                   {t('crisis.unlockForPeople')}
                 </Text>
               </Pressable>

@@ -10,7 +10,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { i18n } from '@/i18n';
-import { authenticate, canUseDeviceLock } from '@/lock/deviceAuth';
+import { authenticate, canUseDeviceLock, LOCK_OFFERED_HERE } from '@/lock/deviceAuth';
 import { relockDue } from '@/lock/relock';
 import { LOCK_SETTINGS, type RelockMinutes } from '@/storage/schema';
 import { writeSetting } from '@/storage/settingWrites';
@@ -90,7 +90,9 @@ export const useLockStore = create<LockStoreState>()((set, get) => {
       const settings = Object.fromEntries(
         SETTING_NAMES.map((name, i) => [name, LOCK_SETTINGS[name].parse(texts[i])]),
       ) as unknown as LockSettings;
-      set({ ...settings, isHydrated: true, locked: settings.lockOn, hiddenAt: null });
+      // A browser can't unlock, so a lock found in its storage (copied there by hand) stays off.
+      const lockOn = settings.lockOn && LOCK_OFFERED_HERE;
+      set({ ...settings, lockOn, isHydrated: true, locked: lockOn, hiddenAt: null });
     },
 
     async turnOn() {

@@ -13,7 +13,7 @@ import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { useLockStore } from '@/stores/lockStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 
-import { fakeAppState } from '../__fixtures__/fakeAppState';
+import { controlAppState } from '../../../jest/appState';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
 jest.mock('expo-splash-screen', () => ({
@@ -45,13 +45,13 @@ function renderApp(initialUrl = '/') {
 const lockScreen = () => screen.queryByTestId('lock-screen');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-let appState: ReturnType<typeof fakeAppState>;
+let appState: ReturnType<typeof controlAppState>;
 /** The app router's test renderer runs on jest's clock, so time away is moved on there. */
 const spendAway = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  appState = fakeAppState('active');
+  appState = controlAppState();
   authenticate.mockResolvedValue({ success: false, error: 'user_cancel' });
   act(() => {
     switchLanguage('en');
@@ -173,15 +173,15 @@ test('back from the background after the chosen time the lock asks again; sooner
   renderApp();
   expect(lockScreen()).toBeNull();
 
-  act(() => appState.moveTo('background'));
+  appState.moveTo('background');
   spendAway(4 * MINUTE);
-  act(() => appState.moveTo('active'));
+  appState.moveTo('active');
   expect(lockScreen()).toBeNull();
   expect(authenticate).not.toHaveBeenCalled();
 
-  act(() => appState.moveTo('background'));
+  appState.moveTo('background');
   spendAway(5 * MINUTE);
-  act(() => appState.moveTo('active'));
+  appState.moveTo('active');
   expect(lockScreen()).toBeOnTheScreen();
   await waitFor(() => expect(authenticate).toHaveBeenCalledTimes(1));
 });
@@ -189,8 +189,8 @@ test('back from the background after the chosen time the lock asks again; sooner
 test("a peek at the app switcher or the phone's own prompt is not going away", () => {
   startOpen(true, 0);
   renderApp();
-  act(() => appState.moveTo('inactive'));
-  act(() => appState.moveTo('active'));
+  appState.moveTo('inactive');
+  appState.moveTo('active');
   expect(lockScreen()).toBeNull();
 });
 
@@ -199,9 +199,9 @@ describe('the cover while the app is not in front', () => {
     startOpen(true, 15);
     renderApp();
     expect(screen.queryByTestId('app-switcher-cover', { includeHiddenElements: true })).toBeNull();
-    act(() => appState.moveTo(state));
+    appState.moveTo(state);
     expect(screen.getByTestId('app-switcher-cover', { includeHiddenElements: true })).toBeTruthy();
-    act(() => appState.moveTo('active'));
+    appState.moveTo('active');
     expect(screen.queryByTestId('app-switcher-cover', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -209,7 +209,7 @@ describe('the cover while the app is not in front', () => {
     startOpen(true, 15);
     renderApp('/crisis');
     await screen.findByText('Your people');
-    act(() => appState.moveTo('inactive'));
+    appState.moveTo('inactive');
     // The root's cover and the page's own.
     expect(screen.getAllByTestId('app-switcher-cover', { includeHiddenElements: true })).toHaveLength(2);
   });
@@ -217,7 +217,7 @@ describe('the cover while the app is not in front', () => {
   test('with the lock off, the app switcher shows the app as it is', () => {
     startOpen(false);
     renderApp();
-    act(() => appState.moveTo('inactive'));
+    appState.moveTo('inactive');
     expect(screen.queryByTestId('app-switcher-cover', { includeHiddenElements: true })).toBeNull();
   });
 });

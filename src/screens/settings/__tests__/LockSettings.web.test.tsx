@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
+import { LOCK_SETTINGS } from '@/storage/schema';
 import { useLockStore } from '@/stores/lockStore';
 
 import { LockSettings } from '../LockSettings';
@@ -29,3 +31,9 @@ test.each([
     switchLanguage('en');
   },
 );
+
+test("a lock found in a browser's storage never locks the page, which has no way to unlock", async () => {
+  await AsyncStorage.setItem(LOCK_SETTINGS.lockOn.fullKey, 'true');
+  await useLockStore.getState().hydrate();
+  expect(useLockStore.getState()).toMatchObject({ lockOn: false, locked: false });
+});

@@ -1,0 +1,1 @@
+export { CrisisScreen as default } from '@/screens/CrisisScreen';
