@@ -41,6 +41,9 @@ export function CrisisScreen() {
   const contacts = useTrustedCircleStore((s) => s.contacts);
   // The lines open for anyone holding the phone; the user's own people only once unlocked.
   const locked = useLockStore((s) => s.locked);
+  // The user's people only once they are read; while they can't be, a way to the circle instead.
+  const peopleRead = useTrustedCircleStore((s) => s.isHydrated);
+  const peopleUnreadable = useTrustedCircleStore((s) => s.couldNotOpen || s.readFailed);
   // Closing the page gives focus back to the control that opened it.
   const heading = useScreenHeadingFocus(undefined, { returnFocus: true });
 
@@ -153,7 +156,21 @@ export function CrisisScreen() {
               </Pressable>
             )}
 
-            {!locked && contacts.length > 0 && (
+            {!locked && peopleUnreadable && (
+              <View style={styles.people} testID="crisis-people-unreadable">
+                <Text variant="body" tone="muted">
+                  {t('trusted.couldNotOpen')}
+                </Text>
+                <Button
+                  label={t('trusted.openCircle')}
+                  size="sm"
+                  variant="ghost"
+                  onPress={() => router.push('/trusted-circle')}
+                />
+              </View>
+            )}
+
+            {!locked && peopleRead && !peopleUnreadable && contacts.length > 0 && (
               <View style={styles.people}>
                 <Text variant="kicker">{t('crisis.yourPeople')}</Text>
                 <View style={styles.rows}>

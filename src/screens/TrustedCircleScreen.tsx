@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MAX_CONTACTS, useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
+import { useReadWhenShown } from '@/stores/useReadWhenShown';
 import { spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
@@ -24,8 +25,12 @@ export function TrustedCircleScreen() {
   const contacts = useTrustedCircleStore((s) => s.contacts);
   const availability = useTrustedCircleStore((s) => s.availability);
   const couldNotOpen = useTrustedCircleStore((s) => s.couldNotOpen);
+  const isRead = useTrustedCircleStore((s) => s.isHydrated);
   // Without a secure page nothing can be kept, so nothing can be added either.
   const canKeep = availability !== 'unavailable';
+  // Until the stored circle is read, nobody knows who is in it: no "No one yet", no adding.
+  const opening = canKeep && !isRead && !couldNotOpen;
+  useReadWhenShown(useTrustedCircleStore);
 
   const [formOpen, setFormOpen] = useState(false);
   // The one person being edited, in place of their card; its draft lives with that form only.
@@ -33,6 +38,19 @@ export function TrustedCircleScreen() {
   const stopEditing = () => setEditingId(null);
   const draft = useContactDraft();
   const closeForm = () => setFormOpen(false);
+  // Someone saved here whom the circle had no room for by the time it was written (another tab
+  // filled it): they come back in the form, with the reason.
+  const { restore } = draft;
+  useEffect(
+    () =>
+      useTrustedCircleStore.subscribe(({ refused }) => {
+        if (!refused) return;
+        restore(refused);
+        setFormOpen(true);
+        useTrustedCircleStore.getState().clearRefused();
+      }),
+    [restore],
+  );
   const addAgain = () => {
     useTrustedCircleStore.getState().acknowledgeCouldNotOpen();
     setFormOpen(true);
@@ -80,7 +98,19 @@ export function TrustedCircleScreen() {
           </Text>
         )}
 
-        {canKeep && !couldNotOpen && contacts.length === 0 && !formOpen && (
+        {opening && (
+          <Text
+            variant="body"
+            tone="muted"
+            style={styles.empty}
+            accessibilityLiveRegion="polite"
+            testID="trusted-opening"
+          >
+            {t('trusted.opening')}
+          </Text>
+        )}
+
+        {canKeep && isRead && !couldNotOpen && contacts.length === 0 && !formOpen && (
           <Text variant="body" tone="faint" style={styles.empty}>
             {t('trusted.empty')}
           </Text>
@@ -94,7 +124,7 @@ export function TrustedCircleScreen() {
           ),
         )}
 
-        {!canKeep ? null : formOpen ? (
+        {!canKeep || opening ? null : formOpen ? (
           <ContactForm draft={draft} onSaved={closeForm} onCancel={closeForm} />
         ) : (
           contacts.length < MAX_CONTACTS &&

@@ -53,6 +53,14 @@ export interface PersistedListOptions<T> {
   normalize?(entries: T[]): T[];
   /** Remove the key instead of writing an empty list (the secure store does). */
   removeWhenEmpty?: boolean;
+  /**
+   * The most entries the list may hold, kept on every write against what is stored then (another
+   * tab may have filled it): an add past it is dropped and handed to `onRefused`, and a merge
+   * takes only what fits. Entries already stored are never removed for it.
+   */
+  maxEntries?: number;
+  /** Called after a write with the entries of adds that found the list full. */
+  onRefused?(entries: readonly T[]): void;
 }
 
 export interface PersistedList<T> {
@@ -90,10 +98,25 @@ export function holdWrites(): () => void {
   };
 }
 
-function applyChange<T>(list: T[], change: ListChange<T>, idOf: (entry: T) => string): T[] {
+/** At most `max` entries; adds that found the list full are put in `refused`. */
+interface Room<T> {
+  max: number;
+  refused?: T[];
+}
+
+function applyChange<T>(
+  list: T[],
+  change: ListChange<T>,
+  idOf: (entry: T) => string,
+  room: Room<T> = { max: Infinity },
+): T[] {
   switch (change.kind) {
     case 'add':
       if (list.some((entry) => idOf(entry) === idOf(change.entry))) return list;
+      if (list.length >= room.max) {
+        room.refused?.push(change.entry);
+        return list;
+      }
       return change.at === 'front' ? [change.entry, ...list] : [...list, change.entry];
     case 'remove':
       return list.filter((entry) => idOf(entry) !== change.id);
@@ -104,8 +127,19 @@ function applyChange<T>(list: T[], change: ListChange<T>, idOf: (entry: T) => st
     }
     case 'replace':
       return [...change.entries];
-    case 'merge':
-      return mergeById(list, change.entries, idOf, change.timeOf);
+    case 'merge': {
+      const merged = mergeById(list, change.entries, idOf, change.timeOf);
+      if (merged.length <= room.max) return merged;
+      // What is here stays; of what joins, only what fits.
+      const here = new Set(list.map(idOf));
+      const fits = new Set(
+        merged
+          .filter((entry) => !here.has(idOf(entry)))
+          .slice(0, Math.max(0, room.max - list.length))
+          .map(idOf),
+      );
+      return merged.filter((entry) => here.has(idOf(entry)) || fits.has(idOf(entry)));
+    }
   }
 }
 
@@ -188,6 +222,8 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   const { key, backend } = options;
   const idOf = key.idOf;
   const normalize = options.normalize ?? ((entries: T[]) => entries);
+  const max = options.maxEntries ?? Infinity;
+  const apply = (list: T[], change: ListChange<T>) => applyChange(list, change, idOf, { max });
 
   /** The stored list as last read, or null before the first successful read. */
   let base: T[] | null = null;
@@ -215,7 +251,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   let working: T[] | null = null;
 
   function show(always = false) {
-    working ??= pending.reduce((list, change) => applyChange(list, change, idOf), [...(base ?? [])]);
+    working ??= pending.reduce(apply, [...(base ?? [])]);
     const next = normalize(working);
     const state = { isRead: base !== null, setAside };
     // After a write the list is usually the one already shown: no new list, no redraw.
@@ -238,6 +274,9 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
     });
   }
 
+  /** Adds the last write found no room for, to report once the list shown is up to date. */
+  let refusedNow: T[] = [];
+
   /** One read (and, with changes waiting, one write) of the list. */
   async function syncOnce(): Promise<void> {
     await withKeyLock(key.fullKey, async () => {
@@ -252,8 +291,9 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       }
       const sending = pending.length;
       if (sending === 0) return;
+      const room: Room<T> = { max, refused: [] };
       const next = normalize(
-        pending.slice(0, sending).reduce((list, change) => applyChange(list, change, idOf), [...base]),
+        pending.slice(0, sending).reduce((list, change) => applyChange(list, change, idOf, room), [...base]),
       );
       if (unreadableText !== null) {
         const copy = withUnreadable(await backend.readUnreadable(), unreadableText);
@@ -266,6 +306,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       baseText = nextText;
       pending = pending.slice(sending);
       working = null;
+      if (room.refused!.length > 0) refusedNow = room.refused!;
     });
   }
 
@@ -302,6 +343,11 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       } finally {
         running = null;
         show();
+        if (refusedNow.length > 0) {
+          const refused = refusedNow;
+          refusedNow = [];
+          options.onRefused?.(refused);
+        }
       }
       if (failures > 0) scheduleRetry();
       else if (again || pending.length > 0) {
@@ -322,7 +368,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
 
     change(change) {
       pending.push(change);
-      if (working) working = applyChange(working, change, idOf);
+      if (working) working = apply(working, change);
       show();
       if (scheduled) return;
       scheduled = true;

@@ -29,3 +29,10 @@ export function deleteSecure(key: string): Promise<void> {
 
 /** The phone never sets an item aside, so there is nothing more to delete. */
 export async function deleteSecureSetAside(_key: string): Promise<void> {}
+
+/** The phone never sets an item aside, so there is nothing to tell. */
+export async function hasUnseenSetAside(_key: string): Promise<boolean> {
+  return false;
+}
+
+export async function markSetAsideSeen(_key: string): Promise<void> {}

@@ -60,12 +60,25 @@ function openDatabase(): Promise<IDBDatabase> {
         if (!db.objectStoreNames.contains(KEY_STORE)) db.createObjectStore(KEY_STORE);
         if (!db.objectStoreNames.contains(ITEM_STORE)) db.createObjectStore(ITEM_STORE);
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        // The database deleted or upgraded elsewhere (site data cleared, another version): let it
+        // go, and open it again on the next call, instead of failing on a closed connection.
+        const forget = () => {
+          db.close();
+          if (dbPromise === opening) dbPromise = null;
+          keyPromise = null;
+        };
+        db.onversionchange = forget;
+        db.onclose = forget;
+        resolve(db);
+      };
       request.onerror = () => reject(request.error);
     }).catch((error) => {
       dbPromise = null; // let a later call try again
       throw error;
     });
+    const opening = dbPromise;
   }
   return dbPromise;
 }
@@ -134,6 +147,24 @@ function masterKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/**
+ * The key to encrypt with: the one this tab holds, as long as it is still the stored one. A key
+ * deleted under a tab (site data cleared in another tab) is made again and stored, so what this
+ * tab writes from now on can be read at the next launch; the items written under the old key
+ * can't be, and are set aside (and the user told) when they are next read.
+ */
+async function currentMasterKey(): Promise<CryptoKey> {
+  const held = await masterKey();
+  const stored = await readRecord<CryptoKey>(KEY_STORE, MASTER_KEY_ID);
+  if (stored === undefined) {
+    // Gone from under this tab: make (or take another tab's) new one.
+    keyPromise = null;
+    return masterKey();
+  }
+  // Another tab may have made a new one since: the stored key is the one that counts.
+  return typeof CryptoKey !== 'undefined' && stored instanceof CryptoKey ? stored : held;
+}
+
 // The item's name is bound into each ciphertext, so an item moved under another name won't decrypt.
 function associatedData(key: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array(new TextEncoder().encode(`tamsel-secure:${key}`));
@@ -164,7 +195,7 @@ export async function setSecure(key: string, value: string): Promise<void> {
     sessionItems.set(key, value);
     return;
   }
-  const cryptoKey = await masterKey();
+  const cryptoKey = await currentMasterKey();
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt(
     { name: 'AES-GCM', iv, additionalData: associatedData(key) },
@@ -189,7 +220,7 @@ export async function getSecure(key: string): Promise<string | null> {
     await setAside(key, item);
     throw new UnreadableSecureItemError(key);
   }
-  const cryptoKey = await masterKey();
+  const cryptoKey = await currentMasterKey();
   let plain: ArrayBuffer;
   try {
     plain = await crypto.subtle.decrypt(
@@ -212,13 +243,50 @@ export async function deleteSecure(key: string): Promise<void> {
   await deleteRecord(ITEM_STORE, key);
 }
 
-/** Deletes every item set aside under the key (delete-all: nothing of the user's stays). */
+/** Every name in the item store that starts with `prefix`. */
+const namesFrom = (prefix: string) => IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+/** Items set aside and not yet seen by the user, and those the user has seen (kept all the same). */
+const setAsidePrefix = (key: string) => `${key}.unreadable.`;
+const seenPrefix = (key: string) => `${key}.seen-aside.`;
+
+/** Deletes every item set aside under the key, seen or not (delete-all: nothing of the user's stays). */
 export async function deleteSecureSetAside(key: string): Promise<void> {
   if (typeof indexedDB === 'undefined' || indexedDB === null) return;
   const db = await openDatabase();
   const tx = db.transaction(ITEM_STORE, 'readwrite');
   const done = transactionDone(tx);
-  const prefix = `${key}.unreadable.`;
-  tx.objectStore(ITEM_STORE).delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+  tx.objectStore(ITEM_STORE).delete(namesFrom(setAsidePrefix(key)));
+  tx.objectStore(ITEM_STORE).delete(namesFrom(seenPrefix(key)));
+  await done;
+}
+
+/** Whether an item of the key was set aside and the user hasn't been told yet (and said so). */
+export async function hasUnseenSetAside(key: string): Promise<boolean> {
+  if (secureStoreAvailability() !== 'device') return false;
+  const db = await openDatabase();
+  const tx = db.transaction(ITEM_STORE, 'readonly');
+  const count = await requestToPromise(tx.objectStore(ITEM_STORE).count(namesFrom(setAsidePrefix(key))));
+  return count > 0;
+}
+
+/**
+ * The user has seen that the items couldn't be opened: their bytes stay, under names of their
+ * own, so that they are no longer announced; delete-all still removes them.
+ */
+export async function markSetAsideSeen(key: string): Promise<void> {
+  if (secureStoreAvailability() !== 'device') return;
+  const db = await openDatabase();
+  const tx = db.transaction(ITEM_STORE, 'readwrite');
+  const done = transactionDone(tx);
+  const items = tx.objectStore(ITEM_STORE);
+  const request = items.openCursor(namesFrom(setAsidePrefix(key)));
+  request.onsuccess = () => {
+    const cursor = request.result;
+    if (!cursor) return;
+    const name = String(cursor.key).slice(setAsidePrefix(key).length);
+    items.put(cursor.value, `${seenPrefix(key)}${name}`);
+    cursor.delete();
+    cursor.continue();
+  };
   await done;
 }

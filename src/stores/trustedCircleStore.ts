@@ -4,7 +4,12 @@ import { secureBackend } from '@/storage/listBackends';
 import { createPersistedList } from '@/storage/persistedList';
 import { randomId } from '@/storage/randomId';
 import { LISTS, RELATIONSHIPS, type Relationship, type TrustedContact } from '@/storage/schema';
-import { secureStoreAvailability, type SecureStoreAvailability } from '@/storage/secureStore';
+import {
+  hasUnseenSetAside,
+  markSetAsideSeen,
+  secureStoreAvailability,
+  type SecureStoreAvailability,
+} from '@/storage/secureStore';
 
 import { listStoreEntry } from './storeEntry';
 import { boundedText, TEXT_LIMITS } from './textLimits';
@@ -18,12 +23,22 @@ export interface TrustedCircleState {
   isHydrated: boolean;
   /** Whether this device can keep the circle: on web, only a secure page can, and only with IndexedDB across launches. */
   availability: SecureStoreAvailability;
-  /** The stored circle could not be opened on this device; it was kept aside, untouched. */
+  /**
+   * A stored circle could not be opened on this device; it was kept aside, untouched. Said
+   * every time the circle is read while that copy waits, until the user chooses to add again.
+   */
   couldNotOpen: boolean;
+  /** The last read failed (it is tried again by itself): the people can't be shown yet. */
+  readFailed: boolean;
+  /**
+   * A person added here whom the stored circle had no room for when the write came (another
+   * tab filled it first): nobody was stored, and the form offers them again. Null otherwise.
+   */
+  refused: TrustedContact | null;
   hydrate(): Promise<void>;
   /**
-   * False, and nothing changes, when the circle is already full, a text is blank or the circle
-   * can't be kept here. The name and the number are cut to their limits.
+   * False, and nothing changes, when the circle isn't read yet or is already full, a text is
+   * blank or the circle can't be kept here. The name and the number are cut to their limits.
    */
   addContact(name: string, phone: string, relationship: Relationship): boolean;
   /**
@@ -39,21 +54,30 @@ export interface TrustedCircleState {
   mergeContacts(records: readonly TrustedContact[]): TrustedContact[];
   /** The user has seen that the stored people couldn't be opened and goes on to add them again. */
   acknowledgeCouldNotOpen(): void;
+  /** The form has taken the refused person back. */
+  clearRefused(): void;
 }
 
 // Names and numbers of real people: kept in the secure store, never in plain storage. An empty
 // circle is no item at all.
+// The three-person limit holds on the write itself, against the circle stored then, so two
+// tabs saving at once never store a fourth.
 const contactsList = createPersistedList<TrustedContact>({
   key: LISTS.trustedCircle,
   backend: secureBackend(LISTS.trustedCircle),
   removeWhenEmpty: true,
+  maxEntries: MAX_CONTACTS,
   onChange: (contacts, { isRead, setAside }) =>
     useTrustedCircleStore.setState((state) => ({
       contacts,
       isHydrated: isRead,
+      readFailed: isRead ? false : state.readFailed,
       couldNotOpen: state.couldNotOpen || setAside,
     })),
+  onRefused: (people) => useTrustedCircleStore.setState({ refused: people[people.length - 1] }),
 });
+
+const CIRCLE_KEY = LISTS.trustedCircle.fullKey;
 
 function isRelationship(value: unknown): value is Relationship {
   return typeof value === 'string' && (RELATIONSHIPS as readonly string[]).includes(value);
@@ -64,17 +88,24 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
   isHydrated: false,
   availability: secureStoreAvailability(),
   couldNotOpen: false,
+  readFailed: false,
+  refused: null,
 
   async hydrate() {
     set({ availability: secureStoreAvailability() });
     // Without a secure store nothing is read or written: not even an empty circle.
     if (get().availability === 'unavailable') return;
     await contactsList.hydrate();
+    set({ readFailed: !get().isHydrated });
+    // A copy set aside at an earlier launch is still waiting for the user: say so again.
+    const unseen = await hasUnseenSetAside(CIRCLE_KEY).catch(() => false);
+    if (unseen && !get().couldNotOpen) set({ couldNotOpen: true });
   },
 
   addContact(name, phone, relationship) {
-    const { contacts, availability } = get();
-    if (availability === 'unavailable' || contacts.length >= MAX_CONTACTS) return false;
+    const { contacts, availability, isHydrated } = get();
+    // Until the stored circle is read, nobody knows how many are in it.
+    if (availability === 'unavailable' || !isHydrated || contacts.length >= MAX_CONTACTS) return false;
     const boundedName = boundedText(name, TEXT_LIMITS.contactName);
     const boundedPhone = boundedText(phone, TEXT_LIMITS.contactPhone);
     if (boundedName === '' || boundedPhone === '') return false;
@@ -135,14 +166,22 @@ export const useTrustedCircleStore = create<TrustedCircleState>()((set, get) => 
 
   acknowledgeCouldNotOpen() {
     set({ couldNotOpen: false });
+    // The bytes stay where they are kept aside; they are only no longer announced.
+    markSetAsideSeen(CIRCLE_KEY).catch(() => {}); // said again next time, which does no harm
+  },
+
+  clearRefused() {
+    set({ refused: null });
   },
 }));
 
 export const trustedCircleEntry = {
   ...listStoreEntry('trusted-circle', [contactsList]),
+  // The store's own read: it also looks for a copy set aside at an earlier launch.
+  hydrate: () => useTrustedCircleStore.getState().hydrate(),
   keepsSecureItems: true,
   reset() {
     contactsList.reset();
-    useTrustedCircleStore.setState({ couldNotOpen: false });
+    useTrustedCircleStore.setState({ couldNotOpen: false, readFailed: false, refused: null });
   },
 };

@@ -8,7 +8,7 @@ import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCirc
 import { describeOnAndroid, pressBack } from '../../../jest/backKey';
 import { CrisisScreen } from '../CrisisScreen';
 
-const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() };
+const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
@@ -99,6 +99,24 @@ test('lists the circle under "Your people", names exactly as stored, and texts t
   expect(openURL.mock.calls).toEqual([
     ["sms:5550101?body=I'm%20having%20a%20hard%20day.%20I%20just%20wanted%20you%20to%20know."],
   ]);
+});
+
+test.each([
+  ['not read yet', { isHydrated: false }, false],
+  ['not readable: the read failed', { isHydrated: false, readFailed: true }, true],
+  ['set aside as unreadable', { isHydrated: true, couldNotOpen: true, contacts: [] }, true],
+])('the people only once read; %s', (_case, state, saysUnreadable) => {
+  act(() => useTrustedCircleStore.setState({ contacts: PEOPLE, ...state }));
+  render(<CrisisScreen />);
+  expect(screen.queryByText('Your people')).toBeNull();
+  expect(screen.queryByText('Text Mum')).toBeNull();
+  const message = screen.queryByText("We couldn't open your saved people on this device.");
+  expect(message !== null).toBe(saysUnreadable);
+  if (saysUnreadable) {
+    fireEvent.press(screen.getByRole('button', { name: 'Open your trusted circle' }));
+    expect(mockRouter.push).toHaveBeenCalledWith('/trusted-circle');
+  }
+  act(() => useTrustedCircleStore.setState({ readFailed: false, couldNotOpen: false }));
 });
 
 test('a contact added while the screen is open shows at once', () => {

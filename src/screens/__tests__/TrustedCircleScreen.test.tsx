@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
+import * as SecureStore from 'expo-secure-store';
 
 import { i18n, switchLanguage } from '@/i18n';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
@@ -299,5 +300,44 @@ describe('when the circle cannot be kept or opened', () => {
     expect(screen.queryByText("We couldn't open your saved people on this device.")).toBeNull();
     expect(screen.getByPlaceholderText('Name').props.maxLength).toBe(40);
     expect(screen.getByPlaceholderText('Phone number').props.maxLength).toBe(32);
+  });
+});
+
+describe('while the circle is unknown', () => {
+  test('before it is read: a calm opening line, never "No one yet" or "Add someone"', async () => {
+    // The stored circle (Mum) comes back from a slow read only when released.
+    let release!: () => void;
+    const slowRead = new Promise<void>((resolve) => (release = resolve));
+    const read = jest.mocked(SecureStore.getItemAsync);
+    const realRead = read.getMockImplementation()!;
+    await SecureStore.setItemAsync('trusted-circle', JSON.stringify([MUM]));
+    read.mockImplementationOnce(async (...args) => {
+      await slowRead;
+      return realRead(...args);
+    });
+    act(() => useTrustedCircleStore.setState({ isHydrated: false }));
+    render(<TrustedCircleScreen />);
+    expect(screen.getByText('Opening your people…')).toBeOnTheScreen();
+    expect(screen.queryByText(EMPTY)).toBeNull();
+    expect(screen.queryByRole('button', { name: ADD })).toBeNull();
+    await act(async () => release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(screen.queryByText('Opening your people…')).toBeNull();
+    expect(screen.getByText('Mum')).toBeOnTheScreen();
+  });
+
+  test('someone the stored circle had no room for comes back in the form, with the reason', async () => {
+    await setContacts([MUM, SAM, ANA]);
+    render(<TrustedCircleScreen />);
+    act(() =>
+      useTrustedCircleStore.setState({
+        refused: { id: 'd', name: 'Dee', phone: '555 0404', relationship: 'friend' },
+      }),
+    );
+    expect(screen.getByPlaceholderText('Name').props.value).toBe('Dee');
+    expect(screen.getByPlaceholderText('Phone number').props.value).toBe('555 0404');
+    expect(screen.getByText('The circle already has three people.')).toBeOnTheScreen();
+    expect(isDisabled('Save')).toBe(true);
+    expect(useTrustedCircleStore.getState().refused).toBeNull();
   });
 });

@@ -64,6 +64,11 @@ export function ContactForm({ draft, onSaved, onCancel }: ContactFormProps) {
         {t('trusted.relationship')}
       </Text>
       <ChoiceChips options={RELATIONSHIP_OPTIONS} chosen={draft.relationship} onChoose={draft.setRelationship} />
+      {draft.circleFull && (
+        <Text variant="body" tone="primary" role="alert" testID="circle-full">
+          {t('trusted.circleFull')}
+        </Text>
+      )}
       <Button label={t('common.save')} size="sm" variant="primary" disabled={!draft.canSave} onPress={save} />
       <Button label={t('common.cancel')} size="sm" variant="ghost" onPress={onCancel} />
     </Card>

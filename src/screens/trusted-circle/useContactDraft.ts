@@ -1,8 +1,13 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { cleanPhoneInput, phoneProblem, readPhoneNumber } from '@/safety/phoneNumber';
-import { useTrustedCircleStore, type Relationship, type TrustedContact } from '@/stores/trustedCircleStore';
+import {
+  MAX_CONTACTS,
+  useTrustedCircleStore,
+  type Relationship,
+  type TrustedContact,
+} from '@/stores/trustedCircleStore';
 
 /** What a text field shows and where its typing goes. */
 interface FieldBinding {
@@ -17,9 +22,13 @@ export interface ContactDraft {
   setRelationship(relationship: Relationship): void;
   /** Why the number can't be saved as typed, or what it will do; null when there's nothing to say. */
   phoneHint: string | null;
+  /** Adding, and the circle already has three people (another tab may have filled it): the draft stays. */
+  circleFull: boolean;
   canSave: boolean;
   /** Adds the person (or saves the changes to the one being edited) and clears the draft; false when nothing was kept. */
   save(): boolean;
+  /** Puts a person back in the draft (one the stored circle had no room for). */
+  restore(person: TrustedContact): void;
 }
 
 /**
@@ -41,7 +50,15 @@ export function useContactDraft(editing?: TrustedContact): ContactDraft {
       : problem === null && readPhoneNumber(phone).extension !== null
         ? t('trusted.phoneExtension')
         : null;
-  const canSave = name.trim() !== '' && problem === null;
+  const full = useTrustedCircleStore((s) => s.contacts.length >= MAX_CONTACTS);
+  const circleFull = !editing && full;
+  const canSave = name.trim() !== '' && problem === null && !circleFull;
+
+  const restore = useCallback((person: TrustedContact) => {
+    setName(person.name);
+    setPhone(person.phone);
+    setRelationship(person.relationship);
+  }, []);
 
   const save = () => {
     if (!canSave) return false;
@@ -62,7 +79,9 @@ export function useContactDraft(editing?: TrustedContact): ContactDraft {
     relationship,
     setRelationship,
     phoneHint,
+    circleFull,
     canSave,
     save,
+    restore,
   };
 }

@@ -21,6 +21,8 @@ interface StoreCase {
   memory(app: FreshApp): readonly unknown[];
   /** What the list holds once the change is joined with what was stored. */
   joined(seedIds: string[], newIds: string[]): string[];
+  /** Takes no change before its stored list is read (the circle: its limit needs the count). */
+  waitsForRead?: boolean;
 }
 
 const idOf = (entry: unknown) => (typeof entry === 'string' ? entry : (entry as { id: string }).id);
@@ -100,6 +102,7 @@ const CASES: StoreCase[] = [
     change: (app) => app.circle.useTrustedCircleStore.getState().addContact('Ms Lee', '555 0102', 'counselor'),
     memory: (app) => app.circle.useTrustedCircleStore.getState().contacts,
     joined: (seed, added) => [...seed, ...added],
+    waitsForRead: true,
   },
 ];
 
@@ -143,6 +146,17 @@ describe.each(CASES)('$name', (storeCase) => {
   test('a failed first read, then a change: the stored records and the new one are all kept', async () => {
     store.failReads(1);
     await storeCase.hydrate(app);
+    if (storeCase.waitsForRead) {
+      storeCase.change(app);
+      expect(storeCase.memory(app)).toEqual([]);
+      await settle(app);
+      // The retry reads the stored list; nothing was written over it.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await settle(app);
+      expect(store.stored()).toBe(seedText);
+      expect(idsOf(storeCase.memory(app))).toEqual(seedIds);
+      return;
+    }
     // Shown at once from memory, before anything could be read.
     storeCase.change(app);
     const newIds = idsOf(storeCase.memory(app)).filter((id) => !seedIds.includes(id));
@@ -166,6 +180,10 @@ describe.each(CASES)('$name', (storeCase) => {
 
     expect(store.stored()).toBe(seedText);
     expect(store.writesOfKey()).toBe(0);
+    if (storeCase.waitsForRead) {
+      expect(storeCase.memory(app)).toEqual([]);
+      return;
+    }
     expect(storeCase.memory(app).length).toBeGreaterThan(0);
     expect(app.saveStatus.useSaveStatus.getState().unsavedKeys).toContain(storeCase.key);
   });

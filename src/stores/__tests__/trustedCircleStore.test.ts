@@ -83,19 +83,47 @@ describe('hydrate', () => {
     expect(store()).toMatchObject({ contacts: [], isHydrated: false });
   });
 
-  test('someone added before the read came back is kept after the stored people', async () => {
-    items.set(KEY, JSON.stringify([MUM]));
+  test('nobody can be added before the read came back: three kept and a slow read never make four', async () => {
+    items.set(KEY, JSON.stringify([MUM, SAM, { ...MUM, id: 'c', name: 'Cal' }]));
     let release!: () => void;
     getItem.mockImplementationOnce(
       (key: string) => new Promise((resolve) => (release = () => resolve(items.get(key) ?? null))),
     );
     const reading = store().hydrate();
-    store().addContact('Sam', '555-0101', 'friend');
+    expect(store().isHydrated).toBe(false);
+    expect(store().addContact('Dee', '555-0101', 'friend')).toBe(false);
     release();
     await reading;
     await settle();
-    expect(names()).toEqual(['Mum', 'Sam']);
-    expect(JSON.parse(items.get(KEY)!).map((c: TrustedContact) => c.name)).toEqual(['Mum', 'Sam']);
+    expect(names()).toEqual(['Mum', 'Sam', 'Cal']);
+    expect(JSON.parse(items.get(KEY)!)).toHaveLength(3);
+  });
+});
+
+describe('two copies of the app saving at three', () => {
+  test('the write keeps the limit: the one that no longer fits is not stored, and is handed back', async () => {
+    items.set(KEY, JSON.stringify([MUM, SAM]));
+    await store().hydrate();
+    // Another tab stored a third person after this one read the circle.
+    items.set(KEY, JSON.stringify([MUM, SAM, { ...MUM, id: 'c', name: 'Cal' }]));
+    expect(store().addContact('Dee', '555 0104', 'friend')).toBe(true);
+    await settle();
+    expect(JSON.parse(items.get(KEY)!).map((c: TrustedContact) => c.name)).toEqual(['Mum', 'Sam', 'Cal']);
+    expect(names()).toEqual(['Mum', 'Sam', 'Cal']);
+    expect(store().refused).toMatchObject({ name: 'Dee', phone: '555 0104' });
+  });
+
+  test('a merge from a backup into a circle another tab filled adds only what fits', async () => {
+    await store().hydrate();
+    items.set(KEY, JSON.stringify([MUM, SAM]));
+    store().mergeContacts([
+      { id: 'k1', name: 'Kai', phone: '555 0102', relationship: 'other' },
+      { id: 'k2', name: 'Rae', phone: '555 0103', relationship: 'other' },
+    ]);
+    await settle();
+    expect(JSON.parse(items.get(KEY)!).map((c: TrustedContact) => c.name)).toEqual(['Mum', 'Sam', 'Kai']);
+    // Only a person typed here comes back to the form.
+    expect(store().refused).toBeNull();
   });
 });
 
