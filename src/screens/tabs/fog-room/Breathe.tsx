@@ -3,7 +3,6 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore } from '@/stores/appStore';
@@ -16,9 +15,9 @@ import { Text } from '@/ui/Text';
 import { useAppInForeground } from '@/ui/useAppInForeground';
 
 import { FULL, HALO_REST, HOLD_SETTLE_MS, phaseAt, SHAPE_REST, STOP_RETURN_MS, type BreathPhase } from './breathPhases';
-import { timed } from './curves';
 import { GradientDisc } from './GradientDisc';
 import { createHapticGuide } from './hapticGuide';
+import { ScaleLayer, useScaleMotion } from './scaleMotion';
 import { useBackStopsTool } from './toolBackKey';
 import { voiceCueSource } from './voiceCues';
 
@@ -45,8 +44,8 @@ export function Breathe() {
   const [voiceOn, setVoiceOn] = useState(true);
   const [phase, setPhase] = useState<BreathPhase | null>(null);
   const [completedBreaths, setCompletedBreaths] = useState(0);
-  const shapeScale = useSharedValue(SHAPE_REST);
-  const haloScale = useSharedValue(HALO_REST);
+  const shape = useScaleMotion(SHAPE_REST);
+  const halo = useScaleMotion(HALO_REST);
 
   const pendingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The running cycle outlives renders, so it reads the language of the moment from here.
@@ -83,8 +82,8 @@ export function Breathe() {
     giveCue(next);
     if (step > 0 && next.key === 'breatheIn') setCompletedBreaths((n) => n + 1);
     const duration = next.key === 'breatheHold' ? HOLD_SETTLE_MS : next.ms;
-    shapeScale.set(timed(next.expanded ? FULL : SHAPE_REST, duration));
-    haloScale.set(timed(next.expanded ? FULL : HALO_REST, duration));
+    shape.moveTo(next.expanded ? FULL : SHAPE_REST, duration);
+    halo.moveTo(next.expanded ? FULL : HALO_REST, duration);
     pendingTimer.current = setTimeout(() => beginPhase(step + 1), next.ms);
   };
 
@@ -103,8 +102,8 @@ export function Breathe() {
     runningNow.current = false;
     setRunning(false);
     setPhase(null);
-    shapeScale.set(timed(SHAPE_REST, STOP_RETURN_MS));
-    haloScale.set(timed(HALO_REST, STOP_RETURN_MS));
+    shape.moveTo(SHAPE_REST, STOP_RETURN_MS);
+    halo.moveTo(HALO_REST, STOP_RETURN_MS);
     try {
       player.pause();
     } catch {
@@ -156,9 +155,6 @@ export function Breathe() {
     if (!on) haptics.stop();
   };
 
-  const shapeStyle = useAnimatedStyle(() => ({ transform: [{ scale: shapeScale.value }] }));
-  const haloStyle = useAnimatedStyle(() => ({ transform: [{ scale: haloScale.value }] }));
-
   const voiceLabel = t(voiceOn ? 'fog.voiceOn' : 'fog.voiceOff');
   const hapticLabel = t(hapticGuideOn ? 'fog.hapticOn' : 'fog.hapticOff');
 
@@ -169,12 +165,12 @@ export function Breathe() {
       </Text>
 
       <View style={styles.area} testID="breathe-area">
-        <Animated.View
+        <ScaleLayer
           pointerEvents="none"
-          style={[styles.halo, { borderColor: withAlpha(palette.teal, 0.4) }, haloStyle]}
+          style={[styles.halo, { borderColor: withAlpha(palette.teal, 0.4) }, halo.style]}
           testID="breathe-halo"
         />
-        <Animated.View pointerEvents="none" style={[styles.shape, shapeStyle]} testID="breathe-shape">
+        <ScaleLayer pointerEvents="none" style={[styles.shape, shape.style]} testID="breathe-shape">
           <GradientDisc id="breathe" size={SHAPE} from={palette.teal} to={palette.terracotta} />
           {phase && (
             <View style={styles.phaseTextBox}>
@@ -186,7 +182,7 @@ export function Breathe() {
               </NativeText>
             </View>
           )}
-        </Animated.View>
+        </ScaleLayer>
       </View>
 
       {running && completedBreaths > 0 && (

@@ -28,6 +28,7 @@ import {
   swayReachY,
   type BubbleState,
 } from './bubbleMotion';
+import { swayStyle } from './bubbleSway';
 import { easeOut, timed } from './curves';
 
 /** What a field shows for one choice. */
@@ -84,12 +85,14 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
   const exit = useSharedValue(0);
   const sway = useSharedValue(0);
   const exitTarget = useSharedValue(exitScaleTarget(state));
-  // Whether to sway is decided once, when the bubble first shows.
+  // Whether to sway is decided once, when the bubble first shows. Where the platform draws the
+  // sway from a style of its own, the animated style leaves it out.
   const [drifts] = useState(drift);
+  const ownSway = drifts ? swayStyle(idx) : null;
 
   useEffect(() => {
     entry.set(withDelay(entryDelay(idx), withSpring(1, { ...ENTRY_SPRING, reduceMotion: ReduceMotion.Never })));
-    if (drifts) {
+    if (drifts && !ownSway) {
       const period = swayPeriod(idx);
       sway.set(withRepeat(withSequence(timed(1, period), timed(0, period)), -1, false));
     }
@@ -110,8 +113,9 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
 
   const reachX = swayReachX(idx);
   const reachY = swayReachY(idx);
+  const swaysApart = ownSway !== null;
   const motion = useAnimatedStyle(() => {
-    const offset = swayOffset(sway.value, reachX, reachY);
+    const offset = swaysApart ? { x: 0, y: 0 } : swayOffset(sway.value, reachX, reachY);
     return {
       opacity: bubbleOpacity(entry.value, exit.value),
       transform: [
@@ -131,51 +135,56 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
   };
   const label = option.hint ? `${option.word}, ${option.hint}` : option.word;
 
+  const circle = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      testID={`bubble-${option.id}`}
+      style={({ pressed }) => [
+        styles.circle,
+        {
+          borderRadius: d / 2,
+          backgroundColor: withAlpha(option.tone, pressed ? 0.45 : 0.3),
+          borderColor: withAlpha(option.tone, 0.55),
+        },
+      ]}
+    >
+      <Text
+        variant="body"
+        // Full-strength text: the muted and faint tones fall below 4.5:1 on the tinted fill.
+        tone="primary"
+        numberOfLines={3}
+        adjustsFontSizeToFit
+        minimumFontScale={0.72}
+        style={[styles.word, wordStyle, fittedWord]}
+      >
+        {option.word}
+        {/* A space between the word and the hint, so the page's visible text reads "Sad heavy"
+              as the label does, not "Sadheavy"; a space at the end of a line takes no room. */}
+        {option.hint && Platform.OS === 'web' ? ' ' : null}
+      </Text>
+      {option.hint ? (
+        <View style={styles.hint}>
+          <FitText minScale={0.7} style={[styles.hintText, { color: palette.text }]}>
+            {option.hint}
+          </FitText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+
   return (
     <Animated.View style={[styles.place, { left, top, width: d, height: d }, motion]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        hitSlop={6}
-        onPress={onPress}
-        testID={`bubble-${option.id}`}
-        style={({ pressed }) => [
-          styles.circle,
-          {
-            borderRadius: d / 2,
-            backgroundColor: withAlpha(option.tone, pressed ? 0.45 : 0.3),
-            borderColor: withAlpha(option.tone, 0.55),
-          },
-        ]}
-      >
-        <Text
-          variant="body"
-          // Full-strength text: the muted and faint tones fall below 4.5:1 on the tinted fill.
-          tone="primary"
-          numberOfLines={3}
-          adjustsFontSizeToFit
-          minimumFontScale={0.72}
-          style={[styles.word, wordStyle, fittedWord]}
-        >
-          {option.word}
-          {/* A space between the word and the hint, so the page's visible text reads "Sad heavy"
-              as the label does, not "Sadheavy"; a space at the end of a line takes no room. */}
-          {option.hint && Platform.OS === 'web' ? ' ' : null}
-        </Text>
-        {option.hint ? (
-          <View style={styles.hint}>
-            <FitText minScale={0.7} style={[styles.hintText, { color: palette.text }]}>
-              {option.hint}
-            </FitText>
-          </View>
-        ) : null}
-      </Pressable>
+      {ownSway ? <View style={[styles.sway, ownSway]}>{circle}</View> : circle}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   place: { position: 'absolute' },
+  sway: { flex: 1 },
   circle: {
     flex: 1,
     borderWidth: 1,
