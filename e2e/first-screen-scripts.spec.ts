@@ -53,6 +53,15 @@ for (const { start, seed, route } of [
     for (const script of scripts) expect(listing, script).toHaveProperty([script]);
     expect(scripts.map((script) => listing[script].route)).toContain(route);
 
+    // The route scripts were asked for from the page's head, not one by one once the router ran.
+    const preloaded = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')).map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    const routeScripts = scripts.filter((script) => listing[script].route !== null);
+    expect(preloaded).toEqual(expect.arrayContaining(routeScripts));
+
     const later = scripts.flatMap((script) =>
       listing[script].modules.filter((module) => LATER_PACKAGES.test(module)).map((module) => `${script}: ${module}`),
     );

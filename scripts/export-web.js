@@ -10,6 +10,7 @@ const path = require('node:path');
 
 const { writeChunkListing } = require('./chunk-listing');
 const { compressExport } = require('./compress-export');
+const { writeFirstScreenScripts } = require('./first-screen-scripts');
 
 const root = path.resolve(__dirname, '..');
 const INPUTS = [
@@ -24,6 +25,7 @@ const INPUTS = [
   'metro.config.js',
   'scripts/export-web.js',
   'scripts/chunk-listing.js',
+  'scripts/first-screen-scripts.js',
   'scripts/web-offline.js',
   'scripts/compress-export.js',
 ];
@@ -81,6 +83,7 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
     },
   });
   writeChunkListing(outDir);
+  writeFirstScreenScripts(outDir);
   // The manifest link and the service worker (a separate step: see scripts/web-offline.js).
   execSync(`node scripts/web-offline.js "${outDir}"${apiBase ? ` "${apiBase}"` : ''}`, { cwd: root, stdio: 'inherit' });
   // Last, after every step that changes the export's files: the service ignores older copies.

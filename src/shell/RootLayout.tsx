@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -79,24 +79,29 @@ export function RootLayout() {
 
   const ready = !fonts.holdStart && isHydrated && lockKnown;
 
+  // The first drawing of the whole app is a transition: React may break it into pieces and
+  // leave the page free for input in between, instead of one long task. The splash goes in the
+  // effect after it has been drawn. Once the app has been drawn it stays: nothing typed is
+  // thrown away for a face.
+  const [drawn, setDrawn] = useState(false);
   useEffect(() => {
-    if (!ready) return;
+    if (ready && !drawn) startTransition(() => setDrawn(true));
+  }, [ready, drawn]);
+
+  useEffect(() => {
+    if (!drawn) return;
     SplashScreen.hideAsync().catch(() => {}); // already hidden, or none to hide
     hidePageSplash();
     warmLaterRoutes();
-  }, [ready]);
+  }, [drawn]);
 
-  // Once the app has been drawn it stays: nothing typed is thrown away for a face.
-  const [drawn, setDrawn] = useState(false);
-  if (ready && !drawn) setDrawn(true);
-  const shown = drawn || ready;
   useEffect(() => {
-    if (fonts.error && shown) log.warn('fonts', 'a face failed after start-up; the fallback stands in:', fonts.error);
-  }, [fonts.error, shown]);
+    if (fonts.error && drawn) log.warn('fonts', 'a face failed after start-up; the fallback stands in:', fonts.error);
+  }, [fonts.error, drawn]);
 
   // Before the first screen the error boundary shows the router's error screen (and releases the splash).
-  if (fonts.error && !shown) throw fonts.error;
-  if (!ready) return null;
+  if (fonts.error && !drawn && !ready) throw fonts.error;
+  if (!ready || !drawn) return null;
   // The keyboard provider lets the screens with text fields keep them above the keyboard.
   return (
     <KeyboardProvider>

@@ -1,0 +1,124 @@
+#!/usr/bin/env node
+// An export step after the chunk listing: writes a small script that asks the browser, while the
+// page is still loading its main scripts, to fetch the route scripts of the first screen as
+// well, so that they are not requested one after another once the router has started. Which
+// screen comes first follows the entry rules of src/shell/entryRoute.ts, read from the stored
+// settings; a deep link gets its own route's scripts. The script is linked from index.html
+// (async: it never holds up the page's first drawing).
+//
+//   node scripts/first-screen-scripts.js <export dir>
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { readChunkListing } = require('./chunk-listing');
+
+const SCRIPT_DIR = '_expo/static/js';
+const ROOT_LAYOUT = 'app/_layout.tsx';
+const ENTRY_GATE = 'app/index.tsx';
+
+/** Each entry step of entryRoute.ts, and the route files the router draws for it. */
+const ENTRY_STEPS = {
+  language: ['app/(onboarding)/_layout.tsx', 'app/(onboarding)/language.tsx'],
+  'age-gate': ['app/(onboarding)/_layout.tsx', 'app/(onboarding)/age-gate.tsx'],
+  consent: ['app/(onboarding)/_layout.tsx', 'app/(onboarding)/consent.tsx'],
+  welcome: ['app/(onboarding)/_layout.tsx', 'app/(onboarding)/welcome.tsx'],
+  tabs: ['app/(tabs)/_layout.tsx', 'app/(tabs)/index.tsx'],
+};
+
+/** The address a route file is shown at ("app/(tabs)/small-wins.tsx" → "/small-wins"). */
+function routePath(file) {
+  const segments = file
+    .replace(/^app\//, '')
+    .replace(/\.tsx?$/, '')
+    .split('/')
+    .filter((segment) => !/^\(.*\)$/.test(segment) && segment !== 'index');
+  return `/${segments.join('/')}`;
+}
+
+/** The scripts of each route file, and of each layout around it, from the export's listing. */
+function routeScripts(listing) {
+  const scriptOf = {};
+  for (const [script, { route }] of Object.entries(listing)) if (route) scriptOf[route] = script;
+  const scripts = (files) => files.map((file) => scriptOf[file]).filter(Boolean);
+
+  const steps = {};
+  for (const [step, files] of Object.entries(ENTRY_STEPS)) steps[step] = scripts(files);
+  const deepLinks = {};
+  for (const file of Object.keys(scriptOf)) {
+    // Layouts, indexes and the not-found page are never addressed; onboarding shows by its rules.
+    if (/(^|\/)(_layout|index|\+[^/]*)\.tsx?$/.test(file) || file.startsWith('app/(onboarding)/')) continue;
+    const group = file.match(/^app\/(\([^)]+\))\//);
+    deepLinks[routePath(file)] = scripts([...(group ? [`app/${group[1]}/_layout.tsx`] : []), file]);
+  }
+  return { root: scripts([ROOT_LAYOUT]), entryGate: scripts([ENTRY_GATE]), steps, deepLinks };
+}
+
+/** The page script itself: plain ES5, no module system, nothing but link tags. */
+function pageScript({ root, entryGate, steps, deepLinks }) {
+  return `// Written at export time (scripts/first-screen-scripts.js): the first screen's route scripts.
+(function () {
+  var ROOT = ${JSON.stringify(root)};
+  var ENTRY_GATE = ${JSON.stringify(entryGate)};
+  var STEPS = ${JSON.stringify(steps)};
+  var DEEP_LINKS = ${JSON.stringify(deepLinks)};
+  function stored(key) {
+    try {
+      return localStorage.getItem('app-store:' + key);
+    } catch (e) {
+      return null;
+    }
+  }
+  // The same rules as the app's entry route.
+  var ageBand = stored('ageBand');
+  var step =
+    stored('languageSet') !== 'true' ? 'language'
+    : ['under13', 'teen', 'adult'].indexOf(ageBand) < 0 ? 'age-gate'
+    : ageBand === 'under13' ? 'consent'
+    : stored('onboardingComplete') === 'true' ? 'tabs'
+    : 'welcome';
+  // The entry gate shows at "/" only; a deep link shows itself once onboarding is done, and
+  // the entry step in its place before.
+  var where = location.pathname.replace(/\\/+$/, '') || '/';
+  var scripts =
+    where === '/' ? ROOT.concat(ENTRY_GATE, STEPS[step])
+    : step === 'tabs' ? ROOT.concat(DEEP_LINKS[where] || [])
+    : ROOT.concat(STEPS[step]);
+  for (var i = 0; i < scripts.length; i++) {
+    var link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = scripts[i];
+    document.head.appendChild(link);
+  }
+})();
+`;
+}
+
+/** index.html with the script linked in its head, right after the page's appearance script. */
+function linkPageScript(html, src) {
+  const tag = `<script src="${src}" async></script>`;
+  const anchor = /<script src="\/page-appearance\.js"><\/script>/;
+  if (!anchor.test(html)) throw new Error('first-screen-scripts: index.html has no page-appearance script');
+  return html.replace(anchor, (found) => `${found}\n    ${tag}`);
+}
+
+function writeFirstScreenScripts(outDir) {
+  const source = pageScript(routeScripts(readChunkListing(outDir)));
+  const hash = crypto.createHash('sha256').update(source).digest('hex').slice(0, 32);
+  const file = `${SCRIPT_DIR}/first-screen-${hash}.js`;
+  fs.writeFileSync(path.join(outDir, file), source);
+  const indexPath = path.join(outDir, 'index.html');
+  fs.writeFileSync(indexPath, linkPageScript(fs.readFileSync(indexPath, 'utf8'), `/${file}`));
+  return file;
+}
+
+module.exports = { writeFirstScreenScripts, routeScripts, pageScript, routePath };
+if (require.main === module) {
+  const [outDir] = process.argv.slice(2);
+  if (!outDir) {
+    console.error('usage: node scripts/first-screen-scripts.js <export dir>');
+    process.exit(2);
+  }
+  console.log(`[web] ${writeFirstScreenScripts(path.resolve(outDir))}`);
+}

@@ -1,0 +1,114 @@
+/** @jest-environment node */
+import vm from 'node:vm';
+
+import type { AgeBand } from '@/storage/schema';
+
+import { entryRoute } from '../entryRoute';
+
+// The export step that preloads the first screen's route scripts (scripts/first-screen-scripts.js)
+// keeps its own copy of the entry rules, in the page's plain script: it must agree with the app.
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const step = require('../../../scripts/first-screen-scripts.js') as {
+  routeScripts(listing: Record<string, { route: string | null; modules: string[] }>): unknown;
+  pageScript(routes: unknown): string;
+};
+
+const ROUTE_FILES = [
+  'app/_layout.tsx',
+  'app/index.tsx',
+  'app/crisis.tsx',
+  'app/settings.tsx',
+  'app/(onboarding)/_layout.tsx',
+  'app/(onboarding)/language.tsx',
+  'app/(onboarding)/age-gate.tsx',
+  'app/(onboarding)/consent.tsx',
+  'app/(onboarding)/welcome.tsx',
+  'app/(tabs)/_layout.tsx',
+  'app/(tabs)/index.tsx',
+  'app/(tabs)/small-wins.tsx',
+];
+/** A listing like the export's: each route file in a script named after it. */
+const script = (file: string) => `/js/${file.replace(/\W+/g, '-')}.js`;
+const listing = Object.fromEntries([
+  ['/js/common.js', { route: null, modules: ['node_modules/react/index.js'] }],
+  ...ROUTE_FILES.map((file) => [script(file), { route: file, modules: [file] }]),
+]);
+const source = step.pageScript(step.routeScripts(listing));
+
+/** The scripts the page asks the browser to preload, for stored settings and an address. */
+function preloaded(stored: Record<string, string>, pathname: string): string[] {
+  const links: { rel: string; as: string; href: string }[] = [];
+  const page = {
+    localStorage: { getItem: (key: string) => stored[key] ?? null },
+    location: { pathname },
+    document: { createElement: () => ({}), head: { appendChild: (link: (typeof links)[0]) => links.push(link) } },
+  };
+  vm.runInNewContext(source, page);
+  expect(links.every((link) => link.rel === 'preload' && link.as === 'script')).toBe(true);
+  return links.map((link) => link.href);
+}
+
+/** The route files the router draws for an entry route. */
+function filesOf(route: string): string[] {
+  if (route === '/(tabs)') return ['app/(tabs)/_layout.tsx', 'app/(tabs)/index.tsx'];
+  return ['app/(onboarding)/_layout.tsx', `app/${route.slice(1)}.tsx`];
+}
+
+const SETTINGS = [
+  {},
+  { languageSet: 'true' },
+  { languageSet: 'true', ageBand: 'under13' },
+  { languageSet: 'true', ageBand: 'teen' },
+  { languageSet: 'true', ageBand: 'adult', onboardingComplete: 'true' },
+  { languageSet: 'true', ageBand: 'teen', onboardingComplete: 'true' },
+  { languageSet: 'false', ageBand: 'teen', onboardingComplete: 'true' },
+  { languageSet: 'true', ageBand: 'grown-up', onboardingComplete: 'true' },
+];
+
+test.each(SETTINGS)('at "/", stored %j: the root layout, the entry gate and the entry step', (settings) => {
+  const stored = Object.fromEntries(Object.entries(settings).map(([key, value]) => [`app-store:${key}`, value]));
+  const ageBand = (['under13', 'teen', 'adult'] as string[]).includes(settings.ageBand ?? '')
+    ? (settings.ageBand as AgeBand)
+    : null;
+  const route = entryRoute({
+    languageSet: settings.languageSet === 'true',
+    ageBand,
+    onboardingComplete: settings.onboardingComplete === 'true',
+  });
+  expect(preloaded(stored, '/')).toEqual(['app/_layout.tsx', 'app/index.tsx', ...filesOf(route)].map(script));
+});
+
+test('a deep link gets its own route once onboarding is done, and the entry step before', () => {
+  const onboarded = {
+    'app-store:languageSet': 'true',
+    'app-store:ageBand': 'teen',
+    'app-store:onboardingComplete': 'true',
+  };
+  expect(preloaded(onboarded, '/small-wins/')).toEqual(
+    ['app/_layout.tsx', 'app/(tabs)/_layout.tsx', 'app/(tabs)/small-wins.tsx'].map(script),
+  );
+  expect(preloaded(onboarded, '/settings')).toEqual(['app/_layout.tsx', 'app/settings.tsx'].map(script));
+  // An onboarding step or an unknown address after onboarding: nothing besides the root.
+  expect(preloaded(onboarded, '/language')).toEqual([script('app/_layout.tsx')]);
+  expect(preloaded(onboarded, '/no-such-page')).toEqual([script('app/_layout.tsx')]);
+  expect(preloaded({}, '/small-wins')).toEqual(
+    ['app/_layout.tsx', 'app/(onboarding)/_layout.tsx', 'app/(onboarding)/language.tsx'].map(script),
+  );
+});
+
+test('storage that refuses to be read counts as a first launch', () => {
+  const links: string[] = [];
+  vm.runInNewContext(source, {
+    localStorage: {
+      getItem: () => {
+        throw new Error('SecurityError');
+      },
+    },
+    location: { pathname: '/' },
+    document: { createElement: () => ({}), head: { appendChild: (link: { href: string }) => links.push(link.href) } },
+  });
+  expect(links).toEqual(
+    ['app/_layout.tsx', 'app/index.tsx', 'app/(onboarding)/_layout.tsx', 'app/(onboarding)/language.tsx'].map(script),
+  );
+});
