@@ -47,7 +47,8 @@ for (const { start, seed, route } of [
 ]) {
   test(`the scripts drawn before ${start} hold no animation engine or keyboard library`, async ({ page }) => {
     await seedStorage(page, seed);
-    const scripts = (await scriptsBeforeFirstText(page)).filter((script) => script.startsWith('/_expo/'));
+    // The bundles (the page's small preload script beside them holds no module).
+    const scripts = (await scriptsBeforeFirstText(page)).filter((script) => script.startsWith('/_expo/static/js/web/'));
 
     // Every script is in the listing, and the first screen's own route is among them.
     for (const script of scripts) expect(listing, script).toHaveProperty([script]);
@@ -59,7 +60,7 @@ for (const { start, seed, route } of [
         (link) => new URL(link.href).pathname,
       ),
     );
-    const routeScripts = scripts.filter((script) => listing[script].route !== null);
+    const routeScripts = [...new Set(scripts.filter((script) => listing[script].route !== null))];
     expect(preloaded).toEqual(expect.arrayContaining(routeScripts));
 
     const later = scripts.flatMap((script) =>

@@ -7,7 +7,11 @@
 //   npm run bench                    # 10 and 10,000 wins, 10 and 2,000 words, 5 runs each
 //   npm run bench -- --runs=9 --cpu=4  # more runs; CPU slowed 4x (closer to a phone)
 //
-// Env: BENCH_PORT (default 8871), BENCH_DIST (default bench/results/web).
+//   npm run bench -- --only=start        only the start-up, add-path and motion sections
+//   npm run bench -- --before=REF        also start an older commit's build (e.g. main), in turns
+//
+// Env: BENCH_PORT (default 8871), BENCH_DIST (default bench/results/web). The blank app is served
+// on BENCH_PORT + 1, the --before build on BENCH_PORT + 2.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -241,6 +245,80 @@ function printRow(cells) {
   console.log(cells.map((cell, i) => (i === 0 ? cell.padEnd(14) : cell.padStart(16))).join(''));
 }
 
+// --- Start-up against a blank app, the add path with components drawn, and motion ---------------
+
+function textOption(name) {
+  const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+  return arg ? arg.slice(name.length + 3) : null;
+}
+
+/** The web export of an older commit, built by its own scripts for `apiBase`, in a temporary worktree. */
+function buildCommit(ref, apiBase) {
+  const { execFileSync } = require('node:child_process');
+  const os = require('node:os');
+  const outDir = path.join(root, 'bench', 'results', `before-${ref.replace(/\W+/g, '-')}`);
+  const tree = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-before-'));
+  try {
+    execFileSync('git', ['worktree', 'add', '--detach', tree, ref], { cwd: root, stdio: 'ignore' });
+    fs.symlinkSync(path.join(root, 'node_modules'), path.join(tree, 'node_modules'), 'dir');
+    execFileSync(
+      process.execPath,
+      ['-e', `require('./scripts/export-web').exportWeb(${JSON.stringify({ outDir, apiBase })})`],
+      { cwd: tree, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+  } finally {
+    execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: root, stdio: 'ignore' });
+  }
+  return outDir;
+}
+
+async function startSections(browser) {
+  const { buildBlankApp, BLANK_FIRST_TAB } = require('./blank-app');
+  const { startUpBench, addRendersBench, motionBench, APP_FIRST_TAB, SPARK_CARD } = require('./bench-start');
+  const rounds = option('rounds', 5);
+  const cpu = option('cpu', 4);
+  const blankPort = PORT + 1;
+  const beforePort = PORT + 2;
+  const blankDist = buildBlankApp(path.join(root, 'bench', 'results', 'blank'));
+  const before = textOption('before');
+  const beforeDist = before ? buildCommit(before, `http://127.0.0.1:${beforePort}/api`) : null;
+
+  const services = [await startService({ port: blankPort, dist: blankDist })];
+  if (beforeDist) services.push(await startService({ port: beforePort, dist: beforeDist }));
+  try {
+    const apps = [
+      { name: 'blank app', origin: `http://127.0.0.1:${blankPort}`, dist: blankDist, firstTab: BLANK_FIRST_TAB },
+      ...(beforeDist
+        ? [
+            {
+              name: `before (${before})`,
+              origin: `http://127.0.0.1:${beforePort}`,
+              dist: beforeDist,
+              firstTab: APP_FIRST_TAB,
+              sparkCard: SPARK_CARD,
+              seed: ONBOARDED,
+            },
+          ]
+        : []),
+      { name: 'Tamsel', origin: ORIGIN, dist: DIST, firstTab: APP_FIRST_TAB, sparkCard: SPARK_CARD, seed: ONBOARDED },
+    ];
+    const startUp = await startUpBench({ browser, apps, rounds, cpu });
+    const add = await addRendersBench({ browser, origin: ORIGIN, rounds, cpu });
+    const motion = await motionBench({ browser, origin: ORIGIN, rounds: Math.max(3, Math.ceil(rounds / 2)), cpu });
+    return { rounds, cpu, startUp: startUp.map(({ scripts, ...rest }) => rest), add, motion };
+  } finally {
+    for (const service of services) service.kill();
+  }
+}
+
+function writeStartFigures(figures) {
+  const outDir = path.join(root, 'bench', 'results');
+  fs.mkdirSync(outDir, { recursive: true });
+  const file = path.join(outDir, `start-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  fs.writeFileSync(file, JSON.stringify(figures, null, 2) + '\n');
+  console.log(`figures written to ${path.relative(root, file)}`);
+}
+
 async function main() {
   ensureDeps();
   const { exportWeb } = require('./export-web');
@@ -254,6 +332,11 @@ async function main() {
       executablePath: findChromium(),
       args: CHROMIUM_FLAGS,
     });
+    if (textOption('only') === 'start') {
+      writeStartFigures(await startSections(browser));
+      await browser.close();
+      return;
+    }
     console.log(`\nCollections bench: ${RUNS} runs each, median; CPU slowdown ${CPU_SLOWDOWN}x; 390×844 at 2x\n`);
     printRow([
       'list',
@@ -294,6 +377,7 @@ async function main() {
         ms(row.addMainThreadMs),
       ]);
     }
+    writeStartFigures(await startSections(browser));
     await browser.close();
 
     const ratio = (big, small) => (results[big].firstCardMs / results[small].firstCardMs).toFixed(2);

@@ -17,13 +17,19 @@ const SCRIPT_DIR = '_expo/static/js';
 const ROOT_LAYOUT = 'app/_layout.tsx';
 const ENTRY_GATE = 'app/index.tsx';
 
-/** Each entry step of entryRoute.ts, and the route files the router draws for it. */
+/**
+ * The layouts the router loads before any screen: the root one, and the layout of every group
+ * the root stack names (the onboarding's and the tabs', whichever comes first).
+ */
+const LAYOUTS = /^app\/(\([^/)]+\)\/)?_layout\.tsx$/;
+
+/** Each entry step of entryRoute.ts, and the route file the router draws for it. */
 const ENTRY_STEPS = {
-  language: ['app/(onboarding)/_layout.tsx', 'app/(onboarding)/language.tsx'],
-  'age-gate': ['app/(onboarding)/_layout.tsx', 'app/(onboarding)/age-gate.tsx'],
-  consent: ['app/(onboarding)/_layout.tsx', 'app/(onboarding)/consent.tsx'],
-  welcome: ['app/(onboarding)/_layout.tsx', 'app/(onboarding)/welcome.tsx'],
-  tabs: ['app/(tabs)/_layout.tsx', 'app/(tabs)/index.tsx'],
+  language: 'app/(onboarding)/language.tsx',
+  'age-gate': 'app/(onboarding)/age-gate.tsx',
+  consent: 'app/(onboarding)/consent.tsx',
+  welcome: 'app/(onboarding)/welcome.tsx',
+  tabs: 'app/(tabs)/index.tsx',
 };
 
 /** The address a route file is shown at ("app/(tabs)/small-wins.tsx" → "/small-wins"). */
@@ -43,15 +49,20 @@ function routeScripts(listing) {
   const scripts = (files) => files.map((file) => scriptOf[file]).filter(Boolean);
 
   const steps = {};
-  for (const [step, files] of Object.entries(ENTRY_STEPS)) steps[step] = scripts(files);
+  for (const [step, file] of Object.entries(ENTRY_STEPS)) steps[step] = scripts([file]);
   const deepLinks = {};
   for (const file of Object.keys(scriptOf)) {
     // Layouts, indexes and the not-found page are never addressed; onboarding shows by its rules.
     if (/(^|\/)(_layout|index|\+[^/]*)\.tsx?$/.test(file) || file.startsWith('app/(onboarding)/')) continue;
-    const group = file.match(/^app\/(\([^)]+\))\//);
-    deepLinks[routePath(file)] = scripts([...(group ? [`app/${group[1]}/_layout.tsx`] : []), file]);
+    deepLinks[routePath(file)] = scripts([file]);
   }
-  return { root: scripts([ROOT_LAYOUT]), entryGate: scripts([ENTRY_GATE]), steps, deepLinks };
+  const layouts = [
+    ROOT_LAYOUT,
+    ...Object.keys(scriptOf)
+      .filter((f) => LAYOUTS.test(f) && f !== ROOT_LAYOUT)
+      .sort(),
+  ];
+  return { root: scripts(layouts), entryGate: scripts([ENTRY_GATE]), steps, deepLinks };
 }
 
 /** The page script itself: plain ES5, no module system, nothing but link tags. */

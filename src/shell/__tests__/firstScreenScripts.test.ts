@@ -49,11 +49,11 @@ function preloaded(stored: Record<string, string>, pathname: string): string[] {
   return links.map((link) => link.href);
 }
 
-/** The route files the router draws for an entry route. */
-function filesOf(route: string): string[] {
-  if (route === '/(tabs)') return ['app/(tabs)/_layout.tsx', 'app/(tabs)/index.tsx'];
-  return ['app/(onboarding)/_layout.tsx', `app/${route.slice(1)}.tsx`];
-}
+/** Every layout the router loads before a screen: the root one and each group's. */
+const LAYOUTS = ['app/_layout.tsx', 'app/(onboarding)/_layout.tsx', 'app/(tabs)/_layout.tsx'];
+
+/** The route file the router draws for an entry route. */
+const fileOf = (route: string) => (route === '/(tabs)' ? 'app/(tabs)/index.tsx' : `app/${route.slice(1)}.tsx`);
 
 const SETTINGS = [
   {},
@@ -66,7 +66,7 @@ const SETTINGS = [
   { languageSet: 'true', ageBand: 'grown-up', onboardingComplete: 'true' },
 ];
 
-test.each(SETTINGS)('at "/", stored %j: the root layout, the entry gate and the entry step', (settings) => {
+test.each(SETTINGS)('at "/", stored %j: the layouts, the entry gate and the entry step', (settings) => {
   const stored = Object.fromEntries(Object.entries(settings).map(([key, value]) => [`app-store:${key}`, value]));
   const ageBand = (['under13', 'teen', 'adult'] as string[]).includes(settings.ageBand ?? '')
     ? (settings.ageBand as AgeBand)
@@ -76,7 +76,7 @@ test.each(SETTINGS)('at "/", stored %j: the root layout, the entry gate and the 
     ageBand,
     onboardingComplete: settings.onboardingComplete === 'true',
   });
-  expect(preloaded(stored, '/')).toEqual(['app/_layout.tsx', 'app/index.tsx', ...filesOf(route)].map(script));
+  expect(preloaded(stored, '/')).toEqual([...LAYOUTS, 'app/index.tsx', fileOf(route)].map(script));
 });
 
 test('a deep link gets its own route once onboarding is done, and the entry step before', () => {
@@ -85,16 +85,12 @@ test('a deep link gets its own route once onboarding is done, and the entry step
     'app-store:ageBand': 'teen',
     'app-store:onboardingComplete': 'true',
   };
-  expect(preloaded(onboarded, '/small-wins/')).toEqual(
-    ['app/_layout.tsx', 'app/(tabs)/_layout.tsx', 'app/(tabs)/small-wins.tsx'].map(script),
-  );
-  expect(preloaded(onboarded, '/settings')).toEqual(['app/_layout.tsx', 'app/settings.tsx'].map(script));
-  // An onboarding step or an unknown address after onboarding: nothing besides the root.
-  expect(preloaded(onboarded, '/language')).toEqual([script('app/_layout.tsx')]);
-  expect(preloaded(onboarded, '/no-such-page')).toEqual([script('app/_layout.tsx')]);
-  expect(preloaded({}, '/small-wins')).toEqual(
-    ['app/_layout.tsx', 'app/(onboarding)/_layout.tsx', 'app/(onboarding)/language.tsx'].map(script),
-  );
+  expect(preloaded(onboarded, '/small-wins/')).toEqual([...LAYOUTS, 'app/(tabs)/small-wins.tsx'].map(script));
+  expect(preloaded(onboarded, '/settings')).toEqual([...LAYOUTS, 'app/settings.tsx'].map(script));
+  // An onboarding step or an unknown address after onboarding: nothing besides the layouts.
+  expect(preloaded(onboarded, '/language')).toEqual(LAYOUTS.map(script));
+  expect(preloaded(onboarded, '/no-such-page')).toEqual(LAYOUTS.map(script));
+  expect(preloaded({}, '/small-wins')).toEqual([...LAYOUTS, 'app/(onboarding)/language.tsx'].map(script));
 });
 
 test('storage that refuses to be read counts as a first launch', () => {
@@ -108,7 +104,5 @@ test('storage that refuses to be read counts as a first launch', () => {
     location: { pathname: '/' },
     document: { createElement: () => ({}), head: { appendChild: (link: { href: string }) => links.push(link.href) } },
   });
-  expect(links).toEqual(
-    ['app/_layout.tsx', 'app/index.tsx', 'app/(onboarding)/_layout.tsx', 'app/(onboarding)/language.tsx'].map(script),
-  );
+  expect(links).toEqual([...LAYOUTS, 'app/index.tsx', 'app/(onboarding)/language.tsx'].map(script));
 });

@@ -1,0 +1,427 @@
+// The start-up, add-path and motion sections of `npm run bench`. Each one prints its own table;
+// nothing here asserts anything. Timings on a shared machine are noisy, so every figure that is
+// compared is measured in the same run, in rounds that take turns between the builds, and given
+// as a ratio of medians.
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { packageOf, readChunkListing } = require('./chunk-listing');
+
+const ONBOARDED = {
+  'app-store:language': 'en',
+  'app-store:languageSet': 'true',
+  'app-store:ageBand': 'teen',
+  'app-store:onboardingComplete': 'true',
+};
+
+/** What "the first tab is drawn" waits for in the app: the tab bar and Today's greeting. */
+const APP_FIRST_TAB = ['[data-testid="tab-bar"]', '[data-testid="today-greeting"]'];
+const SPARK_CARD = '[data-testid="spark-prompt"]';
+/** How long the page must stay free of long tasks to count as ready for input. */
+const QUIET_MS = 1000;
+
+function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '—');
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const times = (value) => (Number.isFinite(value) ? `${value.toFixed(2)}×` : '—');
+const pad = (cells, widths) =>
+  cells.map((cell, i) => (i === 0 ? cell.padEnd(widths[0]) : cell.padStart(widths[i]))).join('');
+
+async function newPage(browser, cpu) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  return { context, page, cdp };
+}
+
+async function mainThread(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  return {
+    task: value('TaskDuration'),
+    script: value('ScriptDuration'),
+    styleLayout: value('RecalcStyleDuration') + value('LayoutDuration'),
+  };
+}
+
+/** From the page's first script: when every `firstTab` selector first matches, and every long task. */
+function installStartProbes({ firstTab, sparkCard }) {
+  const w = window;
+  w.__start = { firstTab: null, sparkCard: null, longTasks: [] };
+  const check = () => {
+    if (w.__start.firstTab === null && firstTab.every((selector) => document.querySelector(selector))) {
+      w.__start.firstTab = performance.now();
+    }
+    if (sparkCard && w.__start.sparkCard === null && document.querySelector(sparkCard)) {
+      w.__start.sparkCard = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__start.longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // long-task timing is a Chromium extra
+  }
+}
+
+/** Gzipped sizes of an export's files, read once. */
+function sizeReader(dist) {
+  const cache = new Map();
+  return (urlPath) => {
+    if (!cache.has(urlPath)) {
+      const file = path.join(dist, urlPath);
+      cache.set(urlPath, fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length : 0);
+    }
+    return cache.get(urlPath);
+  };
+}
+
+/** The gzipped bytes of `scripts`, shared out by package in proportion to each one's characters. */
+function byPackage(listing, gzipOf, scripts) {
+  const totals = {};
+  for (const script of scripts) {
+    const chunk = listing[script];
+    if (!chunk) continue;
+    const all = chunk.bytes.reduce((sum, n) => sum + n, 0) || 1;
+    chunk.modules.forEach((module, i) => {
+      const name = packageOf(module);
+      totals[name] = (totals[name] ?? 0) + (gzipOf(script) * chunk.bytes[i]) / all;
+    });
+  }
+  return totals;
+}
+
+/** One cold start of `app` (a fresh browser context, nothing cached), at `cpu`× slowdown. */
+async function coldStart(browser, app, cpu) {
+  const { context, page, cdp } = await newPage(browser, cpu);
+  try {
+    if (app.seed) {
+      await page.goto(`${app.origin}/api/sparks`).catch(() => page.goto(`${app.origin}/favicon.ico`));
+      await page.evaluate((values) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, app.seed);
+    }
+    await page.addInitScript(installStartProbes, { firstTab: app.firstTab, sparkCard: app.sparkCard ?? null });
+    await page.goto(`${app.origin}/`);
+    await page.waitForFunction(() => window.__start && window.__start.firstTab !== null, null, { timeout: 60_000 });
+    // Ready: the end of the last long task before a quiet second (or the first drawing, if later).
+    let ready = NaN;
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(250);
+      const { now, lastEnd, firstTab } = await page.evaluate(() => {
+        const tasks = window.__start.longTasks;
+        const last = tasks.length ? tasks[tasks.length - 1] : [0, 0];
+        return { now: performance.now(), lastEnd: last[0] + last[1], firstTab: window.__start.firstTab };
+      });
+      if (now - Math.max(lastEnd, firstTab) >= QUIET_MS) {
+        ready = Math.max(lastEnd, firstTab);
+        break;
+      }
+    }
+    const work = await mainThread(cdp);
+    const probe = await page.evaluate(() => {
+      const firstTab = window.__start.firstTab;
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < firstTab && /\.js($|\?)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname);
+      return { firstTab, sparkCard: window.__start.sparkCard, scripts };
+    });
+    const scripts = probe.scripts.filter((script) => script.startsWith('/_expo/'));
+    return {
+      firstTabMs: probe.firstTab,
+      readyMs: ready,
+      sparkCardMs: probe.sparkCard ?? NaN,
+      scripts,
+      jsGzip: scripts.reduce((sum, script) => sum + app.gzipOf(script), 0),
+      ...work,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Cold starts of every app, in rounds that take turns (the order turns each round), at 4× CPU
+ * by default. The first app is the yardstick the others are given against.
+ */
+async function startUpBench({ browser, apps, rounds, cpu }) {
+  for (const app of apps) {
+    app.listing = readChunkListing(app.dist);
+    app.gzipOf = sizeReader(app.dist);
+  }
+  const runs = apps.map(() => []);
+  // One warm-up each, not counted: the browser's own first-start costs.
+  for (const app of apps) await coldStart(browser, app, cpu);
+  for (let round = 0; round < rounds; round++) {
+    for (let k = 0; k < apps.length; k++) {
+      const i = (round + k) % apps.length;
+      runs[i].push(await coldStart(browser, apps[i], cpu));
+    }
+  }
+  const figures = apps.map((app, i) => {
+    const pick = (key) => median(runs[i].map((run) => run[key]));
+    const lastRun = runs[i][runs[i].length - 1];
+    return {
+      name: app.name,
+      firstTabMs: pick('firstTabMs'),
+      readyMs: pick('readyMs'),
+      sparkCardMs: pick('sparkCardMs'),
+      jsGzip: pick('jsGzip'),
+      task: pick('task'),
+      script: pick('script'),
+      styleLayout: pick('styleLayout'),
+      packages: byPackage(app.listing, app.gzipOf, lastRun.scripts),
+      scripts: lastRun.scripts,
+    };
+  });
+
+  const base = figures[0];
+  const widths = [26, ...apps.map(() => 18)];
+  console.log(
+    `\nStart-up, cold, ${cpu}× CPU, 390×844: ${rounds} rounds taking turns, medians (ratio to ${base.name})\n`,
+  );
+  console.log(pad(['', ...figures.map((f) => f.name)], widths));
+  const row = (label, key, format) =>
+    console.log(
+      pad(
+        [
+          label,
+          ...figures.map((f, i) => (i === 0 ? format(f[key]) : `${format(f[key])} ${times(f[key] / base[key])}`)),
+        ],
+        widths,
+      ),
+    );
+  row('first tab drawn', 'firstTabMs', ms);
+  row('ready for input', 'readyMs', ms);
+  row("Today's spark card", 'sparkCardMs', ms);
+  row('JS before first screen', 'jsGzip', kb);
+  row('main thread, cold load', 'task', ms);
+  row('  running scripts', 'script', ms);
+  row('  style and layout', 'styleLayout', ms);
+
+  for (const f of figures.slice(1)) {
+    console.log(`\n${f.name}: JS before the first screen by package, gzipped (${f.scripts.length} scripts)`);
+    const top = Object.entries(f.packages)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 14);
+    for (const [name, bytes] of top) {
+      const inBase = base.packages[name];
+      console.log(`  ${name.padEnd(40)}${kb(bytes).padStart(10)}${inBase ? `   (${base.name}: ${kb(inBase)})` : ''}`);
+    }
+  }
+  console.log('\nfirst tab drawn: navigation start to Today with its tab bar (the blank app: its first tab)');
+  console.log(`ready for input: the end of the last long task before ${QUIET_MS} ms without one`);
+  console.log('JS before first screen: the scripts requested before the first tab was drawn, gzip -9');
+  return figures;
+}
+
+// --- The add path, with the number of components drawn -----------------------------------------
+
+/**
+ * A stand-in for React's developer-tools hook, installed before React loads: after each commit
+ * it counts the function and class components that were drawn in it (mounted, or rendered
+ * again), the way the developer tools tell them apart from those that were skipped.
+ */
+function installRenderCounter() {
+  const COMPOSITE = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const w = window;
+  w.__renders = { counting: false, count: 0 };
+  const countMounted = (fiber) => {
+    for (let f = fiber; f; f = f.sibling) {
+      if (COMPOSITE.has(f.tag)) w.__renders.count += 1;
+      countMounted(f.child);
+    }
+  };
+  const countUpdated = (parent) => {
+    if (parent.alternate && parent.child === parent.alternate.child) return; // skipped subtree
+    for (let f = parent.child; f; f = f.sibling) {
+      if (!f.alternate) {
+        if (COMPOSITE.has(f.tag)) w.__renders.count += 1;
+        countMounted(f.child);
+      } else {
+        if (COMPOSITE.has(f.tag) && (f.flags & PERFORMED_WORK) !== 0) w.__renders.count += 1;
+        countUpdated(f);
+      }
+    }
+  };
+  let nextId = 1;
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = nextId++;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot(_id, root) {
+      if (w.__renders.counting) countUpdated(root.current);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+function seedWins(count) {
+  const now = Date.now();
+  const texts = ['I got up', 'I texted her back', 'I went outside for ten minutes', 'I ate something warm'];
+  return Array.from({ length: count }, (_, i) => ({
+    id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
+    text: texts[i % texts.length],
+    createdAt: new Date(now - i * 5 * 3_600_000).toISOString(),
+  }));
+}
+
+async function addOnce(browser, origin, count, cpu) {
+  const { context, page, cdp } = await newPage(browser, cpu);
+  try {
+    await page.goto(`${origin}/api/sparks`);
+    await page.evaluate(
+      (values) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      },
+      { ...ONBOARDED, 'small-wins:wins': JSON.stringify(seedWins(count)) },
+    );
+    await page.addInitScript(installRenderCounter);
+    await page.goto(`${origin}/small-wins`);
+    await page.locator('[data-testid="win-card"]').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const text = `Bench ${Date.now()}`;
+    await page.getByPlaceholder('I got up. I texted her back. I went outside.').fill(text);
+    await page.getByRole('button', { name: 'Add a light' }).waitFor();
+    await page.waitForTimeout(300);
+    const before = await mainThread(cdp);
+    const result = await page.evaluate(
+      (text) =>
+        new Promise((resolve) => {
+          const button = [...document.querySelectorAll('[role="button"]')].find(
+            (el) => el.getAttribute('aria-label') === 'Add a light',
+          );
+          const seen = () =>
+            [...document.querySelectorAll('[data-testid="win-card"]')].some((el) => el.textContent.includes(text));
+          window.__renders.count = 0;
+          window.__renders.counting = true;
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!seen()) return;
+            observer.disconnect();
+            requestAnimationFrame(() => {
+              const nextFrameMs = performance.now() - start;
+              // Counted until the page is idle again: the writes after the frame draw nothing.
+              setTimeout(() => {
+                window.__renders.counting = false;
+                resolve({ nextFrameMs, rendered: window.__renders.count });
+              }, 500);
+            });
+          });
+          observer.observe(document, { subtree: true, childList: true, characterData: true });
+          button.click();
+        }),
+      text,
+    );
+    const after = await mainThread(cdp);
+    return { ...result, mainThreadMs: after.task - before.task };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Adding a win at 10 and at 20,000: press → next frame, main-thread time, components drawn. */
+async function addRendersBench({ browser, origin, rounds, cpu, sizes = [10, 20_000] }) {
+  const runs = sizes.map(() => []);
+  for (let round = 0; round < rounds; round++) {
+    for (let k = 0; k < sizes.length; k++) {
+      const i = (round + k) % sizes.length;
+      runs[i].push(await addOnce(browser, origin, sizes[i], cpu));
+    }
+  }
+  console.log(`\nAdding a win, ${cpu}× CPU: ${rounds} rounds taking turns, medians\n`);
+  const widths = [16, 18, 20, 22];
+  console.log(pad(['wins', 'press → frame', 'add main thread', 'components drawn'], widths));
+  const figures = sizes.map((count, i) => {
+    const pick = (key) => median(runs[i].map((run) => run[key]));
+    const row = {
+      count,
+      nextFrameMs: pick('nextFrameMs'),
+      mainThreadMs: pick('mainThreadMs'),
+      rendered: pick('rendered'),
+    };
+    console.log(
+      pad(
+        [count.toLocaleString('en-US'), ms(row.nextFrameMs), ms(row.mainThreadMs), String(Math.round(row.rendered))],
+        widths,
+      ),
+    );
+    return row;
+  });
+  console.log('components drawn: function and class components rendered by the add, until the page is idle');
+  return figures;
+}
+
+// --- Motion: the main-thread share of the moving exercises -------------------------------------
+
+async function motionOnce(browser, origin, tool, cpu, windowMs) {
+  const { context, page, cdp } = await newPage(browser, cpu);
+  try {
+    await page.goto(`${origin}/api/sparks`);
+    await page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, ONBOARDED);
+    await page.goto(`${origin}/fog-room`);
+    await page.getByRole('button', { name: 'Start' }).waitFor({ timeout: 60_000 });
+    if (tool === 'Breathe') await page.getByRole('button', { name: 'Start' }).click();
+    else await page.getByRole('button', { name: tool, exact: true }).click();
+    // Past the entry (the bubbles' spring, the first breath's start), into the steady motion.
+    await page.waitForTimeout(2500);
+    const before = await mainThread(cdp);
+    const started = Date.now();
+    await page.waitForTimeout(windowMs);
+    const after = await mainThread(cdp);
+    return (after.task - before.task) / (Date.now() - started);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The share of the main thread that Breathe and Name it take while they move. */
+async function motionBench({ browser, origin, rounds, cpu, windowMs = 5000 }) {
+  const tools = ['Breathe', 'Name it'];
+  const runs = tools.map(() => []);
+  for (let round = 0; round < rounds; round++) {
+    for (let k = 0; k < tools.length; k++) {
+      const i = (round + k) % tools.length;
+      runs[i].push(await motionOnce(browser, origin, tools[i], cpu, windowMs));
+    }
+  }
+  console.log(
+    `\nMotion, ${cpu}× CPU: main-thread share over ${windowMs / 1000} s of steady motion, ${rounds} rounds\n`,
+  );
+  return tools.map((tool, i) => {
+    const share = median(runs[i]);
+    console.log(`  ${tool.padEnd(14)}${`${(share * 100).toFixed(1)} %`.padStart(10)}`);
+    return { tool, share };
+  });
+}
+
+module.exports = { startUpBench, addRendersBench, motionBench, APP_FIRST_TAB, SPARK_CARD, ONBOARDED };
