@@ -115,6 +115,8 @@ function main() {
     for (const name of android.permissions) console.log(`  ${name}`);
     console.log('iOS usage texts:', ios.usageTexts.length ? ios.usageTexts.join(', ') : 'none');
     console.log('iOS background modes:', ios.backgroundModes.join(', ') || 'none');
+    for (const [language, text] of Object.entries(ios.faceIdTexts))
+      console.log(`iOS Face ID text (${language}): ${text}`);
     if (failures.length > 0) {
       console.error(`\nnative:check found ${failures.length} problem(s):`);
       for (const failure of failures) console.error(`  - ${failure}`);

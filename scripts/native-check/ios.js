@@ -82,7 +82,26 @@ function checkIos({ projectDir, name, allow, background, accent }) {
   );
   if (colours.length === 0 || !launchDark) failures.push('iOS launch screen background is not the dark palette');
 
-  return { failures, usageTexts, appLock, backgroundModes: plistArray(infoPlist, 'UIBackgroundModes') };
+  // The Face ID question in each language the app speaks, from the config's locales.
+  const faceIdTexts = {};
+  if (appLock) {
+    for (const language of ['en', 'es']) {
+      const strings = path.join(app, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+      const text = fs.existsSync(strings)
+        ? (/NSFaceIDUsageDescription = "([^"]*)";/.exec(fs.readFileSync(strings, 'utf8'))?.[1] ?? null)
+        : null;
+      if (text === null || isStockText(text)) failures.push(`iOS ${language}.lproj lacks the app's own Face ID text`);
+      else faceIdTexts[language] = text;
+    }
+  }
+
+  return {
+    failures,
+    usageTexts,
+    appLock,
+    faceIdTexts,
+    backgroundModes: plistArray(infoPlist, 'UIBackgroundModes'),
+  };
 }
 
 module.exports = { checkIos };

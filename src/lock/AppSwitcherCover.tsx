@@ -5,6 +5,8 @@ import { useLockStore } from '@/stores/lockStore';
 import { useAppColors } from '@/theme';
 import { AppMark } from '@/ui/AppMark';
 
+import { shieldAppSwitcher } from './appSwitcherShield';
+
 /**
  * While the lock is on, the app is drawn as its splash whenever it isn't in front (the app
  * switcher, a call coming in, the way to the background), so the picture the phone keeps of it
@@ -14,6 +16,11 @@ export function AppSwitcherCover() {
   const palette = useAppColors();
   const guarded = useLockStore((s) => s.lockOn || s.locked);
   const [inFront, setInFront] = useState(isInFront(AppState.currentState));
+
+  // The phone's own shield follows the lock, on for as long as it is.
+  useEffect(() => {
+    shieldAppSwitcher(guarded);
+  }, [guarded]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (next) => setInFront(isInFront(next)));

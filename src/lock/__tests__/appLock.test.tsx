@@ -6,7 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 import * as Notifications from 'expo-notifications';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import * as ScreenCapture from 'expo-screen-capture';
+import { Platform, Text } from 'react-native';
 
 import { es, switchLanguage } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
@@ -212,6 +213,19 @@ describe('the cover while the app is not in front', () => {
     appState.moveTo('inactive');
     // The root's cover and the page's own.
     expect(screen.getAllByTestId('app-switcher-cover', { includeHiddenElements: true })).toHaveLength(2);
+  });
+
+  test("the phone's own shield is up for as long as the lock is on", () => {
+    startOpen(true, 15);
+    renderApp();
+    // Android blanks the switcher's picture (the window is secure); iOS blurs it.
+    const [up, down] =
+      Platform.OS === 'android'
+        ? [ScreenCapture.preventScreenCaptureAsync, ScreenCapture.allowScreenCaptureAsync]
+        : [ScreenCapture.enableAppSwitcherProtectionAsync, ScreenCapture.disableAppSwitcherProtectionAsync];
+    expect(up).toHaveBeenCalledTimes(1);
+    act(() => useLockStore.getState().turnOff());
+    expect(down).toHaveBeenCalledTimes(1);
   });
 
   test('with the lock off, the app switcher shows the app as it is', () => {
