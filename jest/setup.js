@@ -8,6 +8,12 @@ jest.mock('expo-crypto', () => {
   return { randomUUID: jest.fn(() => `00000000-0000-4000-8000-${String(n++).padStart(12, '0')}`) };
 });
 
+// The lists' record store (SQLite on the phone) in memory; `__memory` lets a test see its rows.
+jest.mock('../src/storage/recordStore', () => {
+  const memory = require('../src/storage/__fixtures__/memoryRecordStore').createMemoryRecordStore();
+  return { recordStore: memory.store, recordStoreAvailable: () => true, __memory: memory };
+});
+
 jest.mock('expo-secure-store', () => {
   const items = new Map();
   return {

@@ -1,17 +1,39 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { createPersistedList, type ListBackend, type PersistedList, type PersistedListOptions } from './persistedList';
+import { recordListBackend } from './recordList';
+import { recordStore, recordStoreAvailable } from './recordStore';
 import type { ListKey } from './schema';
 import { deleteSecure, deleteSecureSetAside, getSecure, setSecure, UnreadableSecureItemError } from './secureStore';
 import { announceSecureChange, watchSecureKey, watchStoredKey } from './storageSignals';
+import { textListBackend, type TextSlot } from './textList';
 
-/** A persisted list in the key-value store, the home of every list but the trusted circle. */
-export function createKeyValueList<T>(options: Omit<PersistedListOptions<T>, 'backend'>): PersistedList<T> {
-  return createPersistedList({ ...options, backend: keyValueBackend(options.key) });
+type ListOptions<T> = Omit<PersistedListOptions<T>, 'backend'>;
+
+/**
+ * A list in the store its key names. What the user keeps goes in records, one per entry, so it
+ * can grow for years and a change writes only what changed (where the browser has no
+ * IndexedDB, it stays as one text in the key-value store). The spark pool is one text there.
+ */
+export function createStoredList<T>(options: ListOptions<T>): PersistedList<T> {
+  return createPersistedList({ ...options, backend: backendFor(options.key) });
 }
 
-/** A list in the key-value store, kept as JSON text under its "namespace:key". */
-function keyValueBackend(key: ListKey<unknown>): ListBackend {
+function backendFor<T>(key: ListKey<T>): ListBackend<T> {
+  switch (key.store) {
+    case 'records':
+      return recordStoreAvailable()
+        ? recordListBackend({ key, records: recordStore, legacy: keyValueSlot(key) })
+        : textListBackend(key, keyValueSlot(key));
+    case 'key-value':
+      return textListBackend(key, keyValueSlot(key));
+    case 'secure':
+      return secureBackend(key);
+  }
+}
+
+/** A list's text in the key-value store, under its "namespace:key". */
+function keyValueSlot(key: ListKey<unknown>): TextSlot {
   return {
     read: async () => ({ text: await AsyncStorage.getItem(key.fullKey) }),
     write: (text) => (text === null ? AsyncStorage.removeItem(key.fullKey) : AsyncStorage.setItem(key.fullKey, text)),
@@ -22,8 +44,12 @@ function keyValueBackend(key: ListKey<unknown>): ListBackend {
   };
 }
 
-/** A list in the secure store; other tabs hear of each change over a channel. */
-export function secureBackend(key: ListKey<unknown>): ListBackend {
+/** A list in the secure store, removed when empty; other tabs hear of each change over a channel. */
+export function secureBackend<T>(key: ListKey<T>): ListBackend<T> {
+  return textListBackend(key, secureSlot(key), { removeWhenEmpty: true });
+}
+
+function secureSlot(key: ListKey<unknown>): TextSlot {
   return {
     async read() {
       try {

@@ -7,10 +7,11 @@
  *   read (adds, removals, edits) to what it finds, under a lock, so another tab's changes survive.
  * - A failed read or write is tried again with growing pauses, and again when the app comes
  *   back to the foreground; while a change is unsaved, the app shows one calm notice.
- * - Stored text holding entries that can't be read is copied aside (under the list's
- *   "unreadable" key) before the first write, so nothing the user kept is destroyed.
+ * - What is stored and how (one JSON text, or one record per entry) is the backend's business;
+ *   a backend never destroys stored entries it can't read.
  * - Writes happen after the frame that shows the change, one at a time, and a burst of changes
- *   is written once.
+ *   is written once. When a burst can't be stored, its changes are written one by one: the one
+ *   that doesn't fit (a huge import, a full disk) waits for its retry, the others are saved.
  */
 import { onForeground } from '@/ui/onForeground';
 
@@ -20,17 +21,37 @@ import { retryLater } from './retryLater';
 import { markSaved, markUnsaved } from './saveStatus';
 import type { ListKey } from './schema';
 
-/** The platform store under one list: its text, and the place for an unreadable copy. */
-export interface ListBackend {
-  /** The stored text, or null when absent. `setAside`: an unreadable item was just moved away. */
-  read(): Promise<{ text: string | null; setAside?: boolean }>;
-  /** Writes the text; null removes the key. */
-  write(text: string | null): Promise<void>;
-  readUnreadable(): Promise<string | null>;
-  writeUnreadable(text: string): Promise<void>;
-  removeUnreadable(): Promise<void>;
+/** What a backend last read or wrote: the entries, plus whatever the backend keeps to compare. */
+export interface StoredList<T> {
+  readonly entries: readonly T[];
+  /** The stored item couldn't be opened and was moved aside: the key is free and the bytes are safe. */
+  readonly setAside?: boolean;
+}
+
+/** The platform store under one list. */
+export interface ListBackend<T> {
+  /**
+   * The stored list. `known` is what this copy last read or wrote: a backend that can tell the
+   * storage hasn't changed since may hand it back as it is.
+   */
+  read(known: StoredList<T> | null): Promise<StoredList<T>>;
+  /** Stores `next` in place of `base` (the list just read) and gives back what is stored now. */
+  write(base: StoredList<T>, next: readonly T[]): Promise<StoredList<T>>;
+  /** Deletes the stored list and anything kept aside for it. */
+  wipe(): Promise<void>;
   /** Calls back when another copy of the app changed the stored list. */
   watch(onChange: () => void): () => void;
+}
+
+/**
+ * A backend found that another copy of the app wrote after this copy's read: the sync reads
+ * again at once. It isn't a failure and shows no notice.
+ */
+export class ListChangedElsewhere extends Error {
+  constructor() {
+    super('[storage] the list changed since it was read');
+    this.name = 'ListChangedElsewhere';
+  }
 }
 
 type ListChange<T> =
@@ -46,13 +67,11 @@ type ListChange<T> =
 
 export interface PersistedListOptions<T> {
   key: ListKey<T>;
-  backend: ListBackend;
+  backend: ListBackend<T>;
   /** Called with the list to show whenever it changes. */
   onChange(entries: readonly T[], state: { isRead: boolean; setAside: boolean }): void;
   /** The store's own limits, applied to every list it shows or writes (e.g. a maximum age). */
   normalize?(entries: T[]): T[];
-  /** Remove the key instead of writing an empty list (the secure store does). */
-  removeWhenEmpty?: boolean;
   /**
    * The most entries the list may hold, kept on every write against what is stored then (another
    * tab may have filled it): an add past it is dropped and handed to `onRefused`, and a merge
@@ -143,6 +162,34 @@ function applyChange<T>(
   }
 }
 
+/** The ids a change touches; 'all' for a change that sets the whole list. */
+function touchedIds<T>(change: ListChange<T>, idOf: (entry: T) => string): readonly string[] | 'all' {
+  switch (change.kind) {
+    case 'add':
+    case 'update':
+      return [idOf(change.entry)];
+    case 'remove':
+      return [change.id];
+    case 'merge':
+      return change.entries.map(idOf);
+    case 'replace':
+      return 'all';
+  }
+}
+
+/** Whether `change` must wait for one of `held`: it touches an entry one of them touches. */
+function touchesAny<T>(change: ListChange<T>, held: readonly ListChange<T>[], idOf: (entry: T) => string): boolean {
+  const mine = touchedIds(change, idOf);
+  if (mine === 'all') return true;
+  const ids = new Set<string>();
+  for (const other of held) {
+    const theirs = touchedIds(other, idOf);
+    if (theirs === 'all') return true;
+    for (const id of theirs) ids.add(id);
+  }
+  return mine.some((id) => ids.has(id));
+}
+
 /**
  * `incoming` joined into `list` by id. Both keep their own order, so a list joined into an
  * empty one comes back exactly as it was, even where its times are out of order.
@@ -167,44 +214,6 @@ export function mergeById<T>(
   return merged;
 }
 
-/** The entries that can be read, and whether any could not (or the text was no list at all). */
-function parseStoredList<T>(text: string | null, readEntry: (entry: unknown) => T | null) {
-  if (text === null) return { entries: [] as T[], unreadable: false };
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return { entries: [] as T[], unreadable: true };
-  }
-  if (!Array.isArray(value)) return { entries: [] as T[], unreadable: true };
-  const entries: T[] = [];
-  let unreadable = false;
-  for (const item of value) {
-    const entry = readEntry(item);
-    if (entry === null) unreadable = true;
-    else entries.push(entry);
-  }
-  return { entries, unreadable };
-}
-
-/**
- * The unreadable copy holds every distinct stored text that had unreadable entries, as a JSON
- * list of texts, so a second damaged text never replaces the first.
- */
-function withUnreadable(previous: string | null, text: string): string | null {
-  let texts: string[] = [];
-  if (previous !== null) {
-    try {
-      const value: unknown = JSON.parse(previous);
-      texts = Array.isArray(value) && value.every((t) => typeof t === 'string') ? value : [previous];
-    } catch {
-      texts = [previous];
-    }
-  }
-  if (texts.includes(text)) return null;
-  return JSON.stringify([...texts, text]);
-}
-
 const everyList = new Set<PersistedList<unknown>>();
 
 /** Resolves once no list has a read or write waiting (used by tests and before a wipe). */
@@ -224,15 +233,14 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   const normalize = options.normalize ?? ((entries: T[]) => entries);
   const max = options.maxEntries ?? Infinity;
   const apply = (list: T[], change: ListChange<T>) => applyChange(list, change, idOf, { max });
+  /** What `changes` make of `list` as it will be stored; adds with no room go in `room.refused`. */
+  const applyAll = (list: readonly T[], changes: readonly ListChange<T>[], room: Room<T> = { max }) =>
+    normalize(changes.reduce((next, change) => applyChange(next, change, idOf, room), [...list]));
 
-  /** The stored list as last read, or null before the first successful read. */
-  let base: T[] | null = null;
-  /** The stored text `base` was read from or written as: the same text read again needs no parse. */
-  let baseText: string | null | undefined;
+  /** The stored list as last read or written, or null before the first successful read. */
+  let base: StoredList<T> | null = null;
   /** This copy's changes since `base` was read: applied to every list read from now on. */
   let pending: ListChange<T>[] = [];
-  /** Raw stored text with unreadable entries, to copy aside before the next write. */
-  let unreadableText: string | null = null;
   let setAside = false;
   let shown: readonly T[] = [];
 
@@ -251,7 +259,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   let working: T[] | null = null;
 
   function show(always = false) {
-    working ??= pending.reduce(apply, [...(base ?? [])]);
+    working ??= pending.reduce(apply, [...(base?.entries ?? [])]);
     const next = normalize(working);
     const state = { isRead: base !== null, setAside };
     // After a write the list is usually the one already shown: no new list, no redraw.
@@ -277,36 +285,57 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   /** Adds the last write found no room for, to report once the list shown is up to date. */
   let refusedNow: T[] = [];
 
+  /**
+   * Writes the changes one at a time, in order, each on what is stored by then. A change that
+   * can't be stored is held back with every later change that touches the same entries, and the
+   * others are written; the held ones stay waiting, and the first error is passed on.
+   */
+  async function writeOneByOne(changes: readonly ListChange<T>[]): Promise<void> {
+    const held: ListChange<T>[] = [];
+    const refused: T[] = [];
+    let firstError: unknown = null;
+    for (const change of changes) {
+      if (held.length > 0 && touchesAny(change, held, idOf)) {
+        held.push(change);
+        continue;
+      }
+      const room: Room<T> = { max, refused: [] };
+      try {
+        base = await backend.write(base!, applyAll(base!.entries, [change], room));
+        refused.push(...room.refused!);
+      } catch (error) {
+        if (error instanceof ListChangedElsewhere) throw error;
+        firstError ??= error;
+        held.push(change);
+      }
+    }
+    pending = [...held, ...pending.slice(changes.length)];
+    working = null;
+    if (refused.length > 0) refusedNow = refused;
+    if (firstError !== null) throw firstError;
+  }
+
+
   /** One read (and, with changes waiting, one write) of the list. */
   async function syncOnce(): Promise<void> {
     await withKeyLock(key.fullKey, async () => {
-      const { text, setAside: movedAside } = await backend.read();
-      if (movedAside) setAside = true;
-      if (base === null || text !== baseText) {
-        const stored = parseStoredList(text, key.readEntry);
-        if (stored.unreadable && text !== null) unreadableText = text;
-        base = stored.entries;
-        baseText = text;
-        working = null;
-      }
-      const sending = pending.length;
-      if (sending === 0) return;
+      const stored = await backend.read(base);
+      if (stored.setAside) setAside = true;
+      // A backend hands back the same list when storage holds what it held.
+      if (stored !== base) working = null;
+      base = stored;
+      const sending = pending.slice();
+      if (sending.length === 0) return;
       const room: Room<T> = { max, refused: [] };
-      const next = normalize(
-        pending.slice(0, sending).reduce((list, change) => applyChange(list, change, idOf, room), [...base]),
-      );
-      if (unreadableText !== null) {
-        const copy = withUnreadable(await backend.readUnreadable(), unreadableText);
-        if (copy !== null) await backend.writeUnreadable(copy);
-        unreadableText = null;
+      try {
+        base = await backend.write(stored, applyAll(stored.entries, sending, room));
+        pending = pending.slice(sending.length);
+        working = null;
+        if (room.refused!.length > 0) refusedNow = room.refused!;
+      } catch (error) {
+        if (sending.length === 1 || error instanceof ListChangedElsewhere) throw error;
+        await writeOneByOne(sending);
       }
-      const nextText = next.length === 0 && options.removeWhenEmpty ? null : JSON.stringify(next);
-      await backend.write(nextText);
-      base = next;
-      baseText = nextText;
-      pending = pending.slice(sending);
-      working = null;
-      if (room.refused!.length > 0) refusedNow = room.refused!;
     });
   }
 
@@ -337,9 +366,12 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
         await syncOnce();
         failures = 0;
         markSaved(key.fullKey);
-      } catch {
-        failures += 1;
-        if (pending.length > 0) markUnsaved(key.fullKey);
+      } catch (error) {
+        if (error instanceof ListChangedElsewhere) again = true;
+        else {
+          failures += 1;
+          if (pending.length > 0) markUnsaved(key.fullKey);
+        }
       } finally {
         running = null;
         show();
@@ -384,18 +416,13 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       while (running) await running;
       // Under the same lock as every write, so another tab's read-modify-write lands either
       // wholly before the deletion or after it, on the emptied list: never the old one brought back.
-      await withKeyLock(key.fullKey, async () => {
-        await backend.write(null);
-        await backend.removeUnreadable();
-      });
+      await withKeyLock(key.fullKey, () => backend.wipe());
     },
 
     reset() {
-      base = [];
-      baseText = null;
+      base = { entries: [] };
       pending = [];
       working = null;
-      unreadableText = null;
       setAside = false;
       failures = 0;
       markSaved(key.fullKey);

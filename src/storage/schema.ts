@@ -143,14 +143,21 @@ function readSpark(entry: unknown): Spark | null {
 // ---------------------------------------------------------------------------------------------
 // The table
 
-/** Where a key lives: the key-value store (as "namespace:key") or the secure store (as is). */
-type StoreKind = 'key-value' | 'secure';
+/**
+ * Where a list lives: one record per entry in the record store ('records', for what the user
+ * keeps for years), or whole as JSON text in the key-value store (as "namespace:key") or in
+ * the secure store (as is).
+ */
+type StoreKind = 'records' | 'key-value' | 'secure';
 
-/** A list stored whole as JSON text under one key. */
+/** A stored list. */
 export interface ListKey<T> {
   kind: 'list';
   store: StoreKind;
-  /** The key as the platform store sees it. */
+  /**
+   * The key as the platform store sees it; the record store names the list by it too. A list
+   * in records was kept under this key-value key by earlier versions, and is moved from there once.
+   */
   fullKey: string;
   /** Where the raw stored text is kept when it held entries that couldn't be read. */
   unreadableKey: string;
@@ -172,13 +179,14 @@ export interface ValueKey<T> {
 }
 
 function listKey<T>(
+  store: 'records' | 'key-value',
   namespace: string,
   key: string,
   readEntry: (entry: unknown) => T | null,
   idOf: (entry: T) => string,
 ): ListKey<T> {
   const fullKey = `${namespace}:${key}`;
-  return { kind: 'list', store: 'key-value', fullKey, unreadableKey: `${fullKey}:unreadable`, readEntry, idOf };
+  return { kind: 'list', store, fullKey, unreadableKey: `${fullKey}:unreadable`, readEntry, idOf };
 }
 
 const byId = (record: { id: string }) => record.id;
@@ -274,14 +282,17 @@ export const LOCK_SETTINGS = {
 
 const TRUSTED_CIRCLE_KEY = 'trusted-circle';
 
-/** The lists, each under its own namespace (the trusted circle in the secure store). */
+/**
+ * The lists, each under its own namespace: what the user keeps in records, the service's spark
+ * pool (replaced whole) as one text, the trusted circle in the secure store.
+ */
 export const LISTS = {
-  completedDates: listKey('daily-spark', 'completedDates', readDayKey, (day: string) => day),
-  pool: listKey('daily-spark', 'pool', readSpark, byId),
-  wins: listKey('small-wins', 'wins', readCollectionRecord<Win>, byId),
-  words: listKey('words-that-stay', 'words', readWord, byId),
-  goodThings: listKey('good-things', 'things', readCollectionRecord<GoodThing>, byId),
-  feelingNotes: listKey('feeling-notes', 'notes', readFeelingNote, byId),
+  completedDates: listKey('records', 'daily-spark', 'completedDates', readDayKey, (day: string) => day),
+  pool: listKey('key-value', 'daily-spark', 'pool', readSpark, byId),
+  wins: listKey('records', 'small-wins', 'wins', readCollectionRecord<Win>, byId),
+  words: listKey('records', 'words-that-stay', 'words', readWord, byId),
+  goodThings: listKey('records', 'good-things', 'things', readCollectionRecord<GoodThing>, byId),
+  feelingNotes: listKey('records', 'feeling-notes', 'notes', readFeelingNote, byId),
   trustedCircle: {
     kind: 'list',
     store: 'secure',

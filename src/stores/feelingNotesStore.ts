@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { createKeyValueList } from '@/storage/listBackends';
+import { createStoredList } from '@/storage/listBackends';
 import { LISTS, readFeelingNote, type FeelingNoteRecord } from '@/storage/schema';
 
 import { keptTextChanges, type KeptTextsState } from './keptTexts';
@@ -47,7 +47,7 @@ export function lastNoteFor(notes: readonly FeelingNoteRecord[], leafId: string)
   return notes.find((note) => note.leafId === leafId);
 }
 
-const notesList = createKeyValueList<FeelingNoteRecord>({
+const notesList = createStoredList<FeelingNoteRecord>({
   key: LISTS.feelingNotes,
   normalize: (notes) => fresh(notes),
   onChange: (notes, { isRead }) => useFeelingNotesStore.setState({ notes, isHydrated: isRead }),

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { dayKey } from '@/content/day';
-import { createKeyValueList } from '@/storage/listBackends';
+import { createStoredList } from '@/storage/listBackends';
 import { LISTS, type GoodThing } from '@/storage/schema';
 
 import { keptTextChanges, type KeptTextsState } from './keptTexts';
@@ -18,7 +18,7 @@ export interface GoodThingsState extends KeptTextsState<GoodThing> {
   removeThing(id: string): void;
 }
 
-const thingsList = createKeyValueList<GoodThing>({
+const thingsList = createStoredList<GoodThing>({
   key: LISTS.goodThings,
   onChange: (things, { isRead }) => useGoodThingsStore.setState({ things, isHydrated: isRead }),
 });

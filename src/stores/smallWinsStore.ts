@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { createKeyValueList } from '@/storage/listBackends';
+import { createStoredList } from '@/storage/listBackends';
 import { LISTS, type Win } from '@/storage/schema';
 
 import { keptTextChanges, type KeptTextsState } from './keptTexts';
@@ -17,7 +17,7 @@ export interface SmallWinsState extends KeptTextsState<Win> {
   removeWin(id: string): void;
 }
 
-const winsList = createKeyValueList<Win>({
+const winsList = createStoredList<Win>({
   key: LISTS.wins,
   onChange: (wins, { isRead }) => useSmallWinsStore.setState({ wins, isHydrated: isRead }),
 });

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { dayKey, dayNumber } from '@/content/day';
 import { SPARKS, type Spark } from '@/content/sparks';
-import { createKeyValueList } from '@/storage/listBackends';
+import { createStoredList } from '@/storage/listBackends';
 import { LISTS, readDayKey, type ListKey } from '@/storage/schema';
 
 import { listStoreEntry, type StoreEntry } from './storeEntry';
@@ -48,7 +48,7 @@ function publish() {
 
 /** One of the two lists: what it shows goes into `latest` under its own names, then out. */
 function sparkList<T>(key: ListKey<T>, shown: (entries: readonly T[], isRead: boolean) => Partial<typeof latest>) {
-  return createKeyValueList<T>({
+  return createStoredList<T>({
     key,
     onChange: (entries, { isRead }) => {
       Object.assign(latest, shown(entries, isRead));

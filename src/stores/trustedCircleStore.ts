@@ -64,8 +64,7 @@ export interface TrustedCircleState {
 // tabs saving at once never store a fourth.
 const contactsList = createPersistedList<TrustedContact>({
   key: LISTS.trustedCircle,
-  backend: secureBackend(LISTS.trustedCircle),
-  removeWhenEmpty: true,
+  backend: secureBackend<TrustedContact>(LISTS.trustedCircle),
   maxEntries: MAX_CONTACTS,
   onChange: (contacts, { isRead, setAside }) =>
     useTrustedCircleStore.setState((state) => ({

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { dayKey } from '@/content/day';
-import { createKeyValueList } from '@/storage/listBackends';
+import { createStoredList } from '@/storage/listBackends';
 import { LISTS, type Word } from '@/storage/schema';
 import type { ToneName } from '@/theme';
 
@@ -43,7 +43,7 @@ function wordRecord({ id, text, source, tone, favorite, createdAt }: Word): Word
   return { id, text, ...(cutSource ? { source: cutSource } : {}), tone, favorite, createdAt };
 }
 
-const wordsList = createKeyValueList<Word>({
+const wordsList = createStoredList<Word>({
   key: LISTS.words,
   onChange: (words, { isRead }) => useWordsStore.setState({ words, isHydrated: isRead }),
 });

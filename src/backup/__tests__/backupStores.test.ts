@@ -3,7 +3,7 @@
  * the tests, on a fresh copy of the app for each test: what an export takes, and what an import
  * writes through the stores.
  */
-import { freshApp, settle as settleApp, type FreshApp } from '@/stores/__fixtures__/freshApp';
+import { freshApp, settle as settleApp, storedList, type FreshApp } from '@/stores/__fixtures__/freshApp';
 
 import { KEPT, NOTHING_KEPT } from '../__fixtures__/kept';
 import type { KeptData } from '../backupFormat';
@@ -66,12 +66,16 @@ const SETTING_KEYS = [
   'hapticGuideOn',
 ];
 
-/** What storage holds of the user's lists, settings and circle, as stored text. */
+/** What storage holds of the user's lists (as JSON text), settings and circle. */
 function stored() {
   const items = t.AsyncStorage.__items;
-  const keys = [...LIST_KEYS, ...SETTING_KEYS.map((key) => `app-store:${key}`)];
+  const list = (key: string) => {
+    const entries = storedList(t, key);
+    return entries.length === 0 ? null : JSON.stringify(entries);
+  };
   return {
-    ...Object.fromEntries(keys.map((key) => [key, items.get(key) ?? null])),
+    ...Object.fromEntries(LIST_KEYS.map((key) => [key, list(key)])),
+    ...Object.fromEntries(SETTING_KEYS.map((key) => [`app-store:${key}`, items.get(`app-store:${key}`) ?? null])),
     circle: t.SecureStore.__items.get('trusted-circle') ?? null,
   };
 }

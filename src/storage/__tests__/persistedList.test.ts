@@ -2,9 +2,10 @@
  * The rules under every stored list, on a platform store of its own: two copies of the app
  * sharing one storage (two tabs), damaged stored text, bursts of changes and failing writes.
  */
-import { createPersistedList, listsSettled, type ListBackend, type PersistedList } from '../persistedList';
+import { createPersistedList, listsSettled, type PersistedList } from '../persistedList';
 import { useSaveStatus } from '../saveStatus';
 import { readCollectionRecord, type ListKey, type Win } from '../schema';
+import { textListBackend, type TextSlot } from '../textList';
 
 const KEY: ListKey<Win> = {
   kind: 'list',
@@ -17,7 +18,10 @@ const KEY: ListKey<Win> = {
 
 const win = (id: string): Win => ({ id, text: `win ${id}`, createdAt: '2026-03-01T10:00:00.000Z' });
 
-/** One storage, shared by every list made on it; a write can be made to fail. */
+/**
+ * One storage, shared by every list made on it; writes can be made to fail, all of them or
+ * those longer than a size (a full disk).
+ */
 function sharedStorage(initial: Record<string, string> = {}) {
   const items = new Map(Object.entries(initial));
   const listeners = new Set<() => void>();
@@ -25,11 +29,12 @@ function sharedStorage(initial: Record<string, string> = {}) {
     items,
     writes: [] as (string | null)[],
     failWrites: false,
-    backend(): ListBackend {
+    room: Infinity,
+    slot(): TextSlot {
       return {
         read: async () => ({ text: items.get(KEY.fullKey) ?? null }),
         async write(text) {
-          if (storage.failWrites) throw new Error('QuotaExceededError');
+          if (storage.failWrites || (text?.length ?? 0) > storage.room) throw new Error('QuotaExceededError');
           storage.writes.push(text);
           if (text === null) items.delete(KEY.fullKey);
           else items.set(KEY.fullKey, text);
@@ -58,7 +63,7 @@ function copyOfApp(storage: ReturnType<typeof sharedStorage>) {
   const shown: { list: readonly Win[] } = { list: [] };
   const list: PersistedList<Win> = createPersistedList<Win>({
     key: KEY,
-    backend: storage.backend(),
+    backend: textListBackend(KEY, storage.slot()),
     onChange: (entries) => {
       shown.list = entries;
     },
@@ -174,21 +179,71 @@ test('a failed write keeps the change, shows it unsaved, and a later try saves i
 
 test('a failed start-up read is tried again by itself', async () => {
   const storage = sharedStorage({ [KEY.fullKey]: JSON.stringify([win('s')]) });
-  const backend = storage.backend();
-  const realRead = backend.read;
+  const slot = storage.slot();
+  const realRead = slot.read;
   let failures = 1;
-  backend.read = async () => {
+  slot.read = async () => {
     if (failures-- > 0) throw new Error('busy');
     return realRead();
   };
   const shown: { list: readonly Win[]; isRead: boolean } = { list: [], isRead: false };
   const list = createPersistedList<Win>({
     key: KEY,
-    backend,
+    backend: textListBackend(KEY, slot),
     onChange: (entries, state) => Object.assign(shown, { list: entries, isRead: state.isRead }),
   });
   await list.hydrate();
   expect(shown.isRead).toBe(false);
   await new Promise((resolve) => setTimeout(resolve, 400));
   expect(shown).toEqual({ list: [win('s')], isRead: true });
+});
+
+describe('a change that cannot be stored never holds back the others', () => {
+  const huge = Array.from({ length: 500 }, (_, i) => win(`import-${i}`));
+
+  test('a huge merge that does not fit waits, unsaved, while a win typed after it is saved', async () => {
+    const storage = sharedStorage({ [KEY.fullKey]: JSON.stringify([win('old')]) });
+    storage.room = 2_000;
+    const app = copyOfApp(storage);
+    await app.list.hydrate();
+    app.list.change({ kind: 'merge', entries: huge });
+    app.list.change({ kind: 'add', entry: win('typed'), at: 'front' });
+    await listsSettled();
+
+    // Both are shown; only the one that fits is stored, and the notice stays for the other.
+    expect(app.ids()).toHaveLength(502);
+    expect(ids(storage.stored())).toEqual(['typed', 'old']);
+    expect(useSaveStatus.getState().unsavedKeys).toEqual([KEY.fullKey]);
+
+    // Later small changes go on being saved while the big one keeps waiting.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    app.list.change({ kind: 'remove', id: 'old' });
+    await listsSettled();
+    expect(ids(storage.stored())).toEqual(['typed']);
+
+    // A copy of the app started now finds everything that could be stored.
+    const relaunched = copyOfApp(storage);
+    await relaunched.list.hydrate();
+    expect(relaunched.ids()).toEqual(['typed']);
+  });
+
+  test('a change to an entry that is waiting waits with it, so a removal is never undone', async () => {
+    const storage = sharedStorage();
+    storage.room = 2_000;
+    const app = copyOfApp(storage);
+    await app.list.hydrate();
+    app.list.change({ kind: 'merge', entries: huge });
+    app.list.change({ kind: 'remove', id: 'import-3' });
+    app.list.change({ kind: 'add', entry: win('typed'), at: 'front' });
+    await listsSettled();
+    expect(ids(storage.stored())).toEqual(['typed']);
+
+    // Room comes back: the merge lands, and the removal after it still holds.
+    storage.room = Infinity;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await listsSettled();
+    expect(storage.stored()).toHaveLength(500);
+    expect(ids(storage.stored())).not.toContain('import-3');
+    expect(useSaveStatus.getState().unsavedKeys).toEqual([]);
+  });
 });

@@ -3,6 +3,8 @@
  * Each call loads the stores, the persistence layer and the in-memory platform stores anew, so
  * what one test read, changed or failed never reaches the next.
  */
+import type { MemoryRecordStore } from '@/storage/__fixtures__/memoryRecordStore';
+
 /** The in-memory key-value store of the jest set-up. */
 interface AsyncStorageMock {
   __items: Map<string, string>;
@@ -38,9 +40,12 @@ function load() {
     setItemAsync: jest.Mock;
     deleteItemAsync: jest.Mock;
   };
+  const records = (require('@/storage/recordStore') as { __memory: MemoryRecordStore }).__memory;
   return {
     AsyncStorage,
     SecureStore,
+    /** The lists' record store (SQLite on the phone), in memory. */
+    records,
     wins: require('@/stores/smallWinsStore') as typeof import('@/stores/smallWinsStore'),
     words: require('@/stores/wordsStore') as typeof import('@/stores/wordsStore'),
     goodThings: require('@/stores/goodThingsStore') as typeof import('@/stores/goodThingsStore'),
@@ -61,4 +66,17 @@ export async function settle(app: Pick<FreshApp, 'persisted'>): Promise<void> {
   await app.persisted.listsSettled();
   await new Promise((resolve) => setTimeout(resolve, 0));
   await app.persisted.listsSettled();
+}
+
+/**
+ * What a launch would read of a list: its records, and the entries still under the old key of
+ * an earlier version (not moved yet) after them.
+ */
+export function storedList(app: Pick<FreshApp, 'records' | 'AsyncStorage'>, fullKey: string): unknown[] {
+  const records = app.records.entries(fullKey);
+  const legacy = app.AsyncStorage.__items.get(fullKey);
+  if (legacy === undefined) return records;
+  const ids = new Set(records.map((entry) => (entry as { id?: string }).id ?? entry));
+  const old = JSON.parse(legacy) as unknown[];
+  return [...records, ...old.filter((entry) => !ids.has((entry as { id?: string }).id ?? (entry as string)))];
 }

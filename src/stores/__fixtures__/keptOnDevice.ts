@@ -3,8 +3,9 @@
  * screen test starts from records the store knows it read (and may then change and write).
  */
 import { STORE_REGISTRY } from '@/shell/startupStores';
+import type { MemoryRecordStore } from '@/storage/__fixtures__/memoryRecordStore';
 import { listsSettled } from '@/storage/persistedList';
-import { LISTS } from '@/storage/schema';
+import { LISTS, type ListKey } from '@/storage/schema';
 import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
 import { useGoodThingsStore } from '@/stores/goodThingsStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
@@ -24,13 +25,27 @@ const HYDRATE: Record<ListName, () => Promise<void>> = {
   trustedCircle: () => useTrustedCircleStore.getState().hydrate(),
 };
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 /** The in-memory platform stores of the jest set-up, written without counting as the app's writes. */
 function itemsOf(store: 'key-value' | 'secure'): Map<string, string> {
-  /* eslint-disable @typescript-eslint/no-require-imports */
   return store === 'secure'
     ? require('expo-secure-store').__items
     : require('@react-native-async-storage/async-storage').default.__items;
-  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+const records = () => (require('@/storage/recordStore') as { __memory: MemoryRecordStore }).__memory;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Stores the list as the app keeps it now, in place of whatever was there. */
+function put(name: ListName, entries: readonly unknown[]): void {
+  const key = LISTS[name] as ListKey<unknown>;
+  if (key.store === 'records') {
+    records().seed(
+      key.fullKey,
+      entries.map((value) => ({ id: key.idOf(value), value })),
+    );
+    itemsOf('key-value').delete(key.fullKey);
+  } else itemsOf(key.store).set(key.fullKey, JSON.stringify(entries));
 }
 
 /** Under fully fake timers a write waiting for its frame never runs: there is nothing to wait for. */
@@ -39,7 +54,7 @@ const timersAreFake = () => typeof (setTimeout as unknown as { clock?: unknown }
 export async function keptOnDevice(lists: Partial<Record<ListName, readonly unknown[]>>): Promise<void> {
   if (!timersAreFake()) await listsSettled();
   const names = Object.keys(lists) as ListName[];
-  for (const name of names) itemsOf(LISTS[name].store).set(LISTS[name].fullKey, JSON.stringify(lists[name]));
+  for (const name of names) put(name, lists[name]!);
   for (const name of names) await HYDRATE[name]();
   if (!timersAreFake()) await listsSettled();
 }
@@ -52,4 +67,9 @@ export function forgetAllLists(): void {
   for (const entry of STORE_REGISTRY) {
     if (entry.name !== 'app-store') entry.reset();
   }
+}
+
+/** Empties every list's records, as a fresh install has none (the key-value store is cleared apart). */
+export function clearStoredLists(): void {
+  records().lists.clear();
 }

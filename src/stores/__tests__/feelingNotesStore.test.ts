@@ -1,5 +1,5 @@
 import { fakeClockOnly } from '../__fixtures__/fakeClock';
-import { freshApp, settle as settleApp, type FreshApp } from '../__fixtures__/freshApp';
+import { freshApp, settle as settleApp, storedList as storedEntries, type FreshApp } from '../__fixtures__/freshApp';
 import { fresh, lastNoteFor, MAX_NOTES, NOTE_MAX_AGE_MS, type FeelingNoteRecord } from '../feelingNotesStore';
 
 const KEY = 'feeling-notes:notes';
@@ -12,7 +12,7 @@ function note(id: string, daysAgo: number, leafId = 'lonely', doorId = 'heavy'):
 
 let app: FreshApp;
 const store = () => app.notes.useFeelingNotesStore.getState();
-const storedList = async () => JSON.parse(app.AsyncStorage.__items.get(KEY) ?? 'null');
+const storedList = async () => storedEntries(app, KEY) as FeelingNoteRecord[];
 /** Lets the writes that were started (never awaited) land. */
 const settle = () => settleApp(app);
 /** Storage holding these notes, read as at a launch. */
@@ -79,12 +79,13 @@ describe('hydrate', () => {
     ['nothing stored', null],
     ['text that is not JSON', '{not json'],
     ['JSON that is not a list', '{"notes":[]}'],
-  ])('%s gives an empty list, and the stored text is left as it is', async (_name, value) => {
+  ])('%s gives an empty list, and the stored text is copied aside as it is', async (_name, value) => {
     if (value !== null) app.AsyncStorage.__items.set(KEY, value);
     await store().hydrate();
     expect(store()).toMatchObject({ notes: [], isHydrated: true });
     await settle();
-    expect(app.AsyncStorage.__items.get(KEY) ?? null).toBe(value);
+    const copy = app.AsyncStorage.__items.get(`${KEY}:unreadable`);
+    expect(copy === undefined ? null : JSON.parse(copy)).toEqual(value === null ? null : [value]);
   });
 
   test('a failed read leaves the store unloaded, to be asked again', async () => {
@@ -110,13 +111,11 @@ describe('hydrate', () => {
   });
 
   test('a read that lands late does not undo a removal made meanwhile', async () => {
-    const stored = JSON.stringify([note('a', 1)]);
     await launchWith([note('a', 1)]);
-    let answerSlowRead: (value: string) => void = () => {};
-    app.AsyncStorage.getItem.mockImplementationOnce(() => new Promise<string>((resolve) => (answerSlowRead = resolve)));
+    const answerSlowRead = app.records.control.holdNextRead();
     const late = store().hydrate();
     store().removeNote('a');
-    answerSlowRead(stored);
+    answerSlowRead();
     await late;
     await settle();
     expect(store().notes).toEqual([]);
@@ -179,7 +178,7 @@ describe('addNote and removeNote', () => {
   });
 
   test('a failed write changes nothing in memory', async () => {
-    app.AsyncStorage.setItem.mockRejectedValueOnce(new Error('full'));
+    app.records.control.failNextWrite(new Error('full'));
     store().addNote('lonely', 'heavy', 'kept anyway');
     await settle();
     expect(store().notes.map((n) => n.text)).toEqual(['kept anyway']);

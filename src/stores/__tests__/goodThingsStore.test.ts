@@ -5,7 +5,7 @@ let app: FreshApp;
 const store = () => app.goodThings.useGoodThingsStore.getState();
 const storedThings = async () => {
   await settle(app);
-  return JSON.parse(app.AsyncStorage.__items.get('good-things:things')!) as GoodThing[];
+  return app.records.entries('good-things:things') as GoodThing[];
 };
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -42,7 +42,7 @@ test.each(['', '   ', '\n\t '])('blank text %j is not kept and writes nothing', 
   store().addThing(text);
   expect(store().things).toEqual([]);
   await settle(app);
-  expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(app.records.control.writes).toEqual([]);
 });
 
 test("a longer text is cut to the card's 140 characters", () => {
@@ -50,7 +50,7 @@ test("a longer text is cut to the card's 140 characters", () => {
   expect(store().things[0].text).toBe('g'.repeat(140));
 });
 
-test('removing a thing acts at once and writes the whole list', async () => {
+test('removing a thing acts at once and is written', async () => {
   await store().hydrate();
   store().addThing('one');
   store().addThing('two');
@@ -62,7 +62,7 @@ test('removing a thing acts at once and writes the whole list', async () => {
 
 test('a failed write keeps the change in memory and throws nothing at the caller', async () => {
   await store().hydrate();
-  app.AsyncStorage.setItem.mockRejectedValueOnce(new Error('disk full'));
+  app.records.control.failNextWrite(new Error('disk full'));
   expect(() => store().addThing('still here')).not.toThrow();
   await settle(app);
   expect(store().things.map((t) => t.text)).toEqual(['still here']);
@@ -108,14 +108,9 @@ describe('hydrate', () => {
   });
 
   test('a thing removed while another read is under way does not come back with that read', async () => {
-    const text = JSON.stringify([thing]);
-    app.AsyncStorage.__items.set('good-things:things', text);
+    app.AsyncStorage.__items.set('good-things:things', JSON.stringify([thing]));
     await store().hydrate();
-    let releaseRead!: () => void;
-    app.AsyncStorage.getItem.mockImplementationOnce(async () => {
-      await new Promise<void>((resolve) => (releaseRead = resolve));
-      return text;
-    });
+    const releaseRead = app.records.control.holdNextRead();
     const reading = store().hydrate();
     store().removeThing(thing.id);
     releaseRead();

@@ -5,7 +5,7 @@
 import { dayKey } from '@/content/day';
 import { SPARKS } from '@/content/sparks';
 
-import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
+import { freshApp, settle, storedList, type FreshApp } from '../__fixtures__/freshApp';
 
 const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
 const record = (id: string, text: string) => ({ id, text, createdAt: hoursAgo(Number(id.slice(-1)) + 1) });
@@ -115,6 +115,8 @@ function platform(app: FreshApp, storeCase: StoreCase) {
   const real = read.getMockImplementation()!;
   return {
     stored: () => items.get(storeCase.key) ?? null,
+    /** What a launch would read: the records, or the list's text. */
+    storedIds: () => idsOf(secure ? JSON.parse(items.get(storeCase.key)!) : storedList(app, storeCase.key)),
     seed: (text: string) => items.set(storeCase.key, text),
     /** The next `times` reads of the list's key fail; other keys read as usual. */
     failReads(times: number) {
@@ -164,7 +166,7 @@ describe.each(CASES)('$name', (storeCase) => {
 
     await settle(app);
     const expected = storeCase.joined(seedIds, newIds);
-    expect(idsOf(JSON.parse(store.stored()!))).toEqual(expected);
+    expect(store.storedIds()).toEqual(expected);
     expect(idsOf(storeCase.memory(app))).toEqual(expected);
     expect(app.saveStatus.useSaveStatus.getState().unsavedKeys).toEqual([]);
   });
@@ -180,6 +182,7 @@ describe.each(CASES)('$name', (storeCase) => {
 
     expect(store.stored()).toBe(seedText);
     expect(store.writesOfKey()).toBe(0);
+    expect(app.records.control.writes).toEqual([]);
     if (storeCase.waitsForRead) {
       expect(storeCase.memory(app)).toEqual([]);
       return;

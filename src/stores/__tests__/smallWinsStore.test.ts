@@ -5,7 +5,8 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 
 let app: FreshApp;
 const store = () => app.wins.useSmallWinsStore.getState();
-const storedWins = () => JSON.parse(app.AsyncStorage.__items.get('small-wins:wins')!) as Win[];
+const KEY = 'small-wins:wins';
+const storedWins = () => app.records.entries(KEY) as Win[];
 
 beforeEach(() => {
   app = freshApp();
@@ -32,7 +33,7 @@ test.each(['', '   ', '\n\t '])('blank text %j is not added and writes nothing',
   store().addWin(text);
   await settle(app);
   expect(store().wins).toEqual([]);
-  expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(app.records.control.writes).toEqual([]);
 });
 
 test('a text longer than a win takes is cut to 500 characters, never split inside a character', async () => {
@@ -65,32 +66,42 @@ test('removing acts at once and is written; an id that is not there changes noth
 describe('hydrate', () => {
   const win = { id: 'a', text: 'I went outside', createdAt: '2025-12-18T09:30:00.000Z' };
 
+  // As an earlier version kept the list: one JSON text under the key.
   test.each([
-    ['nothing stored', null, []],
-    ['a stored list', JSON.stringify([win]), [win]],
-    ['text that is not JSON', '[{"id":', []],
-    ['JSON that is not a list', '{"wins":[]}', []],
-    ['a list with entries that are not wins', JSON.stringify([null, 7, win, { id: 'b' }]), [win]],
-  ])('%s', async (_name, text, expected) => {
-    if (text !== null) app.AsyncStorage.__items.set('small-wins:wins', text);
+    ['nothing stored', null, [], null],
+    ['a stored list', JSON.stringify([win]), [win], null],
+    ['text that is not JSON', '[{"id":', [], '[{"id":'],
+    ['JSON that is not a list', '{"wins":[]}', [], '{"wins":[]}'],
+    [
+      'a list with entries that are not wins',
+      JSON.stringify([null, 7, win, { id: 'b' }]),
+      [win],
+      '[null,7,{"id":"b"}]',
+    ],
+  ])('%s', async (_name, text, expected, setAside) => {
+    if (text !== null) app.AsyncStorage.__items.set(KEY, text);
     await store().hydrate();
     expect(store().wins).toEqual(expected);
     expect(store().isHydrated).toBe(true);
-    // Reading never writes, not even over text it couldn't read.
+    // The read moves the list into its records once; what couldn't be read is copied aside.
     await settle(app);
-    expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(storedWins()).toEqual(expected);
+    expect(app.AsyncStorage.__items.has(KEY)).toBe(false);
+    const copy = app.AsyncStorage.__items.get(`${KEY}:unreadable`);
+    expect(copy === undefined ? null : JSON.parse(copy)).toEqual(setAside === null ? null : [setAside]);
   });
 
   test('a win added while the list is being read is kept in front of the stored wins, in memory and stored', async () => {
     const seed = JSON.stringify([win]);
-    app.AsyncStorage.__items.set('small-wins:wins', seed);
+    app.AsyncStorage.__items.set(KEY, seed);
     let finishRead!: () => void;
     app.AsyncStorage.getItem.mockImplementationOnce(() => new Promise((resolve) => (finishRead = () => resolve(seed))));
     const reading = store().hydrate();
     store().addWin("Did today's spark");
     // Frames go by while the read is slow: nothing is written over the stored list meanwhile.
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(app.AsyncStorage.__items.get('small-wins:wins')).toBe(seed);
+    expect(app.AsyncStorage.__items.get(KEY)).toBe(seed);
+    expect(app.records.control.writes).toEqual([]);
     finishRead();
     await reading;
     await settle(app);

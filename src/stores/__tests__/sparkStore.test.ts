@@ -2,14 +2,18 @@ import { dayNumber } from '@/content/day';
 import { SPARKS, type Spark } from '@/content/sparks';
 
 import { fakeClockOnly } from '../__fixtures__/fakeClock';
-import { freshApp, settle, type FreshApp } from '../__fixtures__/freshApp';
+import { freshApp, settle, storedList, type FreshApp } from '../__fixtures__/freshApp';
 
 let app: FreshApp;
 const store = () => app.spark.useSparkStore.getState();
-const stored = async (key: string) => {
+/** The stored text of the pool; the done days as the same JSON text, from their records. */
+const stored = async (key: 'pool' | 'completedDates') => {
   await settle(app);
-  return app.AsyncStorage.__items.get(`daily-spark:${key}`) ?? null;
+  if (key === 'pool') return app.AsyncStorage.__items.get('daily-spark:pool') ?? null;
+  const days = storedList(app, 'daily-spark:completedDates');
+  return days.length === 0 ? null : JSON.stringify(days);
 };
+const poolWrites = () => app.AsyncStorage.setItem.mock.calls.filter(([key]) => key.startsWith('daily-spark:pool'));
 const seed = (key: string, text: string) => app.AsyncStorage.__items.set(`daily-spark:${key}`, text);
 
 /** Seven records in the form the content service sends them. */
@@ -69,6 +73,7 @@ describe('sparkForToday', () => {
     expect(store().pool).toEqual(SPARKS);
     await settle(app);
     expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(app.records.control.writes).toEqual([]);
   });
 });
 
@@ -97,9 +102,11 @@ describe('hydrate', () => {
     expect(store().pool).toEqual(expectedPool);
     expect(store().completedDates).toEqual(expectedDates);
     expect(store().isHydrated).toBe(true);
-    // Reading never writes: the built-in pool is never stored.
+    // Reading never writes the pool: the built-in one is never stored. The done days move to
+    // their records once.
     await settle(app);
-    expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(poolWrites()).toEqual([]);
+    expect(app.records.entries('daily-spark:completedDates')).toEqual(expectedDates);
   });
 
   // Start-up reads every store through its registry entry, which must be the store's own read.
@@ -161,7 +168,7 @@ describe('completion', () => {
     expect(store().completedDates).toEqual(['2024-01-01']);
     expect(store().isCompletedToday()).toBe(true);
     expect(await stored('completedDates')).toBe('["2024-01-01"]');
-    expect(app.AsyncStorage.setItem).toHaveBeenCalledTimes(1);
+    expect(app.records.control.writes).toHaveLength(1);
 
     setNow(new Date(2024, 0, 2, 0, 0, 1));
     expect(store().isCompletedToday()).toBe(false);
@@ -171,11 +178,11 @@ describe('completion', () => {
 
   test('a failed write keeps the change in memory and is written on a later try', async () => {
     await store().hydrate();
-    app.AsyncStorage.setItem.mockRejectedValueOnce(new Error('full'));
+    app.records.control.failNextWrite(new Error('full'));
     store().markCompletedToday();
     await settle(app);
     expect(store().isCompletedToday()).toBe(true);
-    expect(app.AsyncStorage.__items.get('daily-spark:completedDates')).toBeUndefined();
+    expect(app.records.entries('daily-spark:completedDates')).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await stored('completedDates')).toBe('["2024-01-01"]');
   });
@@ -186,9 +193,11 @@ describe('completion', () => {
     store().markCompletedToday();
     await settle(app);
     jest.clearAllMocks();
+    const writes = app.records.control.writes.length;
 
     store().reset();
     await settle(app);
+    expect(app.records.control.writes).toHaveLength(writes);
     expect(store()).toMatchObject({ pool: SPARKS, completedDates: [], isHydrated: true });
     expect(store().isCompletedToday()).toBe(false);
     expect(store().sparkForToday().id).toBe('hold-002');

@@ -5,7 +5,7 @@ let app: FreshApp;
 const store = () => app.words.useWordsStore.getState();
 const storedWords = async () => {
   await settle(app);
-  return JSON.parse(app.AsyncStorage.__items.get('words-that-stay:words')!) as Word[];
+  return app.records.entries('words-that-stay:words') as Word[];
 };
 
 beforeEach(async () => {
@@ -49,7 +49,7 @@ test('blank text is ignored; the same text twice gives two words', async () => {
   store().addWord('   ', 'Mum');
   expect(store().words).toEqual([]);
   await settle(app);
-  expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(app.records.control.writes).toEqual([]);
   store().addWord('again');
   store().addWord('again');
   expect(new Set(store().words.map((w) => w.id)).size).toBe(2);
@@ -73,10 +73,10 @@ test('toggleFavorite flips only that word, in place, and writes the list', async
   store().toggleFavorite(before[1].id);
   expect(store().words[1].favorite).toBe(false);
   await settle(app);
-  app.AsyncStorage.setItem.mockClear();
+  const writes = app.records.control.writes.length;
   store().toggleFavorite('missing');
   await settle(app);
-  expect(app.AsyncStorage.setItem).not.toHaveBeenCalled();
+  expect(app.records.control.writes).toHaveLength(writes);
 });
 
 describe('hashDate', () => {

@@ -11,7 +11,9 @@ import { en, i18n } from '@/i18n';
 import * as reminders from '@/notifications/reminders';
 import { serviceWorker } from '@/offline/serviceWorker';
 import { STORE_REGISTRY } from '@/shell/startupStores';
+import type { MemoryRecordStore } from '@/storage/__fixtures__/memoryRecordStore';
 import { listsSettled } from '@/storage/persistedList';
+import * as recordStore from '@/storage/recordStore';
 import * as secureStore from '@/storage/secureStore';
 import * as storage from '@/storage/storage';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
@@ -72,6 +74,9 @@ async function fillEverything() {
   await i18n.changeLanguage('en');
 }
 
+const records = (recordStore as unknown as { __memory: MemoryRecordStore }).__memory;
+const listsInRecords = () => [...records.lists.keys()].filter((list) => records.entries(list).length > 0).length;
+
 /** What is left, in memory and in storage. */
 async function whatRemains() {
   return {
@@ -82,7 +87,8 @@ async function whatRemains() {
     contacts: useTrustedCircleStore.getState().contacts.length,
     things: useGoodThingsStore.getState().things.length,
     notes: useFeelingNotesStore.getState().notes.length,
-    storedKeys: (await AsyncStorage.getAllKeys()).length,
+    // Each list kept in records counts as the one key it was kept under before.
+    storedKeys: (await AsyncStorage.getAllKeys()).length + listsInRecords(),
     secureCircle: await SecureStore.getItemAsync('trusted-circle'),
   };
 }

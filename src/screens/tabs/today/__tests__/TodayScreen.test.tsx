@@ -6,7 +6,7 @@ import { API_BASE } from '@/content/api';
 import type { Spark } from '@/content/sparks';
 import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
-import { forgetAllLists, keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
+import { clearStoredLists, forgetAllLists, keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
@@ -101,6 +101,7 @@ const goodCard = () => screen.queryByText('One good thing');
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2025, 11, 18, 10, 0) });
   await AsyncStorage.clear();
+  clearStoredLists();
   jest.clearAllMocks();
   player.calls.length = 0;
   player.loop = false;
