@@ -93,31 +93,27 @@ test('storage full: the win shows with the notice; once there is room it is save
   page,
 }) => {
   await seedStorage(page, ONBOARDED);
+  // The disk is full for as long as the page says so: every write of a record is refused, as
+  // the browser refuses one past its quota.
+  await page.addInitScript(() => {
+    const realPut = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if ((window as { __diskFull?: boolean }).__diskFull) {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return realPut.apply(this, args);
+    };
+  });
   await openApp(page, '/small-wins');
   await expect(page.getByTestId('win-input')).toBeVisible();
-  // Everything the app writes at start-up is written; now nothing more fits.
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    let size = 1 << 22;
-    let n = 0;
-    while (size >= 1) {
-      try {
-        localStorage.setItem(`__filler_${n}`, 'x'.repeat(size));
-        n += 1;
-      } catch {
-        size = Math.floor(size / 2);
-      }
-    }
-  });
+  await page.evaluate(() => ((window as { __diskFull?: boolean }).__diskFull = true));
 
   await addWin(page, 'Kept through a full disk');
   const notice = page.getByRole('alert').filter({ hasText: NOTICE });
   await expect(notice).toBeVisible();
   expect(await winTexts(page)).toEqual([]);
 
-  await page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('__filler_')) localStorage.removeItem(key);
-  });
+  await page.evaluate(() => ((window as { __diskFull?: boolean }).__diskFull = false));
   await expect(notice).toBeHidden({ timeout: 20_000 });
   expect(await winTexts(page)).toEqual(['Kept through a full disk']);
 

@@ -157,7 +157,9 @@ test.describe('corrupt stored data', () => {
     });
   }
 
-  test('good records among broken ones are shown and stay stored', async ({ page }) => {
+  test('good records among broken ones are shown and kept, and the broken ones are set aside, never lost', async ({
+    page,
+  }) => {
     const errors = collectPageErrors(page);
     const win = { id: 'w-good', text: 'I went outside', createdAt: NOW };
     const word = { id: 'v-good', text: 'Keep going.', tone: 'teal', favorite: false, createdAt: NOW };
@@ -171,10 +173,13 @@ test.describe('corrupt stored data', () => {
     await expect(page.getByTestId('wins-count')).toHaveText('1');
     await page.getByTestId('tab-words').click();
     await expect(page.getByText(word.text, { exact: true }).first()).toBeVisible();
-    // Nothing was written over the stored lists just by reading them.
+    // Reading moved each list into its records; what couldn't be read is kept aside as it was.
+    const broken = JSON.stringify([JSON.stringify([null, 7, { id: 'x' }, 'a', { text: 'no id' }])]);
     const keys = await storedKeys(page);
-    expect(keys['small-wins:wins']).toBe(stored['small-wins:wins']);
-    expect(keys['words-that-stay:words']).toBe(stored['words-that-stay:words']);
+    expect(keys['small-wins:wins']).toBe(JSON.stringify([win]));
+    expect(keys['small-wins:wins:unreadable']).toBe(broken);
+    expect(keys['words-that-stay:words']).toBe(JSON.stringify([word]));
+    expect(keys['words-that-stay:words:unreadable']).toBe(broken);
   });
 });
 

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { WEB_RECORD_DB } from '../../src/storage/recordStoreTypes';
 import { LISTS, SETTINGS } from '../../src/storage/schema';
 
 /** Every key the settings store keeps, as stored. */
@@ -58,16 +59,50 @@ export async function expectPath(page: Page, pathname: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe(pathname);
 }
 
-/** Every key of the app's key-value store on web (localStorage). */
-export function storedKeys(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const all: Record<string, string> = {};
+/**
+ * Every key of the app's key-value store on web (localStorage), and each list kept in records
+ * (IndexedDB) as the JSON text of its entries, in order, under the list's key; an empty list is
+ * left out, as an absent key was.
+ */
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  const all = await page.evaluate(() => {
+    const items: Record<string, string> = {};
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      all[key] = localStorage.getItem(key)!;
+      items[key] = localStorage.getItem(key)!;
     }
-    return all;
+    return items;
   });
+  for (const [list, entries] of Object.entries(await storedRecords(page))) {
+    if (entries.length > 0) all[list] = JSON.stringify(entries);
+  }
+  return all;
+}
+
+/** Every list in the browser's record store, its entries in order. */
+export function storedRecords(page: Page): Promise<Record<string, unknown[]>> {
+  return page.evaluate(async (db) => {
+    // Opening a database that isn't there would make an empty one the app can't use.
+    const names = (await indexedDB.databases()).map((info) => info.name);
+    if (!names.includes(db.name)) return {};
+    const open = indexedDB.open(db.name);
+    const database = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    try {
+      const request = database.transaction(db.records).objectStore(db.records).index(db.byPosition).getAll();
+      const rows = await new Promise<{ list: string; value: unknown }[]>((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const lists: Record<string, unknown[]> = {};
+      for (const row of rows) (lists[row.list] ??= []).push(row.value);
+      return lists;
+    } finally {
+      database.close();
+    }
+  }, WEB_RECORD_DB);
 }
 
 /** Where screenshot runs write (set SHOTS_DIR to turn them on); they are skipped otherwise. */
@@ -95,4 +130,40 @@ export function holdSpark(
     ...prompts,
     imageUrl: new URL('/img/sparks/spark-hold.png', baseURL).href,
   };
+}
+
+/**
+ * Puts lists into the browser's record store as the app keeps them (IndexedDB, one record per
+ * entry), for histories too big for localStorage. Call on a page of the app's origin before the
+ * app opens there; `idOf` names each entry's record.
+ */
+export async function seedRecords(page: Page, lists: Record<string, unknown[]>): Promise<void> {
+  await page.evaluate(
+    async ({ db, lists }) => {
+      const open = indexedDB.open(db.name, db.version);
+      open.onupgradeneeded = () => {
+        const records = open.result.createObjectStore(db.records, { keyPath: ['list', 'id'] });
+        records.createIndex(db.byPosition, ['list', 'position']);
+        open.result.createObjectStore(db.revisions, { keyPath: 'list' });
+      };
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = database.transaction([db.records, db.revisions], 'readwrite');
+      for (const [list, entries] of Object.entries(lists)) {
+        entries.forEach((value, position) => {
+          const id = typeof value === 'string' ? value : (value as { id: string }).id;
+          tx.objectStore(db.records).put({ list, id, position, value });
+        });
+        tx.objectStore(db.revisions).put({ list, revision: 1 });
+      }
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onabort = () => reject(tx.error);
+      });
+      database.close();
+    },
+    { db: WEB_RECORD_DB, lists },
+  );
 }

@@ -14,10 +14,14 @@ import { mergeIntoStores, snapshot } from './backupStores';
 import { backupSummary } from './backupSummary';
 import { planMerge } from './mergePlan';
 import { isTooBig, readBackup, type BackupProblem } from './readBackup';
+import { hasRoomFor } from './roomForImport';
 import { backupFileName, writeBackup } from './writeBackup';
 
+/** Why an import added nothing: the file, or no room on this device for what it holds. */
+export type ImportProblem = BackupProblem | 'noRoom';
+
 export type ImportOutcome =
-  { kind: 'cancelled' } | { kind: 'refused'; problem: BackupProblem } | { kind: 'added'; notAdded: ContactRecord[] };
+  { kind: 'cancelled' } | { kind: 'refused'; problem: ImportProblem } | { kind: 'added'; notAdded: ContactRecord[] };
 
 /** How an export ended: written, kept back by the user, or stopped because a store couldn't be read. */
 export type ExportOutcome = 'exported' | 'cancelled' | 'unreadable';
@@ -82,5 +86,14 @@ async function readAndAsk(picked: PickedFile, t: TFunction): Promise<ImportOutco
     ...(hasSettings ? { option: t('backup.useFileSettings') } : {}),
   });
   if (!answer.confirmed) return { kind: 'cancelled' };
+  const adding = [
+    ...plan.wins,
+    ...plan.words,
+    ...plan.goodThings,
+    ...plan.feelingNotes,
+    ...plan.doneDays,
+    ...plan.contacts,
+  ];
+  if (!(await hasRoomFor(adding))) return { kind: 'refused', problem: 'noRoom' };
   return { kind: 'added', notAdded: await mergeIntoStores(plan, { withSettings: answer.optionOn }) };
 }

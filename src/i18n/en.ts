@@ -312,6 +312,9 @@ export const en = {
   },
   storage: {
     notSaved: 'Not saved on this phone yet. Tamsel will keep trying.',
+    keptHere: 'Kept on this device',
+    mayBeCleared:
+      "This browser may clear Tamsel's data if you don't visit for a while. Add it to your home screen, or export a copy.",
   },
   backup: {
     privacyNotice:
@@ -336,6 +339,7 @@ export const en = {
     leftOutDates_other: "{{count}} records with dates that can't be right will be left out.",
     leftOutUnreadable_one: "{{count}} record that can't be read will be left out.",
     leftOutUnreadable_other: "{{count}} records that can't be read will be left out.",
+    noRoom: "There isn't room on this device for this backup.",
     wins_one: '{{count}} win',
     wins_other: '{{count}} wins',
     words_one: '{{count}} word',

@@ -316,6 +316,9 @@ export const es: Catalogue = {
   },
   storage: {
     notSaved: 'Todavía no se guardó en este teléfono. Tamsel lo seguirá intentando.',
+    keptHere: 'Guardado en este dispositivo',
+    mayBeCleared:
+      'Este navegador puede borrar los datos de Tamsel si no lo visitas durante un tiempo. Añádelo a tu pantalla de inicio o exporta una copia.',
   },
   backup: {
     privacyNotice:
@@ -340,6 +343,7 @@ export const es: Catalogue = {
     leftOutDates_other: '{{count}} registros con fechas imposibles se dejarán fuera.',
     leftOutUnreadable_one: '{{count}} registro que no se puede leer se dejará fuera.',
     leftOutUnreadable_other: '{{count}} registros que no se pueden leer se dejarán fuera.',
+    noRoom: 'No hay espacio en este dispositivo para esta copia.',
     wins_one: '{{count}} logro',
     wins_other: '{{count}} logros',
     words_one: '{{count}} palabra',

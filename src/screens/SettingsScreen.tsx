@@ -22,6 +22,7 @@ import { ReminderTimePicker } from './settings/ReminderTimePicker';
 import { Hairline, LinkRow, rowStyles, SectionLabel, SwitchRow } from './settings/SettingsRows';
 import { CAN_OPEN_SYSTEM_SETTINGS, openSystemSettings } from './settings/systemSettings';
 import { useBackupControls } from './settings/useBackupControls';
+import { useKeptOnDevice } from './settings/useKeptOnDevice';
 import { useReminderControls } from './settings/useReminderControls';
 
 // The language names are written in their own language, whatever the app's language.
@@ -52,6 +53,7 @@ export function SettingsScreen() {
   const { notificationsEnabled, reminderHour, reminderMinute, goodReminderEnabled } = useReminderSettings();
   const reminders = useReminderControls();
   const backup = useBackupControls();
+  const kept = useKeptOnDevice();
   // In a browser the hint's button explains where notifications are allowed instead.
   const [showsHowToAllow, setShowsHowToAllow] = useState(false);
   const onPermissionHint = () => {
@@ -175,6 +177,9 @@ export function SettingsScreen() {
         <Hairline />
 
         <SectionLabel>{t('settings.privacy')}</SectionLabel>
+        <Text variant="caption" tone="muted" style={styles.notice} testID="kept-on-device">
+          {t(kept === 'kept' ? 'storage.keptHere' : 'storage.mayBeCleared')}
+        </Text>
         <LockSettings />
         <LinkRow glyph="arrow" label={t('settings.exportData')} onPress={backup.startExport} />
         <Text variant="caption" tone="faint" style={styles.notice} testID="last-exported">

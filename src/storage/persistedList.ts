@@ -16,6 +16,7 @@
 import { onForeground } from '@/ui/onForeground';
 
 import { afterFrame } from './afterFrame';
+import { askToKeepData } from './keptOnDevice';
 import { withKeyLock } from './keyLock';
 import { retryLater } from './retryLater';
 import { markSaved, markUnsaved } from './saveStatus';
@@ -285,6 +286,11 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
   /** Adds the last write found no room for, to report once the list shown is up to date. */
   let refusedNow: T[] = [];
 
+  /** The user has kept something: the browser is asked to keep the app's data (the service's pool isn't theirs). */
+  function kept() {
+    if (key.store !== 'key-value') askToKeepData();
+  }
+
   /**
    * Writes the changes one at a time, in order, each on what is stored by then. A change that
    * can't be stored is held back with every later change that touches the same entries, and the
@@ -303,6 +309,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
       try {
         base = await backend.write(base!, applyAll(base!.entries, [change], room));
         refused.push(...room.refused!);
+        kept();
       } catch (error) {
         if (error instanceof ListChangedElsewhere) throw error;
         firstError ??= error;
@@ -332,6 +339,7 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
         pending = pending.slice(sending.length);
         working = null;
         if (room.refused!.length > 0) refusedNow = room.refused!;
+        kept();
       } catch (error) {
         if (sending.length === 1 || error instanceof ListChangedElsewhere) throw error;
         await writeOneByOne(sending);

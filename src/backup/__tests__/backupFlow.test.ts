@@ -1,5 +1,8 @@
 /** Export and import as the user goes through them, with the file and the questions stood in for. */
 import { i18n } from '@/i18n';
+import type { MemoryRecordStore } from '@/storage/__fixtures__/memoryRecordStore';
+import * as freeSpace from '@/storage/freeSpace';
+import * as recordStore from '@/storage/recordStore';
 import { useAppStore } from '@/stores/appStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
@@ -10,6 +13,7 @@ import { pickBackupFile, saveBackupFile, type PickedFile } from '../backupFile';
 import { exportData, importFile } from '../backupFlow';
 import * as backupStores from '../backupStores';
 import { readBackup } from '../readBackup';
+import * as room from '../roomForImport';
 import { writeBackup } from '../writeBackup';
 
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(), askWithOption: jest.fn() }));
@@ -142,5 +146,39 @@ describe('import', () => {
     expect(merging).toHaveBeenCalledWith(expect.anything(), { withSettings: false });
     expect(outcome).toEqual({ kind: 'added', notAdded: [KEPT.trustedCircle[1]] });
     expect(useSmallWinsStore.getState().wins.map((win) => win.id)).toContain('w2');
+  });
+
+  test('a backup this device has no room for adds nothing and says so', async () => {
+    const merging = merge();
+    const checked = jest.spyOn(room, 'hasRoomFor').mockResolvedValueOnce(false);
+    picker.mockResolvedValueOnce(picked(writeBackup(KEPT)));
+    ask.mockResolvedValueOnce(yes);
+    expect(await importData(t)).toEqual({ kind: 'refused', problem: 'noRoom' });
+    // Asked with the records the import would add, and nothing was added.
+    expect(checked.mock.calls[0][0]).toEqual(expect.arrayContaining(KEPT.wins));
+    expect(merging).not.toHaveBeenCalled();
+    expect(useSmallWinsStore.getState().wins).toEqual([]);
+    expect(t('backup.noRoom')).toBe("There isn't room on this device for this backup.");
+  });
+});
+
+describe('hasRoomFor', () => {
+  const records = Array.from({ length: 1_000 }, (_, i) => ({ id: `w${i}`, text: 'x'.repeat(200) }));
+
+  test.each([
+    ['more free space than the records take', 10 * 1024 * 1024, true],
+    ['less free space than the records take', 100 * 1024, false],
+  ])('with %s: %s', async (_case, free, fits) => {
+    jest.spyOn(freeSpace, 'freeBytes').mockResolvedValueOnce(free);
+    expect(await room.hasRoomFor(records)).toBe(fits);
+  });
+
+  test('where free space is unknown, a trial write of that size answers, and is removed', async () => {
+    jest.spyOn(freeSpace, 'freeBytes').mockResolvedValue(null);
+    expect(await room.hasRoomFor(records)).toBe(true);
+    const memory = (recordStore as unknown as { __memory: MemoryRecordStore }).__memory;
+    expect(memory.entries('room-check')).toEqual([]);
+    memory.control.failNextWrite();
+    expect(await room.hasRoomFor(records)).toBe(false);
   });
 });

@@ -255,7 +255,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'allowInBrowser',
   ],
   error: ['title', 'body', 'retry'],
-  storage: ['notSaved'],
+  storage: ['notSaved', 'keptHere', 'mayBeCleared'],
   backup: [
     'privacyNotice',
     'export',
@@ -278,6 +278,7 @@ export const CATALOGUE_ORDER: Record<string, string[]> = {
     'leftOutDates_other',
     'leftOutUnreadable_one',
     'leftOutUnreadable_other',
+    'noRoom',
     'wins_one',
     'wins_other',
     'words_one',

@@ -142,6 +142,17 @@ describe('the page', () => {
     expect(settings().appearance).toBe('dark');
   });
 
+  test.each([
+    ['en', en, 'Kept on this device'],
+    ['es', es, 'Guardado en este dispositivo'],
+  ] as const)('in %s, Privacy says the phone keeps what the user keeps', async (language, catalogue, text) => {
+    act(() => switchLanguage(language));
+    render(<SettingsScreen />);
+    await flush();
+    expect(catalogue.storage.keptHere).toBe(text);
+    expect(screen.getByTestId('kept-on-device')).toHaveTextContent(text);
+  });
+
   test('back goes back; the trusted circle row opens the trusted circle', () => {
     render(<SettingsScreen />);
     fireEvent.press(button(en.common.back));

@@ -7,16 +7,15 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { pickBackupFile } from '@/backup/backupFile';
-import { exportData, importFile } from '@/backup/backupFlow';
+import { exportData, importFile, type ImportProblem } from '@/backup/backupFlow';
 import type { ContactRecord } from '@/backup/backupFormat';
 import { notAddedLine } from '@/backup/backupSummary';
-import type { BackupProblem } from '@/backup/readBackup';
 import { log } from '@/log';
 import { announce } from '@/ui/announce';
 
 /** Kept as what happened, not as text, so a language change rewrites it. */
 type ImportNotice =
-  { kind: 'added'; notAdded: ContactRecord[] } | { kind: 'refused'; problem: BackupProblem } | { kind: 'exportFailed' };
+  { kind: 'added'; notAdded: ContactRecord[] } | { kind: 'refused'; problem: ImportProblem } | { kind: 'exportFailed' };
 
 export interface BackupControls {
   notice: ImportNotice | null;

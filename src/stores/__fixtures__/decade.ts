@@ -9,7 +9,9 @@ const PHRASE = 'Salí a caminar y respiré despacio; mañana también cuenta. ';
 
 function textOf(length: number, n: number): string {
   const start = `${n} `;
-  return (start + PHRASE.repeat(Math.ceil(length / PHRASE.length))).slice(0, length);
+  const text = (start + PHRASE.repeat(Math.ceil(length / PHRASE.length))).slice(0, length);
+  // A kept text never ends in white space (the stores trim it).
+  return text.endsWith(' ') ? `${text.slice(0, -1)}.` : text;
 }
 
 const uuid = (kind: number, i: number) =>
