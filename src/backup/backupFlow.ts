@@ -86,14 +86,7 @@ async function readAndAsk(picked: PickedFile, t: TFunction): Promise<ImportOutco
     ...(hasSettings ? { option: t('backup.useFileSettings') } : {}),
   });
   if (!answer.confirmed) return { kind: 'cancelled' };
-  const adding = [
-    ...plan.wins,
-    ...plan.words,
-    ...plan.goodThings,
-    ...plan.feelingNotes,
-    ...plan.doneDays,
-    ...plan.contacts,
-  ];
+  const adding = Object.values(plan.lists).flatMap((list): readonly unknown[] => list.adds);
   if (!(await hasRoomFor(adding))) return { kind: 'refused', problem: 'noRoom' };
   return { kind: 'added', notAdded: await mergeIntoStores(plan, { withSettings: answer.optionOn }) };
 }

@@ -231,7 +231,7 @@ test("the user's own notes stay: the file's newest fill the room left, and the r
   expect(notes).toHaveLength(60);
   expect(notes.map((note) => note.text)).toEqual(expect.arrayContaining(['mine, first', 'mine, second']));
   expect(plan.lists.feelingNotes.noRoom.map((note) => note.id)).toEqual(['f58', 'f59']);
-  expect(JSON.parse(t.AsyncStorage.__items.get('feeling-notes:notes')!)).toHaveLength(60);
+  expect(storedList(t, 'feeling-notes:notes')).toHaveLength(60);
 });
 
 test("the settings chosen here stay, unless the user asks for the file's", async () => {

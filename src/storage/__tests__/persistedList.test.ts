@@ -141,7 +141,7 @@ test('each change of a burst on a long list is one step over the shown list, not
   const shown: { list: readonly Win[] } = { list: [] };
   const list = createPersistedList<Win>({
     key: countingKey,
-    backend: storage.backend(),
+    backend: textListBackend(countingKey, storage.slot()),
     onChange: (entries) => (shown.list = entries),
   });
   await list.hydrate();

@@ -3,8 +3,9 @@
  * stood in by a queue per name: the wipe waits for a write under way, so the people deleted
  * never come back with it.
  */
-import { createPersistedList, type ListBackend } from '../persistedList';
+import { createPersistedList } from '../persistedList';
 import { readCollectionRecord, type ListKey, type Win } from '../schema';
+import { textListBackend, type TextSlot } from '../textList';
 
 jest.mock('../keyLock', () => {
   const tails = new Map<string, Promise<unknown>>();
@@ -34,7 +35,7 @@ test("a wipe waits for another tab's write under way, and nothing deleted comes 
   const items = new Map<string, string>([[KEY.fullKey, JSON.stringify([person('Ana'), person('Ben')])]]);
   // The other tab's write is slowed (an encryption that takes a while) until released.
   let releaseWrite: (() => void) | null = null;
-  const backend = (slowWrites: boolean): ListBackend => ({
+  const slot = (slowWrites: boolean): TextSlot => ({
     read: async () => ({ text: items.get(KEY.fullKey) ?? null }),
     async write(text) {
       if (slowWrites) await new Promise<void>((resolve) => (releaseWrite = resolve));
@@ -47,7 +48,7 @@ test("a wipe waits for another tab's write under way, and nothing deleted comes 
     watch: () => () => {},
   });
   const list = (slowWrites: boolean) =>
-    createPersistedList<Win>({ key: KEY, backend: backend(slowWrites), onChange: () => {} });
+    createPersistedList<Win>({ key: KEY, backend: textListBackend(KEY, slot(slowWrites)), onChange: () => {} });
   const deleting = list(false);
   const saving = list(true);
   await Promise.all([deleting.hydrate(), saving.hydrate()]);
