@@ -1,10 +1,11 @@
 #!/usr/bin/env node
 // Collections at scale: seeds a small and a very long history, opens the Small Wins and Words tabs
 // of the web export in headless Chromium, and prints how long the list takes to show its first
-// card and how much main-thread time adding one item costs. It prints figures only; it asserts
-// nothing and never fails on a slow number.
+// card and what adding one item costs: main-thread time, and the records and bytes written to
+// storage (the lists live in IndexedDB, one record per entry, so an add writes one record at 10
+// wins as at 20,000). It prints figures only; it asserts nothing and never fails on a slow number.
 //
-//   npm run bench                    # 10 and 10,000 wins, 10 and 2,000 words, 5 runs each
+//   npm run bench                    # 10 and 20,000 wins of 200 characters, 10 and 3,000 words, 5 runs each
 //   npm run bench -- --runs=9 --cpu=4  # more runs; CPU slowed 4x (closer to a phone)
 //
 //   npm run bench -- --only=start        only the start-up, add-path and motion sections
@@ -60,12 +61,20 @@ function uuid(i) {
   return `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`;
 }
 
-/** `count` wins, newest first, one every few hours back in time. */
+/** A text of `length` characters, the same shape at every list size. */
+function textOf(base, length) {
+  return `${base} `
+    .repeat(Math.ceil(length / (base.length + 1)))
+    .slice(0, length)
+    .trimEnd();
+}
+
+/** `count` wins of 200 characters, newest first, one every few hours back in time. */
 function seedWins(count) {
   const now = Date.now();
   return Array.from({ length: count }, (_, i) => ({
     id: uuid(i),
-    text: WIN_TEXTS[i % WIN_TEXTS.length],
+    text: textOf(WIN_TEXTS[i % WIN_TEXTS.length], 200),
     createdAt: new Date(now - i * 5 * 3_600_000).toISOString(),
   }));
 }
@@ -74,7 +83,7 @@ function seedWords(count) {
   const now = Date.now();
   return Array.from({ length: count }, (_, i) => ({
     id: uuid(i),
-    text: WORD_TEXTS[i % WORD_TEXTS.length],
+    text: textOf(WORD_TEXTS[i % WORD_TEXTS.length], 400),
     ...(i % 3 === 0 ? { source: 'Tamsel' } : {}),
     tone: TONES[(count - 1 - i) % 4],
     favorite: i % 7 === 0,
@@ -84,10 +93,47 @@ function seedWords(count) {
 
 const SCENARIOS = [
   { tab: 'small-wins', label: 'wins', count: 10 },
-  { tab: 'small-wins', label: 'wins', count: 10_000 },
+  { tab: 'small-wins', label: 'wins', count: 20_000 },
   { tab: 'words', label: 'words', count: 10 },
-  { tab: 'words', label: 'words', count: 2_000 },
+  { tab: 'words', label: 'words', count: 3_000 },
 ];
+
+/** The app's record store in the browser, as src/storage/recordStoreTypes.ts (WEB_RECORD_DB) names it. */
+const RECORD_DB = {
+  name: 'tamsel-lists',
+  version: 1,
+  records: 'records',
+  byPosition: 'byPosition',
+  revisions: 'revisions',
+};
+const LIST_OF_TAB = { 'small-wins': 'small-wins:wins', words: 'words-that-stay:words' };
+
+/** Puts a list into the record store, one record per entry, as the app keeps it. */
+async function seedRecords(page, list, entries) {
+  await page.evaluate(
+    async ({ db, list, entries }) => {
+      const open = indexedDB.open(db.name, db.version);
+      open.onupgradeneeded = () => {
+        const records = open.result.createObjectStore(db.records, { keyPath: ['list', 'id'] });
+        records.createIndex(db.byPosition, ['list', 'position']);
+        open.result.createObjectStore(db.revisions, { keyPath: 'list' });
+      };
+      const database = await new Promise((resolve, reject) => {
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const tx = database.transaction([db.records, db.revisions], 'readwrite');
+      entries.forEach((value, position) => tx.objectStore(db.records).put({ list, id: value.id, position, value }));
+      tx.objectStore(db.revisions).put({ list, revision: 1 });
+      await new Promise((resolve, reject) => {
+        tx.oncomplete = resolve;
+        tx.onabort = () => reject(tx.error);
+      });
+      database.close();
+    },
+    { db: RECORD_DB, list, entries },
+  );
+}
 
 const CARD_SELECTOR = { 'small-wins': '[data-testid="win-card"]', words: '[data-testid="word-text"]' };
 
@@ -97,7 +143,16 @@ const CARD_SELECTOR = { 'small-wins': '[data-testid="win-card"]', words: '[data-
  */
 function installProbes(selector) {
   const w = window;
-  w.__bench = { firstCard: null, longTasks: [] };
+  w.__bench = { firstCard: null, longTasks: [], counting: false, recordsWritten: 0, bytesWritten: 0 };
+  // What reaches storage while an add is timed: each record put, and its size as JSON text.
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, ...rest) {
+    if (w.__bench.counting && value && value.list !== undefined && value.id !== undefined) {
+      w.__bench.recordsWritten += 1;
+      w.__bench.bytesWritten += JSON.stringify(value).length;
+    }
+    return put.call(this, value, ...rest);
+  };
   const check = () => {
     if (w.__bench.firstCard === null && document.querySelector(selector)) {
       w.__bench.firstCard = performance.now();
@@ -195,15 +250,14 @@ async function runOnce(browser, scenario) {
   await cdp.send('Performance.enable');
   if (CPU_SLOWDOWN > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-  const seed = { ...ONBOARDED };
-  if (scenario.tab === 'small-wins') seed['small-wins:wins'] = JSON.stringify(seedWins(scenario.count));
-  else seed['words-that-stay:words'] = JSON.stringify(seedWords(scenario.count));
+  const entries = scenario.tab === 'small-wins' ? seedWins(scenario.count) : seedWords(scenario.count);
   // Seed once on a blank page of the origin, then open the tab as a fresh launch.
   await page.goto(`${ORIGIN}/api/sparks`);
   await page.evaluate((values) => {
     localStorage.clear();
     for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, seed);
+  }, ONBOARDED);
+  await seedRecords(page, LIST_OF_TAB[scenario.tab], entries);
   await page.addInitScript(installProbes, CARD_SELECTOR[scenario.tab]);
 
   await page.goto(`${ORIGIN}/${scenario.tab}`);
@@ -220,9 +274,14 @@ async function runOnce(browser, scenario) {
 
   const text = await prepareAdd(page, scenario);
   const before = await mainThreadMs(cdp);
+  await page.evaluate(() => (window.__bench.counting = true));
   const add = await pressAdd(page, scenario, text);
   await settled(page, CARD_SELECTOR[scenario.tab]);
   const after = await mainThreadMs(cdp);
+  const written = await page.evaluate(() => ({
+    recordsWritten: window.__bench.recordsWritten,
+    bytesWritten: window.__bench.bytesWritten,
+  }));
   await context.close();
   return {
     ...opened,
@@ -230,6 +289,7 @@ async function runOnce(browser, scenario) {
     addNextFrameMs: add.nextFrameMs,
     addFrameMs: add.frameMs,
     addMainThreadMs: after - before,
+    ...written,
   };
 }
 
@@ -347,6 +407,7 @@ async function main() {
       'press → frame',
       'add → 2 frames',
       'add main thread',
+      'add writes',
     ]);
     const results = [];
     for (const scenario of SCENARIOS) {
@@ -364,6 +425,8 @@ async function main() {
         addNextFrameMs: pick('addNextFrameMs'),
         addFrameMs: pick('addFrameMs'),
         addMainThreadMs: pick('addMainThreadMs'),
+        recordsWritten: pick('recordsWritten'),
+        bytesWritten: pick('bytesWritten'),
       };
       results.push(row);
       printRow([
@@ -375,16 +438,23 @@ async function main() {
         ms(row.addNextFrameMs),
         ms(row.addFrameMs),
         ms(row.addMainThreadMs),
+        `${row.recordsWritten} rec, ${(row.bytesWritten / 1024).toFixed(1)} KB`,
       ]);
     }
     writeStartFigures(await startSections(browser));
     await browser.close();
 
-    const ratio = (big, small) => (results[big].firstCardMs / results[small].firstCardMs).toFixed(2);
-    console.log(`\nfirst card, 10,000 wins vs 10: ${ratio(1, 0)}×   2,000 words vs 10: ${ratio(3, 2)}×`);
+    const ratio = (key, big, small) => (results[big][key] / results[small][key]).toFixed(2);
+    console.log(
+      `\nfirst card, 20,000 wins vs 10: ${ratio('firstCardMs', 1, 0)}×   3,000 words vs 10: ${ratio('firstCardMs', 3, 2)}×`,
+    );
+    console.log(
+      `add main thread, 20,000 wins vs 10: ${ratio('addMainThreadMs', 1, 0)}×   add writes: ${results[0].bytesWritten} and ${results[1].bytesWritten} bytes`,
+    );
     console.log('first card: from navigation start (includes start-up and reading the stored list)');
     console.log('press → frame: from the press to the next frame that shows the new card (aim: 16.7 ms)');
     console.log('add main thread: all main-thread task time from the press until the page is idle again');
+    console.log('add writes: the records and bytes the add put into storage');
 
     const outDir = path.join(root, 'bench', 'results');
     fs.mkdirSync(outDir, { recursive: true });
