@@ -322,7 +322,6 @@ function buildList<T>(options: PersistedListOptions<T>): PersistedList<T> {
     if (firstError !== null) throw firstError;
   }
 
-
   /** One read (and, with changes waiting, one write) of the list. */
   async function syncOnce(): Promise<void> {
     await withKeyLock(key.fullKey, async () => {
