@@ -248,7 +248,8 @@ function CrisisRow({
     >
       <Glyph name={glyph} size={22} color={tint} />
       <View style={styles.rowText}>
-        <Text variant="bodyLg" tone="primary" style={titleColor ? { color: titleColor } : undefined}>
+        {/* A person's name is theirs as typed: a long one breaks rather than widening the row. */}
+        <Text variant="bodyLg" tone="primary" breakWords style={titleColor ? { color: titleColor } : undefined}>
           {/* The trailing space keeps title and subtitle apart as words when the row's text is
               read as one string (the web joins the two blocks without a gap). */}
           {`${title} `}

@@ -3,6 +3,7 @@ import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle }
 
 import { fonts, fontSize, useAppColors, type Palette } from '@/theme';
 
+import { BREAK_WORDS } from './breakWords';
 import { MAX_FONT_SCALE } from './fontScale';
 
 export type TextVariant = 'hero' | 'display' | 'h2' | 'bodyLg' | 'body' | 'caption' | 'kicker';
@@ -13,6 +14,11 @@ export interface TextProps extends NativeTextProps {
   tone?: TextTone | null;
   /** The text itself, for a screen that moves focus to its heading. */
   ref?: Ref<NativeText>;
+  /**
+   * Text the user typed or pasted: a word wider than the line (a link) breaks anywhere inside
+   * it, so it never pushes its row, and the row's buttons, past the edge of the screen.
+   */
+  breakWords?: boolean;
 }
 
 const VARIANTS: Record<TextVariant, TextStyle> = {
@@ -66,10 +72,16 @@ function textColorRole(variant: TextVariant, tone: TextTone | null | undefined):
 }
 
 /** All themed text: a variant's typography, a tone's colour, then the caller's style. */
-export function Text({ variant = 'body', tone, style, ...rest }: TextProps) {
+export function Text({ variant = 'body', tone, breakWords = false, style, ...rest }: TextProps) {
   const palette = useAppColors();
   // An unknown variant gets no typography of its own: the platform's font and size.
   const typography = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant] : undefined;
   const color = palette[textColorRole(variant, tone)];
-  return <NativeText maxFontSizeMultiplier={MAX_FONT_SCALE} {...rest} style={[typography, { color }, style]} />;
+  return (
+    <NativeText
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
+      {...rest}
+      style={[typography, { color }, breakWords && BREAK_WORDS, style]}
+    />
+  );
 }

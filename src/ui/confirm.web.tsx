@@ -98,7 +98,7 @@ function ConfirmCard({ question, onCancel }: { question: OpenQuestion; onCancel:
           {question.title}
         </Text>
         {question.message ? (
-          <Text variant="body" nativeID={MESSAGE_ID} style={styles.message}>
+          <Text variant="body" nativeID={MESSAGE_ID} breakWords style={styles.message}>
             {question.message}
           </Text>
         ) : null}

@@ -198,7 +198,7 @@ const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
         <View style={[styles.tile, { backgroundColor: withAlpha(palette.terracotta, 0.28) }]}>
           <Glyph name="check" size={16} color={palette.terracotta} />
         </View>
-        <Text variant="bodyLg" tone="primary" style={styles.winText}>
+        <Text variant="bodyLg" tone="primary" breakWords style={styles.winText}>
           {win.text}
         </Text>
         <Text variant="caption" tone="faint">

@@ -93,7 +93,7 @@ function WordOfTheDay() {
     <Card style={[styles.todayCard, { backgroundColor: withAlpha(palette.amber, 0.16) }]}>
       <View testID="word-of-the-day">
         <Text variant="kicker">{t('words.todaysWord')}</Text>
-        <Text variant="bodyLg" tone="primary" style={styles.todayText}>
+        <Text variant="bodyLg" tone="primary" breakWords style={styles.todayText}>
           {`\u201C${today.text}\u201D`}
         </Text>
         {today.source ? (
@@ -179,7 +179,7 @@ const WordCard = memo(function WordCard({ word }: { word: Word }) {
         testID="word-card"
       >
         <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(toneColor, 0.18) }]} />
-        <Text style={[styles.wordText, { color: palette.text }]} testID="word-text">
+        <Text breakWords style={[styles.wordText, { color: palette.text }]} testID="word-text">
           {word.text}
         </Text>
         {word.source ? (

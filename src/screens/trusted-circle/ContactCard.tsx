@@ -22,7 +22,7 @@ export function ContactCard({ contact, onEdit }: { contact: TrustedContact; onEd
     <Card style={trustedStyles.card}>
       <View style={styles.row}>
         <View style={styles.text}>
-          <Text variant="bodyLg" tone="primary">
+          <Text variant="bodyLg" tone="primary" breakWords>
             {contact.name}
           </Text>
           <Text variant="caption" tone="faint">

@@ -9,7 +9,7 @@ import { Text } from '@/ui/Text';
 
 import type { BubbleState } from './bubbleMotion';
 import { FeelingBubble, type BubbleOption } from './FeelingBubble';
-import { bubblePlacement, type FieldLayout } from './fieldLayouts';
+import { layoutField, type CornerBox, type FieldLayout } from './fieldLayouts';
 
 export interface BubbleFieldProps {
   options: readonly BubbleOption[];
@@ -24,13 +24,15 @@ export interface BubbleFieldProps {
 const PICK_DELAY_MS = 320;
 
 /**
- * One level of bubbles at fixed spots. The first tap picks: that bubble bursts, the rest fade,
+ * One level of bubbles at their designed spots, or in rows where the field is too narrow for them. The first tap picks: that bubble bursts, the rest fade,
  * and the pick is reported a moment later; further taps are ignored. The field measures its
  * width before drawing, so no bubble is ever drawn in the wrong place.
  */
 export function BubbleField({ options, field, onPick, onBack, backLabel }: BubbleFieldProps) {
   const palette = useAppColors();
   const [width, setWidth] = useState(0);
+  // The back control's corner, once drawn: no bubble goes over it.
+  const [corner, setCorner] = useState<CornerBox>({ width: 0, height: 0 });
   const [picked, setPicked] = useState<string | null>(null);
   const [reduceMotion, setReduceMotion] = useState(false);
   // Guards the same tick: a second tap may arrive before the first one's re-render.
@@ -50,6 +52,11 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
   }, []);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onBackLayout = (event: LayoutChangeEvent) => {
+    const { x, y, width: backWidth, height } = event.nativeEvent.layout;
+    setCorner({ width: x + backWidth, height: y + height });
+  };
+  const layout = layoutField(field, options.length, width, onBack ? corner : undefined);
 
   const pick = (id: string) => {
     if (pickedNow.current !== null) return;
@@ -68,10 +75,10 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
   };
 
   return (
-    <View style={[styles.field, { height: field.h }]} onLayout={onLayout} testID="bubble-field">
+    <View style={[styles.field, { height: layout.height }]} onLayout={onLayout} testID="bubble-field">
       {width > 0 &&
         options.map((option, idx) => {
-          const { left, top, d } = bubblePlacement(field, idx, width);
+          const { left, top, d } = layout.places[idx];
           return (
             <FeelingBubble
               key={option.id}
@@ -92,6 +99,7 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
           accessibilityLabel={backLabel}
           hitSlop={10}
           onPress={onBack}
+          onLayout={onBackLayout}
           style={[
             styles.back,
             {

@@ -115,7 +115,9 @@ export function FeelingNote({ doorId, leafId, hue, isGood }: FeelingNoteProps) {
 
       {pastNote && pastOpen ? (
         <View style={[styles.pastBox, { backgroundColor: withAlpha(hue, 0.12) }]}>
-          <Text style={[styles.pastText, { color: palette.text }]}>{pastNote.text}</Text>
+          <Text breakWords style={[styles.pastText, { color: palette.text }]}>
+            {pastNote.text}
+          </Text>
           <Text variant="caption" tone="faint">
             {t(isGood ? 'fog.noteAskGood' : 'fog.noteAskHard')}
           </Text>

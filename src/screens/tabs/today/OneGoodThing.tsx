@@ -58,7 +58,7 @@ export function OneGoodThing() {
       <Text variant="kicker">{t('good.kicker')}</Text>
       {today ? (
         <View style={styles.kept}>
-          <Text style={[styles.todayText, { color: palette.text }]} testID="good-today">
+          <Text breakWords style={[styles.todayText, { color: palette.text }]} testID="good-today">
             {today.text}
           </Text>
           <Text variant="caption" tone="faint">
@@ -100,7 +100,7 @@ export function OneGoodThing() {
           </View>
           {open && (
             <View style={[styles.openBox, { backgroundColor: withAlpha(GOOD_GREEN, 0.12) }]} testID="good-open">
-              <Text variant="body" tone="primary">
+              <Text variant="body" tone="primary" breakWords>
                 {open.text}
               </Text>
               <Text variant="caption" tone="faint">

@@ -28,7 +28,7 @@ export function TodayHeader({ name, language }: TodayHeaderProps) {
           {`${t(`greeting.${greetingKey(now)}`)},`}
         </Text>
         {shownName !== '' && (
-          <Text variant="h2" accessibilityRole="header" numberOfLines={2} testID="today-name">
+          <Text variant="h2" accessibilityRole="header" numberOfLines={2} breakWords testID="today-name">
             {shownName}
           </Text>
         )}
