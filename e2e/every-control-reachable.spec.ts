@@ -144,6 +144,11 @@ function findMisses(page: Page): Promise<Miss[]> {
         misses.push({ label, problem: `covered at its centre by ${over}` });
       }
     }
+    // Nothing makes the page itself wider than the screen, even out of sight.
+    const page = document.querySelector('[data-testid="phone-column"]')!;
+    if (page.scrollWidth > page.clientWidth + 1) {
+      misses.push({ label: 'the page', problem: `${page.scrollWidth} wide in ${page.clientWidth}` });
+    }
     return misses;
   }, CONTROLS);
 }

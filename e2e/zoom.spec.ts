@@ -3,6 +3,10 @@ import path from 'node:path';
 
 import { expect, test, type Page } from './support/test';
 
+import { FEELINGS_TREE } from '../src/content/feelingsTree';
+import { en } from '../src/i18n/en';
+import { es } from '../src/i18n/es';
+
 import { ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
 
 // 200 % browser zoom on a phone 390 wide is a page 195 CSS pixels wide, drawn at twice the
@@ -63,6 +67,31 @@ for (const screen of SCREENS) {
 
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
+  for (const language of ['en', 'es'] as const) {
+    test(`the Fog Room and Name it at 200 % zoom, ${language}`, async ({ page }) => {
+      const t = language === 'es' ? es : en;
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await seedStorage(page, { ...ONBOARDED, 'app-store:language': language });
+      await openApp(page, '/fog-room');
+      const chip = (label: string) => page.getByRole('button', { name: label, exact: true });
+      await expect(chip(t.fog.breathe)).toBeVisible();
+      fs.mkdirSync(SHOTS_DIR!, { recursive: true });
+      const shot = (name: string) =>
+        page.screenshot({ path: path.join(SHOTS_DIR!, `zoom200-${name}-${language}.png`) });
+      await chip(t.fog.breathe).scrollIntoViewIfNeeded();
+      await shot('fog-room-chips');
+      await page.getByRole('button', { name: t.fog.start, exact: true }).scrollIntoViewIfNeeded();
+      await shot('fog-room-breathe');
+      await chip(t.fog.name).click();
+      await page.waitForTimeout(500);
+      await shot('name-it-doors');
+      await page.getByRole('button', { name: new RegExp(`^${FEELINGS_TREE[0].label[language]}`) }).click();
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: t.common.back, exact: true }).scrollIntoViewIfNeeded();
+      await shot('name-it-forks');
+    });
+  }
+
   for (const appearance of ['dark', 'light'] as const) {
     for (const [name, screen] of [
       ['today', '/'],

@@ -3,15 +3,14 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { fonts, size, spacing, useAppColors, withAlpha } from '@/theme';
+import { size, spacing, useAppColors, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
-import { FitText } from '@/ui/FitText';
 
 import { NavIcon } from './NavIcon';
+import { TabLabel } from './TabLabel';
 import { tabEntry } from './tabTable';
 
 const MIN_BOTTOM_SPACE = 10;
-const LABEL_MIN_SCALE = 0.75;
 
 const ON_WEB = Platform.OS === 'web';
 
@@ -101,9 +100,7 @@ export function TamselTabBar({ state, navigation, insets }: BottomTabBarProps) {
             testID={`tab-${route.name}`}
           >
             <NavIcon name={entry.icon} color={color} filled={focused} size={26} />
-            <FitText minScale={LABEL_MIN_SCALE} style={[styles.label, { color }]}>
-              {label}
-            </FitText>
+            <TabLabel label={label} color={color} />
           </Pressable>
         );
       })}
@@ -117,18 +114,14 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     paddingTop: spacing.sm,
   },
+  // Every tab is as tall as the tallest (a label on two lines), with its icon at the top, so
+  // the icons stay in one line whichever labels wrap.
   tab: {
     flex: 1,
     minHeight: size.touch,
     alignItems: 'center',
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     gap: spacing.xxs,
     paddingHorizontal: spacing.xxs,
-  },
-  label: {
-    fontFamily: fonts.bodyBold,
-    fontSize: 10.5,
-    letterSpacing: 0.2,
-    textAlign: 'center',
   },
 });

@@ -16,13 +16,26 @@ export interface ChipProps {
    * too long for it shrinks to fit on every platform instead of being cut.
    */
   fitLabel?: boolean;
+  /** Told the label's natural width, for a row that decides how many chips fit side by side. */
+  onLabelWidth?: (width: number) => void;
 }
+
+/** The smallest a label sized by its row shrinks to; a row whose chips would need less wraps. */
+export const FIT_LABEL_MIN_SCALE = 0.75;
 
 /**
  * A pill-shaped choice. The caller decides which chip of a group is active; the chip itself
  * never toggles, and it has no pressed look and no haptic.
  */
-export function Chip({ label, active = false, onPress, activeColor, style, fitLabel = false }: ChipProps) {
+export function Chip({
+  label,
+  active = false,
+  onPress,
+  activeColor,
+  style,
+  fitLabel = false,
+  onLabelWidth,
+}: ChipProps) {
   const palette = useAppColors();
   const look = active
     ? { backgroundColor: activeColor ?? palette.accent, borderColor: 'transparent', color: palette.onAccent }
@@ -41,7 +54,11 @@ export function Chip({ label, active = false, onPress, activeColor, style, fitLa
       {/* Measured, so it shrinks to fit on the web as well as on phones. A chip sized by its
           row keeps its label centred; a chip sized by its label hugs it. */}
       {fitLabel ? (
-        <FitText minScale={0.75} style={[styles.label, styles.centred, { color: look.color }]}>
+        <FitText
+          minScale={FIT_LABEL_MIN_SCALE}
+          onNaturalWidth={onLabelWidth}
+          style={[styles.label, styles.centred, { color: look.color }]}
+        >
           {label}
         </FitText>
       ) : (

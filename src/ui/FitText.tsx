@@ -20,6 +20,8 @@ export interface FitTextProps {
    * only when the parent is narrower. Without it the width must come from the parent.
    */
   hug?: boolean;
+  /** Told the text's natural width (at full size) each time it is measured. */
+  onNaturalWidth?: (width: number) => void;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface FitTextProps {
  * (a flex share, a fixed width), or, with `hug`, from the measured text itself, so the measure
  * never chases its own result.
  */
-export function FitText({ children, style, minScale, hug = false }: FitTextProps) {
+export function FitText({ children, style, minScale, hug = false, onNaturalWidth }: FitTextProps) {
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
 
@@ -40,7 +42,10 @@ export function FitText({ children, style, minScale, hug = false }: FitTextProps
   const scale = fitScale(available, natural, minScale);
 
   const onContainerLayout = (e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width);
-  const onMeasureLayout = (e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width);
+  const onMeasureLayout = (e: LayoutChangeEvent) => {
+    setNatural(e.nativeEvent.layout.width);
+    onNaturalWidth?.(e.nativeEvent.layout.width);
+  };
 
   return (
     <View

@@ -2,7 +2,7 @@ import { useAudioPlayer } from 'expo-audio';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
+import { Pressable, StyleSheet, Text as NativeText, View, type LayoutChangeEvent } from 'react-native';
 
 import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore } from '@/stores/appStore';
@@ -24,6 +24,14 @@ import { voiceCueSource } from './voiceCues';
 const AREA = 260;
 const SHAPE = 200;
 const HALO = 240;
+const PHASE_TEXT = 22;
+/** The phase word shrinks with the shape, but never below this. */
+const SMALLEST_PHASE_TEXT = 15;
+
+/** The breathing shape's share of its designed size: all of it, or what the panel's width allows. */
+function breatheScale(panelWidth: number): number {
+  return panelWidth > 0 ? Math.min(1, panelWidth / AREA) : 1;
+}
 
 /**
  * Paced breathing: 4 s in, 4 s hold, 6 s out, round and round until stopped. One timer starts
@@ -158,25 +166,34 @@ export function Breathe() {
   const voiceLabel = t(voiceOn ? 'fog.voiceOn' : 'fog.voiceOff');
   const hapticLabel = t(hapticGuideOn ? 'fog.hapticOn' : 'fog.hapticOff');
 
+  // A narrow panel (a small phone at 200 % zoom) gets a smaller shape, never a clipped one.
+  const [panelWidth, setPanelWidth] = useState(0);
+  const onPanelLayout = (event: LayoutChangeEvent) => setPanelWidth(event.nativeEvent.layout.width);
+  const k = breatheScale(panelWidth);
+  const circle = (side: number) => ({ width: side * k, height: side * k, borderRadius: (side * k) / 2 });
+
   return (
-    <View style={styles.panel}>
-      <Text variant="caption" tone="faint" numberOfLines={1} style={styles.sub}>
+    <View style={styles.panel} onLayout={onPanelLayout}>
+      <Text variant="caption" tone="faint" style={styles.sub}>
         {t('fog.breatheSub')}
       </Text>
 
-      <View style={styles.area} testID="breathe-area">
+      <View style={[styles.area, { width: AREA * k, height: AREA * k }]} testID="breathe-area">
         <ScaleLayer
           pointerEvents="none"
-          style={[styles.halo, { borderColor: withAlpha(palette.teal, 0.4) }, halo.style]}
+          style={[styles.halo, circle(HALO), { borderColor: withAlpha(palette.teal, 0.4) }, halo.style]}
           testID="breathe-halo"
         />
-        <ScaleLayer pointerEvents="none" style={[styles.shape, shape.style]} testID="breathe-shape">
-          <GradientDisc id="breathe" size={SHAPE} from={palette.teal} to={palette.terracotta} />
+        <ScaleLayer pointerEvents="none" style={[styles.shape, circle(SHAPE), shape.style]} testID="breathe-shape">
+          <GradientDisc id="breathe" size={SHAPE * k} from={palette.teal} to={palette.terracotta} />
           {phase && (
             <View style={styles.phaseTextBox}>
               <NativeText
                 maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
-                style={[styles.phaseText, { color: palette.onAccent }]}
+                style={[
+                  styles.phaseText,
+                  { color: palette.onAccent, fontSize: Math.max(SMALLEST_PHASE_TEXT, PHASE_TEXT * k) },
+                ]}
               >
                 {t(`fog.${phase.key}`)}
               </NativeText>
@@ -228,17 +245,11 @@ function GuideSwitch({ label, on, onToggle }: { label: string; on: boolean; onTo
 
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', gap: spacing.msPlus },
-  sub: { height: 18, textAlign: 'center' },
-  area: { width: AREA, height: AREA, alignItems: 'center', justifyContent: 'center' },
-  halo: {
-    position: 'absolute',
-    width: HALO,
-    height: HALO,
-    borderRadius: HALO / 2,
-    borderWidth: 1,
-    opacity: 0.5,
-  },
-  shape: { position: 'absolute', width: SHAPE, height: SHAPE },
+  // The hint wraps under large text or zoom rather than being cut.
+  sub: { textAlign: 'center' },
+  area: { alignItems: 'center', justifyContent: 'center' },
+  halo: { position: 'absolute', borderWidth: 1, opacity: 0.5 },
+  shape: { position: 'absolute' },
   phaseTextBox: {
     position: 'absolute',
     top: 0,
@@ -248,7 +259,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  phaseText: { fontFamily: fonts.displayBold, fontSize: 22, letterSpacing: 0.3, textAlign: 'center' },
+  phaseText: { fontFamily: fonts.displayBold, letterSpacing: 0.3, textAlign: 'center' },
   buttonBox: { width: '100%', maxWidth: 260 },
   guides: {
     flexDirection: 'row',
