@@ -20,6 +20,8 @@ export const en = {
     notNow: 'Not now',
     add: 'Add',
     delete: 'Delete',
+    charCount: '{{n}} / {{limit}}',
+    limitReached: "That's as long as this can be: {{limit}} characters.",
   },
   language: {
     title: 'Choose your language',

@@ -22,6 +22,8 @@ export const es: Catalogue = {
     notNow: 'Ahora no',
     add: 'Agregar',
     delete: 'Eliminar',
+    charCount: '{{n}} / {{limit}}',
+    limitReached: 'Hasta aquí puede llegar: {{limit}} caracteres.',
   },
   language: {
     title: 'Elige tu idioma',

@@ -1,9 +1,12 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { fonts, fontSize, radius, spacing, useAppAppearance, useAppColors } from '@/theme';
 
+import { announce } from './announce';
 import { MAX_FONT_SCALE } from './fontScale';
+import { Text as ThemedText } from './Text';
 
 export interface InputProps extends TextInputProps {
   /**
@@ -14,6 +17,28 @@ export interface InputProps extends TextInputProps {
 }
 
 const PADDING_V = 15;
+/** The counter under a field with a maximum length shows over the last fifth of it. */
+const COUNTER_FROM = 0.8;
+
+/** Whether the "480 / 500" counter shows for a text of this length. */
+function counterShown(length: number, limit: number | undefined): boolean {
+  return limit !== undefined && limit > 0 && length >= limit * COUNTER_FROM;
+}
+
+/**
+ * Says once that the field is full, when the text reaches its limit; once it has gone back
+ * below the counter, reaching the limit again says it again.
+ */
+function useLimitReachedAnnouncement(length: number, limit: number | undefined, text: string) {
+  const said = useRef(false);
+  useEffect(() => {
+    if (limit === undefined || !counterShown(length, limit)) said.current = false;
+    else if (length >= limit && !said.current) {
+      said.current = true;
+      announce(text);
+    }
+  }, [length, limit, text]);
+}
 
 /** Themed text entry; the caller owns the value. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
@@ -21,9 +46,13 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   ref,
 ) {
   const palette = useAppColors();
+  const { t } = useTranslation();
   const keyboardAppearance = useAppAppearance();
   const [placeholderHeight, setPlaceholderHeight] = useState(0);
   const wraps = wrapPlaceholder && !rest.multiline && !!rest.placeholder;
+  const limit = rest.maxLength;
+  const length = rest.value?.length ?? 0;
+  useLimitReachedAnnouncement(length, limit, t('common.limitReached', { limit }));
 
   const fieldStyle = [
     {
@@ -57,13 +86,29 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
       style={[fieldStyle, wraps && placeholderHeight > 0 && { minHeight: placeholderHeight + 2 * PADDING_V }]}
     />
   );
-  if (!wraps) return field;
+  // A field with a limit is always framed, so the counter coming and going never remounts it
+  // (which would take the focus and the keyboard away mid-word).
+  if (!wraps && limit === undefined) return field;
+  const counter = counterShown(length, limit) && (
+    <ThemedText variant="caption" tone="muted" style={styles.counter} testID="limit-counter">
+      {t('common.charCount', { n: length, limit })}
+    </ThemedText>
+  );
+  if (!wraps) {
+    return (
+      <View style={styles.frame}>
+        {field}
+        {counter}
+      </View>
+    );
+  }
 
   const flat = StyleSheet.flatten(fieldStyle);
   const empty = !rest.value;
   return (
     <View style={styles.frame}>
       {field}
+      {counter}
       <Text
         aria-hidden
         accessibilityElementsHidden
@@ -91,6 +136,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
 const styles = StyleSheet.create({
   frame: { width: '100%' },
+  counter: { alignSelf: 'flex-end', marginTop: spacing.xs },
   placeholder: {
     position: 'absolute',
     top: PADDING_V,

@@ -2,7 +2,21 @@
 // Screens and notifications address texts by these names, so renaming one is a breaking change.
 export const CATALOGUE_ORDER: Record<string, string[]> = {
   app: ['name', 'tagline', 'updateReady', 'updateRefresh', 'updateLater'],
-  common: ['continue', 'skip', 'done', 'save', 'cancel', 'close', 'back', 'next', 'notNow', 'add', 'delete'],
+  common: [
+    'continue',
+    'skip',
+    'done',
+    'save',
+    'cancel',
+    'close',
+    'back',
+    'next',
+    'notNow',
+    'add',
+    'delete',
+    'charCount',
+    'limitReached',
+  ],
   language: ['title', 'subtitle', 'english', 'spanish'],
   onboarding: [
     'welcomeLine',

@@ -28,11 +28,13 @@ describe('catalogues', () => {
     expect(lineBreaks(spanish)).toBe(lineBreaks(english));
   });
 
-  test('the placeholders in use are exactly n, date, count, text, name, summary and names on their keys', () => {
+  test('the placeholders in use are exactly n, limit, date, count, text, name, summary and names on their keys', () => {
     const withPlaceholders = flatKeys(en)
       .filter((key) => placeholders(textOf(en, key)!).length > 0)
       .map((key) => [key, placeholders(textOf(en, key)!)]);
     expect(withPlaceholders).toEqual([
+      ['common.charCount', ['limit', 'n']],
+      ['common.limitReached', ['limit']],
       ['spark.lightNumber', ['n']],
       ['fog.rounds_one', ['count']],
       ['fog.rounds_other', ['count']],
