@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import path from 'node:path';
 
+import { FEELINGS_TREE } from '../src/content/feelingsTree';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
@@ -116,4 +117,104 @@ test.describe('when the browser refuses notifications', () => {
       await expect(page.getByText(texts.settings.permissionDenied)).toHaveCount(0);
     });
   }
+});
+
+test('Escape closes Settings and the trusted circle, giving focus back to what opened each', async ({ page }) => {
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/');
+  const gear = page.getByRole('button', { name: en.settings.title });
+  await gear.focus();
+  await page.keyboard.press('Enter');
+  await expectPath(page, '/settings');
+  await expect(heading(page, en.settings.title)).toBeFocused();
+
+  const circleRow = page.getByRole('button', { name: new RegExp(`^${en.settings.trustedCircle}`) }).first();
+  await circleRow.focus();
+  await page.keyboard.press('Enter');
+  await expectPath(page, '/trusted-circle');
+  await expect(heading(page, en.trusted.title)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expectPath(page, '/settings');
+  await expect(circleRow).toBeFocused();
+
+  await page.keyboard.press('Escape');
+  await expectPath(page, '/');
+  await expect(gear).toBeFocused();
+});
+
+const seededRecords = (texts: string[]) =>
+  JSON.stringify(
+    texts.map((text, i) => ({
+      id: `00000000-0000-4000-8000-00000000000${i}`,
+      text,
+      favorite: false,
+      createdAt: new Date(Date.now() - i * 3_600_000).toISOString(),
+    })),
+  );
+
+test('removing a win from the keyboard moves focus to the next row, then the one before, then the heading', async ({
+  page,
+}) => {
+  await seedStorage(page, { ...ONBOARDED, 'small-wins:wins': seededRecords(['one', 'two', 'three']) });
+  await openApp(page, '/small-wins');
+  const remove = (text: string) => button(page, `${en.common.delete}: ${text}`);
+  await expect(remove('three')).toBeVisible();
+
+  await pressWithKeyboard(page, `${en.common.delete}: two`);
+  await expect(remove('three')).toBeFocused();
+  // The last row: focus goes back to the one before it.
+  await page.keyboard.press('Enter');
+  await expect(remove('one')).toBeFocused();
+  // The list is empty: its heading.
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(en.wins.empty)).toBeVisible();
+  await expect(heading(page, en.wins.title)).toBeFocused();
+});
+
+test('removing a word through its question moves focus to the next card', async ({ page }) => {
+  await seedStorage(page, { ...ONBOARDED, 'words-that-stay:words': seededRecords(['first line', 'second line']) });
+  await openApp(page, '/words');
+  const removeButtons = page.getByTestId('word-remove');
+  await expect(removeButtons).toHaveCount(2);
+  await removeButtons.first().focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog').getByRole('button', { name: en.common.delete }).click();
+  await expect(removeButtons).toHaveCount(1);
+  await expect(removeButtons.first()).toBeFocused();
+});
+
+test('a feeling picked from the keyboard hands focus to the first bubble of the next level', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/fog-room');
+  await button(page, en.fog.name).click();
+  const door = FEELINGS_TREE[0];
+  const doorBubble = page.getByRole('button', { name: `${door.label.en}, ${door.hint.en}` });
+  await doorBubble.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`bubble-${door.forks[0].id}`)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`bubble-${door.forks[0].leaves[0].id}`)).toBeFocused();
+  // Back to the forks, still from the keyboard: the first of them again.
+  await pressWithKeyboard(page, en.common.back);
+  await expect(page.getByTestId(`bubble-${door.forks[0].id}`)).toBeFocused();
+});
+
+test('removing a person from the keyboard moves focus to the next one, and to the heading when none are left', async ({
+  page,
+}) => {
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/trusted-circle');
+  for (const name of ['Mum', 'Sam']) {
+    await button(page, en.trusted.addContact).click();
+    await page.getByPlaceholder(en.trusted.namePlaceholder).fill(name);
+    await page.getByPlaceholder(en.trusted.phonePlaceholder).fill('555 0101');
+    await button(page, en.common.save).click();
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+  }
+  await pressWithKeyboard(page, `${en.common.delete}: Mum`);
+  await expect(button(page, `${en.common.delete}: Sam`)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(en.trusted.empty)).toBeVisible();
+  await expect(heading(page, en.trusted.title)).toBeFocused();
 });

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
 import type { TextKey } from '@/i18n';
@@ -18,6 +18,7 @@ import { VerticalScrim } from '@/ui/GradientFill';
 import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { CRISIS_SPACE, crisisFit, ROOMY, type CrisisMeasures } from './crisisFit';
 import { goBackOrHome } from './goBackOrHome';
@@ -58,14 +59,7 @@ export function CrisisScreen() {
   }, [router]);
 
   // On the web this page is a modal sheet, and Escape closes it like the phone's back key.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) goBackOrHome(router);
-    };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
-  }, [router]);
+  useEscapeToClose(() => goBackOrHome(router));
 
   // The page is arranged from what it measures, so that the first line and the way out are
   // both in sight when it opens, whatever the window, the zoom or the phone's text size.

@@ -6,18 +6,20 @@ import { spacing, useAppColors } from '@/theme';
 import { Glyph } from '@/ui/Glyph';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
+import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
 import { goBackOrHome } from './goBackOrHome';
 
 const BACK_ICON = 26;
 
-/** The head of a pushed page: a back button and the page's title, centred. */
+/** The head of a pushed page: a back button and the page's title, centred. Escape goes back too. */
 export function PageHeader({ title }: { title: string }) {
   const { t } = useTranslation();
   // A page pushed over another: closing it gives focus back to the control that opened it.
   const heading = useScreenHeadingFocus(undefined, { returnFocus: true });
   const router = useRouter();
   const palette = useAppColors();
+  useEscapeToClose(() => goBackOrHome(router));
   return (
     <View style={styles.header}>
       <Pressable

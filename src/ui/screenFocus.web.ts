@@ -5,8 +5,9 @@ import type { Text } from 'react-native';
 import { focusPlan, openerOf, SCREEN_START_ATTRIBUTE } from './focusPlan';
 import type { ScreenFocusOptions } from './screenFocus';
 
-// The control that opened the page now in front, to be given focus again when that page closes.
-let opener: HTMLElement | null = null;
+// The control that opened each page now open on top of another, the last opened last: each
+// is given focus again when its page closes (Settings, then the trusted circle from it).
+const openers: (HTMLElement | null)[] = [];
 // Set when such a page has closed: the screen that comes to the front next takes it.
 let returning: HTMLElement | null = null;
 // Where focus was last given back, so the screen beneath doesn't take it away to its heading.
@@ -42,11 +43,10 @@ export function useScreenHeadingFocus(step?: unknown, options: ScreenFocusOption
   useEffect(() => {
     if (!returnFocus) return;
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    opener = openerOf(active, lastFocused);
+    openers.push(openerOf(active, lastFocused));
     returnedTo = null;
     return () => {
-      returning = opener;
-      opener = null;
+      returning = openers.pop() ?? null;
       // The screen beneath may already be in front (it was never blurred on some navigators).
       requestAnimationFrame(giveFocusBack);
     };

@@ -17,6 +17,7 @@ import { CrisisButton } from '@/ui/CrisisButton';
 import { Glyph } from '@/ui/Glyph';
 import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
+import { holdRowFocus } from '@/ui/rowFocus';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
@@ -189,7 +190,9 @@ const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const onRemove = () => {
+    const focus = holdRowFocus('win-remove');
     removeWin(win.id);
+    focus.afterRemoval();
     announce(t('wins.lightsCount', { count: useSmallWinsStore.getState().wins.length }));
   };
   return (

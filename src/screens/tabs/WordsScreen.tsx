@@ -16,6 +16,7 @@ import { confirm } from '@/ui/confirm';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
+import { holdRowFocus } from '@/ui/rowFocus';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
@@ -152,13 +153,16 @@ function AddWord() {
 }
 
 async function askToRemove(word: Word, labels: { title: string; cancel: string; remove: string }) {
+  const focus = holdRowFocus('word-remove');
   const confirmed = await confirm({
     title: labels.title,
     message: `\u201C${word.text}\u201D`,
     cancelLabel: labels.cancel,
     confirmLabel: labels.remove,
   });
-  if (confirmed) useWordsStore.getState().removeWord(word.id);
+  if (!confirmed) return;
+  useWordsStore.getState().removeWord(word.id);
+  focus.afterRemoval();
 }
 
 /** The card's two buttons are small glyphs in a corner: their touch areas reach well past them. */

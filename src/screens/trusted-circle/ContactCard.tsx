@@ -8,6 +8,7 @@ import { labelForItem } from '@/ui/a11y';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';
+import { holdRowFocus } from '@/ui/rowFocus';
 import { Text } from '@/ui/Text';
 
 import { RELATIONSHIP_LABEL_KEYS } from './relationshipLabels';
@@ -16,7 +17,11 @@ import { trustedStyles } from './trustedStyles';
 /** One saved person: name, relationship and number, edit and remove buttons, and the text to send them. */
 export function ContactCard({ contact, onEdit }: { contact: TrustedContact; onEdit(): void }) {
   const { t } = useTranslation();
-  const remove = () => useTrustedCircleStore.getState().removeContact(contact.id);
+  const remove = () => {
+    const focus = holdRowFocus('contact-remove');
+    useTrustedCircleStore.getState().removeContact(contact.id);
+    focus.afterRemoval();
+  };
   const sendSignal = () => void openSmsTo(contact.phone, t('trusted.signalBody'));
   return (
     <Card style={trustedStyles.card}>
@@ -44,6 +49,7 @@ export function ContactCard({ contact, onEdit }: { contact: TrustedContact; onEd
           glyphSize={20}
           label={labelForItem(t('common.delete'), contact.name)}
           onPress={remove}
+          testID="contact-remove"
         />
       </View>
       <Button label={t('trusted.sendSignal')} size="sm" variant="soft" onPress={sendSignal} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { focusControl, focusIsWithin } from '@/ui/carryFocus';
 import { Glyph } from '@/ui/Glyph';
 import { lightImpact } from '@/ui/haptics';
 import { queryReduceMotion } from '@/ui/reduceMotion';
@@ -14,9 +15,12 @@ import { layoutField, type CornerBox, type FieldLayout } from './fieldLayouts';
 export interface BubbleFieldProps {
   options: readonly BubbleOption[];
   field: FieldLayout;
-  onPick: (id: string) => void;
-  /** When given, a back control shows in the field's corner. */
-  onBack?: () => void;
+  /** `focused` says whether the focus was in the field as the bubble was picked. */
+  onPick: (id: string, focused: boolean) => void;
+  /** The first bubble takes the focus as soon as it is drawn (the level after a pick made with it). */
+  focusFirst?: boolean;
+  /** When given, a back control shows in the field's corner; told whether the focus was in the field. */
+  onBack?: (focused: boolean) => void;
   backLabel?: string;
 }
 
@@ -28,7 +32,7 @@ const PICK_DELAY_MS = 320;
  * and the pick is reported a moment later; further taps are ignored. The field measures its
  * width before drawing, so no bubble is ever drawn in the wrong place.
  */
-export function BubbleField({ options, field, onPick, onBack, backLabel }: BubbleFieldProps) {
+export function BubbleField({ options, field, onPick, focusFirst = false, onBack, backLabel }: BubbleFieldProps) {
   const palette = useAppColors();
   const [width, setWidth] = useState(0);
   // The back control's corner, once drawn: no bubble goes over it.
@@ -38,6 +42,8 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
   // Guards the same tick: a second tap may arrive before the first one's re-render.
   const pickedNow = useRef<string | null>(null);
   const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fieldView = useRef<View>(null);
+  const firstBubble = useRef<View>(null);
 
   useEffect(() => {
     let active = true;
@@ -58,14 +64,21 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
   };
   const layout = layoutField(field, options.length, width, onBack ? corner : undefined);
 
+  // Once the bubbles are drawn, so that there is a first one to take it.
+  const drawn = width > 0;
+  useEffect(() => {
+    if (focusFirst && drawn) focusControl(firstBubble.current);
+  }, [focusFirst, drawn]);
+
   const pick = (id: string) => {
     if (pickedNow.current !== null) return;
     pickedNow.current = id;
+    const focused = focusIsWithin(fieldView.current);
     lightImpact();
     setPicked(id);
     pickTimer.current = setTimeout(() => {
       pickTimer.current = null;
-      onPick(id);
+      onPick(id, focused);
     }, PICK_DELAY_MS);
   };
 
@@ -75,7 +88,7 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
   };
 
   return (
-    <View style={[styles.field, { height: layout.height }]} onLayout={onLayout} testID="bubble-field">
+    <View ref={fieldView} style={[styles.field, { height: layout.height }]} onLayout={onLayout} testID="bubble-field">
       {width > 0 &&
         options.map((option, idx) => {
           const { left, top, d } = layout.places[idx];
@@ -90,6 +103,7 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
               state={stateOf(option.id)}
               drift={!reduceMotion}
               onPress={() => pick(option.id)}
+              pressRef={idx === 0 ? firstBubble : undefined}
             />
           );
         })}
@@ -98,7 +112,7 @@ export function BubbleField({ options, field, onPick, onBack, backLabel }: Bubbl
           accessibilityRole="button"
           accessibilityLabel={backLabel}
           hitSlop={10}
-          onPress={onBack}
+          onPress={() => onBack(focusIsWithin(fieldView.current))}
           onLayout={onBackLayout}
           style={[
             styles.back,

@@ -48,6 +48,8 @@ export function NameIt({ onSwitchTool }: NameItProps) {
   const [fork, setFork] = useState<FeelingFork | null>(null);
   const [leaf, setLeaf] = useState<FeelingLeaf | null>(null);
   const [line, setLine] = useState<string | null>(null);
+  // A pick made with the keyboard (or a screen reader) hands the focus to the next level.
+  const [focusNextLevel, setFocusNextLevel] = useState(false);
   const focus = useSharedValue(0);
   // Cancels the reflect request of the named view on show; a late answer is never applied.
   const cancelRequest = useRef<(() => void) | null>(null);
@@ -77,7 +79,8 @@ export function NameIt({ onSwitchTool }: NameItProps) {
     });
   };
 
-  const onPick = (id: string) => {
+  const onPick = (id: string, focused: boolean) => {
+    setFocusNextLevel(focused);
     if (!door) {
       setDoor(FEELINGS_TREE.find((d) => d.id === id) ?? null);
     } else if (!fork) {
@@ -88,7 +91,8 @@ export function NameIt({ onSwitchTool }: NameItProps) {
     }
   };
 
-  const back = () => {
+  const back = (focused: boolean) => {
+    setFocusNextLevel(focused);
     if (fork) setFork(null);
     else setDoor(null);
   };
@@ -153,6 +157,7 @@ export function NameIt({ onSwitchTool }: NameItProps) {
         options={options}
         field={field}
         onPick={onPick}
+        focusFirst={focusNextLevel}
         onBack={level > 0 ? back : undefined}
         backLabel={level > 0 ? t('common.back') : undefined}
       />
