@@ -78,6 +78,45 @@ test('a browser that cannot vibrate is not offered the haptic guide', async ({ p
   await expect(page.getByRole('switch', { name: /Haptic guide/ })).toHaveCount(0);
 });
 
+test.describe('on a desktop browser, which has navigator.vibrate but nothing to vibrate', () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+  test('the haptic guide is not offered', async ({ page }) => {
+    await recordBuzzes(page);
+    await seedStorage(page, ONBOARDED);
+    await openApp(page, '/fog-room');
+    await expect(page.getByRole('switch', { name: en.fog.voiceOn })).toBeVisible();
+    expect(await page.evaluate(() => typeof navigator.vibrate)).toBe('function');
+    await expect(page.getByRole('switch', { name: /Haptic guide/ })).toHaveCount(0);
+  });
+});
+
+test('the guides are switches that look like switches, with a finger-sized target and a visible state', async ({
+  page,
+}) => {
+  await recordBuzzes(page);
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/fog-room');
+  const voice = page.getByRole('switch', { name: en.fog.voiceOn });
+  await expect(voice).toHaveAttribute('aria-checked', 'true');
+  for (const guide of [voice, hapticSwitch(page, 'off')]) {
+    const box = (await guide.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(box.width).toBeGreaterThanOrEqual(44);
+  }
+  // On and off differ in more than the words: the drawn switch fills in.
+  const trackColour = (name: string) =>
+    page
+      .getByRole('switch', { name })
+      .getByTestId('guide-switch-track')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+  const on = await trackColour(en.fog.voiceOn);
+  const off = await trackColour(en.fog.hapticOff);
+  expect(on).not.toBe(off);
+  await voice.click();
+  await expect(page.getByRole('switch', { name: en.fog.voiceOff })).toHaveAttribute('aria-checked', 'false');
+  expect(await trackColour(en.fog.voiceOff)).toBe(off);
+});
+
 test.describe('screenshots', () => {
   test.skip(!SHOTS_DIR, 'set SHOTS_DIR to write screenshots');
   for (const { language, appearance } of LOOKS) {

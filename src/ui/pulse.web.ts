@@ -1,5 +1,6 @@
-// The web pulses through the Vibration API where the browser has one (most Android browsers);
-// desktop browsers and iOS Safari have none, and the guide is then not offered at all.
+// The web pulses through the Vibration API where the browser has one (most Android browsers)
+// and the device is held in the hand: a desktop Chrome has the API but nothing that vibrates.
+// Desktop browsers and iOS Safari are then not offered the guide at all.
 
 const SHORTEST_MS = 8;
 const LONGEST_MS = 40;
@@ -9,8 +10,15 @@ function vibrator(): ((pattern: number) => boolean) | null {
   return navigator.vibrate.bind(navigator);
 }
 
+/** A phone or tablet: its main pointer is a finger. */
+function touchFirst(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(pointer: coarse)').matches
+    : false;
+}
+
 export function canPulse(): boolean {
-  return vibrator() !== null;
+  return vibrator() !== null && touchFirst();
 }
 
 /** A stronger pulse is a longer buzz. */

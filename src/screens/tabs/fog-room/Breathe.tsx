@@ -2,7 +2,7 @@ import { useAudioPlayer } from 'expo-audio';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text as NativeText, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text as NativeText, View, type LayoutChangeEvent } from 'react-native';
 
 import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore } from '@/stores/appStore';
@@ -16,6 +16,7 @@ import { useAppInForeground } from '@/ui/useAppInForeground';
 
 import { FULL, HALO_REST, HOLD_SETTLE_MS, phaseAt, SHAPE_REST, STOP_RETURN_MS, type BreathPhase } from './breathPhases';
 import { GradientDisc } from './GradientDisc';
+import { GuideSwitch } from './GuideSwitch';
 import { createHapticGuide } from './hapticGuide';
 import { ScaleLayer, useScaleMotion } from './scaleMotion';
 import { useBackStopsTool } from './toolBackKey';
@@ -224,25 +225,6 @@ export function Breathe() {
   );
 }
 
-/** A small text that is a switch: the voice guide and the haptic guide. */
-function GuideSwitch({ label, on, onToggle }: { label: string; on: boolean; onToggle(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="switch"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      // react-native-web reads the checked state only from the aria prop.
-      aria-checked={on}
-      hitSlop={12}
-      onPress={onToggle}
-    >
-      <Text variant="caption" tone="faint">
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: { alignItems: 'center', gap: spacing.msPlus },
   // The hint wraps under large text or zoom rather than being cut.
@@ -265,7 +247,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
-    columnGap: spacing.xl,
-    rowGap: spacing.msPlus,
+    columnGap: spacing.sm,
+    rowGap: spacing.sm,
   },
 });
