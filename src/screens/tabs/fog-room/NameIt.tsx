@@ -107,7 +107,7 @@ export function NameIt({ onSwitchTool }: NameItProps) {
 
   // Android's back key goes back a level, as the screen's own back does; from the named
   // feeling it starts over. Only at the first level does it leave the Fog Room.
-  useBackStopsTool(door !== null, () => (leaf ? reset() : back()));
+  useBackStopsTool(door !== null, () => (leaf ? reset() : back(true)));
 
   if (door && fork && leaf) {
     return (
