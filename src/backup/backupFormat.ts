@@ -21,9 +21,6 @@ export const BACKUP_VERSION = 1;
  */
 export const MAX_BACKUP_BYTES = 10 * 1024 * 1024;
 
-/** The trusted circle's limit, which every backup the app writes keeps. */
-export const BACKUP_CIRCLE_LIMIT = 3;
-
 /** The app's ids are UUIDs (36 characters); anything far longer didn't come from it. */
 const MAX_ID_LENGTH = 64;
 /** The name the user gave, as the welcome flow's field takes it. */

@@ -4,7 +4,6 @@ import * as v from 'valibot';
 import { dayKey } from '@/content/day';
 
 import {
-  BACKUP_CIRCLE_LIMIT,
   BACKUP_FORMAT,
   BACKUP_VERSION,
   BackupSettingsSchema,
@@ -40,8 +39,9 @@ export function buildBackup(kept: KeptData, now: Date = new Date()): BackupFile 
     version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
     settings: v.parse(BackupSettingsSchema, kept.settings),
+    // Everyone kept goes in, even a circle an older version let grow past three: the import
+    // names whoever has no room, rather than the export dropping someone without a word.
     ...lists,
-    trustedCircle: lists.trustedCircle.slice(0, BACKUP_CIRCLE_LIMIT),
   };
 }
 

@@ -97,8 +97,24 @@ beforeEach(async () => {
   await hydrateAll();
 });
 
-test('the file keeps the limit the circle store keeps', () => {
-  expect(t.format.BACKUP_CIRCLE_LIMIT).toBe(t.circle.MAX_CONTACTS);
+test('a circle an older version let grow to four is exported whole, and the import names who has no room', async () => {
+  const four = ['Ana', 'Ben', 'Cal', 'Dee'].map((name, i) => ({
+    id: `p${i}`,
+    name,
+    phone: `555 010${i}`,
+    relationship: 'friend',
+  }));
+  t = freshApp(loadBackup);
+  t.AsyncStorage.__items.clear();
+  t.SecureStore.__items.clear();
+  t.SecureStore.__items.set('trusted-circle', JSON.stringify(four));
+  await hydrateAll();
+  const file = t.write.writeBackup(await t.stores.snapshot());
+  expect(JSON.parse(file).trustedCircle).toHaveLength(4);
+
+  await t.deletion.deleteAllData();
+  await hydrateAll();
+  expect((await importText(file)).left).toEqual(['Dee']);
 });
 
 test('export, delete all, import: storage holds again exactly what it held, record for record', async () => {
