@@ -11,15 +11,16 @@ import type { MergePlan } from './mergePlan';
 
 export function backupSummary(plan: MergePlan, t: TFunction): string {
   const rows = BACKUP_SECTIONS.map((row) => ({ row, list: plan.lists[row.key] }));
-  const added = rows
-    .filter(({ list }) => list.adds.length > 0)
-    .map(({ row, list }) => t(`backup.${row.countKey}`, { count: list.adds.length }));
+  const adding = rows.filter(({ list }) => list.adds.length > 0);
+  const added = adding.map(({ row, list }) => t(`backup.${row.countKey}`, { count: list.adds.length }));
+  // Spanish says "se agregará" for one record and "se agregarán" for more.
+  const addedCount = adding.reduce((sum, { list }) => sum + list.adds.length, 0);
   const alreadyHere = rows.reduce((sum, { list }) => sum + list.alreadyHere, 0);
 
   const opening =
     added.length === 0
       ? t('backup.holdsNothing')
-      : `${[t('backup.willAdd', { summary: added.join(', ') }), ...(alreadyHere > 0 ? [t('backup.alreadyHere', { count: alreadyHere })] : [])].join('; ')}.`;
+      : `${[t('backup.willAdd', { count: addedCount, summary: added.join(', ') }), ...(alreadyHere > 0 ? [t('backup.alreadyHere', { count: alreadyHere })] : [])].join('; ')}.`;
   const notes = plan.lists.feelingNotes.noRoom.length;
   const leftOut = [
     notes > 0 ? t('backup.leftOutNoRoom', { count: notes }) : '',

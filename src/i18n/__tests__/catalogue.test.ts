@@ -50,7 +50,8 @@ describe('catalogues', () => {
       ['crisis.textContact', ['name']],
       ['settings.lastExported', ['date']],
       ['backup.notAdded', ['names']],
-      ['backup.willAdd', ['summary']],
+      ['backup.willAdd_one', ['summary']],
+      ['backup.willAdd_other', ['summary']],
       ...['alreadyHere', 'leftOutNoRoom', 'leftOutDates', 'leftOutUnreadable'].flatMap((key) => [
         [`backup.${key}_one`, ['count']],
         [`backup.${key}_other`, ['count']],
