@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLocalNow } from '@/content/useLocalNow';
 import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore } from '@/stores/appStore';
+import { useLockStore } from '@/stores/lockStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import { useWordsStore } from '@/stores/wordsStore';
@@ -49,7 +50,10 @@ export function TodayScreen() {
   // "Saved to Words" belongs to the day it was pressed on; the next day's phrase starts unsaved.
   const [savedOn, setSavedOn] = useState<string | null>(null);
 
-  useAmbientSound(spark.theme, soundOn && !done && focused && inForeground);
+  // Under the lock screen Today is there but unseen, and makes no sound either.
+  const locked = useLockStore((s) => s.locked);
+
+  useAmbientSound(spark.theme, soundOn && !done && focused && inForeground && !locked);
 
   const onDone = () => {
     // The day the card shows, which is the day the user saw and pressed.

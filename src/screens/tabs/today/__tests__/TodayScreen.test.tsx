@@ -8,6 +8,7 @@ import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
 import { clearStoredLists, forgetAllLists, keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { useLockStore } from '@/stores/lockStore';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import { useWordsStore } from '@/stores/wordsStore';
@@ -388,6 +389,19 @@ describe('the ambient sound', () => {
     player.calls.length = 0;
     app.moveTo('active');
     expect(player.calls).toEqual(['pause', 'play']);
+  });
+
+  test('under the lock screen it stays quiet, and plays once the app is unlocked', async () => {
+    await onlySpark(rest);
+    act(() => {
+      useAppStore.setState({ sparkSoundOn: true });
+      useLockStore.setState({ locked: true });
+    });
+    renderToday();
+    expect(player.calls).not.toContain('play');
+
+    act(() => useLockStore.setState({ locked: false }));
+    expect(player.calls.at(-1)).toBe('play');
   });
 
   test('with the setting off nothing plays; the toggle turns it on and off again', async () => {
