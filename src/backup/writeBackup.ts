@@ -3,13 +3,7 @@ import * as v from 'valibot';
 
 import { dayKey } from '@/content/day';
 
-import {
-  BACKUP_FORMAT,
-  BACKUP_VERSION,
-  BackupSettingsSchema,
-  type BackupFile,
-  type KeptData,
-} from './backupFormat';
+import { BACKUP_FORMAT, BACKUP_VERSION, BackupSettingsSchema, type BackupFile, type KeptData } from './backupFormat';
 import { BACKUP_SECTIONS, type BackupSection } from './backupSections';
 
 /** tamsel-backup-YYYY-MM-DD.json, with the local calendar day of the export. */
