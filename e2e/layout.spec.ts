@@ -12,6 +12,8 @@ import { holdSpark, LOOKS, ONBOARDED, openApp, seedStorage, setServiceFault, SHO
 
 const PHONE = { width: 390, height: 844 };
 const SMALL_PHONE = { width: 320, height: 568 };
+/** A 390-wide phone at 200 % zoom. */
+const ZOOMED_PHONE = { width: 195, height: 422 };
 const DESKTOP = { width: 1280, height: 800 };
 const COLUMN_WIDTH = 430;
 
@@ -224,20 +226,74 @@ for (const [language, texts] of [
   });
 }
 
-test('the Fog Room tool chips show their whole labels at 320 wide in Spanish', async ({ page }) => {
+for (const size of [SMALL_PHONE, ZOOMED_PHONE]) {
+  test(`the Fog Room's chips, breathing shape and hint show whole at ${size.width} wide in Spanish`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await seedStorage(page, { ...ONBOARDED, 'app-store:language': 'es' });
+    await openApp(page, '/fog-room');
+    for (const label of [es.fog.breathe, es.fog.ground, es.fog.release, es.fog.name]) {
+      const chip = button(page, label);
+      await expect(chip).toBeVisible();
+      // The label is laid out whole (nothing cut off or ellipsised) and lies within its chip.
+      const text = chip.getByText(label, { exact: true }).first();
+      await expect(text).toBeVisible();
+      expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5), label).toBe(true);
+      const [chipBox, textBox] = [await box(chip), await box(text)];
+      expect(textBox.x + textBox.width, label).toBeLessThanOrEqual(chipBox.x + chipBox.width);
+      // Never shrunk past three quarters: a row too narrow for that wraps instead.
+      expect(parseFloat(await text.evaluate((el) => getComputedStyle(el).fontSize)), label).toBeGreaterThanOrEqual(
+        13 * 0.75 - 0.01,
+      );
+    }
+    // The breathing shape and its halo fit the width they have, and the hint is whole.
+    for (const part of ['breathe-area', 'breathe-halo']) {
+      const drawn = await box(page.getByTestId(part));
+      expect(drawn.x, part).toBeGreaterThanOrEqual(0);
+      expect(drawn.x + drawn.width, part).toBeLessThanOrEqual(size.width);
+    }
+    const hint = page.getByText(es.fog.breatheSub, { exact: true });
+    await expect(hint).toBeVisible();
+    expect(
+      await hint.evaluate(
+        (el) => el.scrollWidth <= el.clientWidth + 0.5 && getComputedStyle(el).textOverflow !== 'ellipsis',
+      ),
+    ).toBe(true);
+  });
+}
+
+test('at 320 wide the Spanish tab labels show whole: shrunk no further than 85 %, else on two lines', async ({
+  page,
+}) => {
   await page.setViewportSize(SMALL_PHONE);
   await seedStorage(page, { ...ONBOARDED, 'app-store:language': 'es' });
-  await openApp(page, '/fog-room');
-  for (const label of [es.fog.breathe, es.fog.ground, es.fog.release, es.fog.name]) {
-    const chip = button(page, label);
-    await expect(chip).toBeVisible();
-    // The label is laid out whole (nothing cut off or ellipsised) and lies within its chip.
-    const text = chip.getByText(label, { exact: true }).first();
-    await expect(text).toBeVisible();
-    expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 0.5), label).toBe(true);
-    const [chipBox, textBox] = [await box(chip), await box(text)];
-    expect(textBox.x + textBox.width, label).toBeLessThanOrEqual(chipBox.x + chipBox.width);
+  await openApp(page, '/');
+  const bar = page.getByTestId('tab-bar');
+  await expect(bar).toBeVisible();
+  const barBox = await box(bar);
+  for (const label of [es.tabs.today, es.tabs.fogRoom, es.tabs.smallWins, es.tabs.words, es.tabs.quiet]) {
+    const tab = page.getByRole('tab', { name: label });
+    // The label as drawn (the measuring copy is hidden from the page's accessibility tree).
+    const text = tab.locator('div[dir="auto"]:not([aria-hidden="true"] *)').filter({ hasText: label }).first();
+    const [tabBox, textBox] = [await box(tab), await box(text)];
+    expect(textBox.x, label).toBeGreaterThanOrEqual(tabBox.x - 0.5);
+    expect(textBox.x + textBox.width, label).toBeLessThanOrEqual(tabBox.x + tabBox.width + 0.5);
+    expect(textBox.y + textBox.height, label).toBeLessThanOrEqual(barBox.y + barBox.height);
+    const drawn = await text.evaluate((el) => ({
+      size: parseFloat(getComputedStyle(el).fontSize),
+      whole: el.scrollWidth <= el.clientWidth + 0.5 && el.scrollHeight <= el.clientHeight + 0.5,
+    }));
+    expect(drawn.whole, label).toBe(true);
+    expect(drawn.size, label).toBeGreaterThanOrEqual(10.5 * 0.85 - 0.01);
   }
+  // "Pequeños logros" is one that takes two lines.
+  const wins = page.getByRole('tab', { name: es.tabs.smallWins });
+  const winsText = wins
+    .locator('div[dir="auto"]:not([aria-hidden="true"] *)')
+    .filter({ hasText: es.tabs.smallWins })
+    .first();
+  expect((await box(winsText)).height).toBeGreaterThan(15);
 });
 
 // Screenshots for looking at: `SHOTS_DIR=/some/dir node scripts/e2e.js e2e/layout.spec.ts`.

@@ -112,6 +112,18 @@ test('storage full: the win shows with the notice; once there is room it is save
   const notice = page.getByRole('alert').filter({ hasText: NOTICE });
   await expect(notice).toBeVisible();
   expect(await winTexts(page)).toEqual([]);
+  // It takes its own room: the header's controls sit below it, and a tap on each reaches it.
+  for (const name of [/^EN,/, /^ES,/, /^Theme$/, /^Settings$/, /^Always here$/]) {
+    const control = page.getByRole('button', { name });
+    const [controlBox, noticeBox] = [(await control.boundingBox())!, (await notice.boundingBox())!];
+    expect(controlBox.y, String(name)).toBeGreaterThanOrEqual(noticeBox.y + noticeBox.height);
+    const reached = await control.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && el.contains(hit);
+    });
+    expect(reached, `${name} takes a tap with the notice up`).toBe(true);
+  }
 
   await page.evaluate(() => ((window as { __diskFull?: boolean }).__diskFull = false));
   await expect(notice).toBeHidden({ timeout: 20_000 });
