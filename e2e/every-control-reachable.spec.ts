@@ -52,6 +52,8 @@ async function addThreePeople(page: Page) {
 interface Screen {
   name: string;
   path: string;
+  /** The stored settings, when not those of someone who has finished onboarding. */
+  settings?: Record<string, string>;
   /** Done at a roomy size before the window shrinks (adding people through the form). */
   before?: (page: Page) => Promise<void>;
   /** Brings the screen to the state that is checked, at the size checked. */
@@ -63,6 +65,14 @@ const openTool = (label: string) => async (page: Page) => {
 };
 
 const SCREENS: Screen[] = [
+  { name: 'Language', path: '/language', settings: {} },
+  { name: 'Age gate', path: '/age-gate', settings: { 'app-store:languageSet': 'true' } },
+  {
+    name: 'Under 13',
+    path: '/consent',
+    settings: { 'app-store:languageSet': 'true', 'app-store:ageBand': 'under13' },
+  },
+  { name: 'Welcome', path: '/welcome', settings: { 'app-store:languageSet': 'true', 'app-store:ageBand': 'teen' } },
   { name: 'Today', path: '/' },
   { name: 'Fog Room · Breathe', path: '/fog-room' },
   { name: 'Fog Room · Ground', path: '/fog-room', open: openTool(en.fog.ground) },
@@ -160,7 +170,7 @@ for (const size of SIZES) {
     }) => {
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await seedStorage(page, {
-        ...ONBOARDED,
+        ...(screen.settings ?? ONBOARDED),
         [LIST_KEYS.wins]: JSON.stringify(WINS),
         [LIST_KEYS.words]: JSON.stringify(WORDS),
       });

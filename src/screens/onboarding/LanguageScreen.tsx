@@ -29,7 +29,9 @@ export function LanguageScreen() {
   };
 
   return (
-    <Screen center background="hero" header={<OnboardingTopBar />}>
+    // Centred where it fits; where it does not (a small phone at 200 % zoom) it scrolls, so
+    // nothing runs under the crisis button above it.
+    <Screen scroll center background="hero" header={<OnboardingTopBar />}>
       <View style={styles.column}>
         <Wordmark />
         <Text

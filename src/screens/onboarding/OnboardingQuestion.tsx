@@ -16,7 +16,9 @@ import { OnboardingTopBar } from './OnboardingTopBar';
 export function OnboardingQuestion({ title, children }: { title: string; children: ReactNode }) {
   const heading = useScreenHeadingFocus();
   return (
-    <Screen center background="hero" header={<OnboardingTopBar />}>
+    // Centred where it fits; where it does not (a small phone at 200 % zoom) it scrolls, so
+    // nothing runs under the crisis button above it.
+    <Screen scroll center background="hero" header={<OnboardingTopBar />}>
       <View style={styles.column}>
         <Text ref={heading} variant="display" accessibilityRole="header" style={[styles.centred, styles.title]}>
           {title}

@@ -70,7 +70,9 @@ export function WelcomeScreen() {
   };
 
   return (
-    <Screen header={<OnboardingTopBar wordmark />} background="hero" contentStyle={styles.page} avoidKeyboard>
+    // It scrolls where the step doesn't fit (a small phone at 200 % zoom, the largest text), and
+    // keeps the name field above the keyboard.
+    <Screen scroll header={<OnboardingTopBar wordmark />} background="hero" contentStyle={styles.page}>
       <View style={styles.stepArea}>
         {texts.kicker && (
           <Text variant="kicker" style={styles.kicker}>
