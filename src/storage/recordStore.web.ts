@@ -45,9 +45,13 @@ function openDatabase(): Promise<IDBDatabase> {
       };
       request.onsuccess = () => {
         const db = request.result;
-        // Another tab's newer version of the app asks for the database: let it have it.
+        // Another tab's newer version of the app asks for the database: let it have it. The
+        // browser may also close it (the site's data cleared): the next call opens it anew.
         db.onversionchange = () => {
           db.close();
+          dbPromise = null;
+        };
+        db.onclose = () => {
           dbPromise = null;
         };
         resolve(db);
