@@ -78,7 +78,10 @@ async function whatScreensShow(page: Page) {
   await openApp(page, '/crisis');
   await expect(page.getByText(en.crisis.yourPeople)).toBeVisible();
   const people = await page.getByRole('button', { name: /Mum/ }).count();
-  return { goodToday, wins, words, people };
+  await openApp(page, '/safety-plan');
+  await expect(page.getByTestId('plan-section-what-matters').getByRole('listitem').first()).toBeVisible();
+  const plan = await page.getByRole('listitem').allInnerTexts();
+  return { goodToday, wins, words, people, plan };
 }
 
 test('export, delete all, import: every screen and every stored list come back exactly', async ({ page }, testInfo) => {
@@ -104,7 +107,7 @@ test('export, delete all, import: every screen and every stored list come back e
   const file = testInfo.outputPath(download.suggestedFilename());
   await download.saveAs(file);
   const backup = JSON.parse(fs.readFileSync(file, 'utf8'));
-  expect(backup).toMatchObject({ format: 'tamsel-backup', version: 1 });
+  expect(backup).toMatchObject({ format: 'tamsel-backup', version: 2 });
   expect(backup.trustedCircle).toEqual([expect.objectContaining({ name: 'Mum', phone: '555 0100' })]);
 
   // Delete all, and come back through onboarding's choices (as stored settings).
@@ -120,7 +123,7 @@ test('export, delete all, import: every screen and every stored list come back e
   await openSettings(page);
   await importFile(page, file);
   await expect(dialog(page)).toContainText(
-    '2 wins, 1 word, 1 good thing, 1 feeling note, 1 spark done, 1 person will be added. Nothing here is removed or changed.',
+    '2 wins, 1 word, 1 good thing, 1 feeling note, 1 spark done, 1 person, lines of your safety plan will be added. Nothing here is removed or changed.',
   );
   // The settings chosen here stay unless asked for: here, the backup's are wanted back.
   const useSettings = dialog(page).getByRole('switch', { name: en.backup.useFileSettings });
@@ -131,11 +134,12 @@ test('export, delete all, import: every screen and every stored list come back e
 
   // Same ids, same times, same order: the stored text is the same, key for key.
   await expect.poll(() => keptNow(page)).toEqual(before);
-  // The circle is back in the secure store, encrypted: no name or number in clear anywhere.
-  await expect.poll(() => secureItems(page)).toEqual(['trusted-circle']);
+  // The circle and the plan are back in the secure store, encrypted: nothing of them in clear anywhere.
+  await expect.poll(() => secureItems(page)).toEqual(['safety-plan', 'trusted-circle']);
   const everywhere = JSON.stringify(await storedKeys(page)) + (await secureStoreContents(page));
   expect(everywhere).not.toContain('555 0100');
   expect(everywhere).not.toContain('Mum');
+  expect(everywhere).not.toContain('Pepper');
   expect(await whatScreensShow(page)).toEqual(shown);
 });
 
@@ -147,7 +151,7 @@ test.describe('a file that is not a backup', () => {
   });
   const cases = [
     { name: 'not JSON', file: text('hello'), says: en.backup.notBackup },
-    { name: 'a newer version', file: text('{"format":"tamsel-backup","version":2}'), says: en.backup.newerVersion },
+    { name: 'a newer version', file: text('{"format":"tamsel-backup","version":3}'), says: en.backup.newerVersion },
     {
       name: 'a 50 MB file',
       // Too big to hand over from memory: written to disk first, as it would be on a real one.
@@ -187,7 +191,8 @@ test('the rows and both questions have no serious accessibility faults', async (
   await seedStorage(page, ONBOARDED);
   await openSettings(page);
   await button(page, en.settings.exportData).click();
-  await expect(dialog(page)).toBeVisible();
+  // The web's modal takes its dialog role once its fade-in has finished: checked from then on.
+  await expect(page.getByRole('dialog')).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the export question');
   await button(page, en.common.cancel).click();
   await expectNoSeriousA11yViolations(page, 'Settings with the backup rows');

@@ -131,7 +131,7 @@ test.describe('delete all my data', () => {
     expect(before['app-store:language']).toBe('es');
     expect(before['app-store:appearance']).toBe('light');
     expect(before['app-store:reminderHour']).toBe('18');
-    expect(await secureItems(tab)).toEqual(['trusted-circle']);
+    expect(await secureItems(tab)).toEqual(['safety-plan', 'trusted-circle']);
     // The reminder is really pending: it shows at 18:45.
     await passTime(tab, at('18:45:00'));
     await expect.poll(shown).toEqual(['daily-spark']);

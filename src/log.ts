@@ -5,7 +5,8 @@
  */
 
 /** The parts of the app that report what went wrong. */
-type LogTag = 'app-store' | 'backup' | 'crisis' | 'fonts' | 'trusted-circle' | 'notifications' | 'settings';
+type LogTag =
+  'app-store' | 'backup' | 'crisis' | 'fonts' | 'trusted-circle' | 'safety-plan' | 'notifications' | 'settings';
 
 /** A failure the app got past, for the developer watching; `details` is usually the error. */
 function warn(tag: LogTag, message: string, ...details: unknown[]): void {

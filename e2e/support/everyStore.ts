@@ -38,6 +38,7 @@ export const USER_TEXTS = [
   'Slow is still moving.',
   'nobody asked about my day',
   '555 0100',
+  'Pepper, my cat',
 ];
 
 /** Something in every store, put there the way a user does. */
@@ -81,6 +82,12 @@ export async function fillEveryStore(page: Page): Promise<void> {
   await page.getByPlaceholder(en.trusted.phonePlaceholder).fill('555 0100');
   await button(page, en.common.save).click();
   await expect(page.getByText('Mum', { exact: true })).toBeVisible();
+
+  // The safety plan.
+  await openApp(page, '/safety-plan');
+  await page.getByRole('textbox', { name: en.plan.whatMattersTitle, exact: true }).fill('Pepper, my cat');
+  await button(page, en.plan.addTo.replace('{{section}}', en.plan.whatMattersTitle)).click();
+  await expect(page.getByTestId('plan-section-what-matters')).toContainText('Pepper, my cat');
 }
 
 /**

@@ -8,13 +8,17 @@
 import * as v from 'valibot';
 
 import { cleanPhoneInput, phoneProblem } from '@/safety/phoneNumber';
+import { PLAN_SECTIONS } from '@/storage/schema';
 import { boundedText, TEXT_LIMITS } from '@/stores/textLimits';
 
 import { cleanText } from './cleanText';
 
 export const BACKUP_FORMAT = 'tamsel-backup';
-/** Raised whenever the shape changes; a file of a higher version is refused, never half-read. */
-export const BACKUP_VERSION = 1;
+/**
+ * Raised whenever the shape changes; a file of a higher version is refused, never half-read.
+ * Version 2 added the safety plan; a version 1 file reads as one whose plan is empty.
+ */
+export const BACKUP_VERSION = 2;
 /**
  * Far above what years of use write (a win is about a hundred bytes), and small enough that a
  * wrong file picked by mistake (a video, a disk image) is turned away before it is read.
@@ -80,6 +84,12 @@ const recordSchemas = <T extends v.GenericSchema<unknown, string>>(time: T) => (
     createdAt: time,
   }),
   feelingNote: v.object({ id, leafId: id, doorId: id, text: boundedTextOf(TEXT_LIMITS.feelingNote), createdAt: time }),
+  planItem: v.object({
+    id,
+    section: v.picklist(PLAN_SECTIONS),
+    text: boundedTextOf(TEXT_LIMITS.planItem),
+    createdAt: time,
+  }),
 });
 
 /** The records as a file may bring them: their times checked for being real apart, and counted. */
@@ -99,6 +109,7 @@ export const WinRecordSchema = written.win;
 export const GoodThingRecordSchema = written.goodThing;
 export const WordRecordSchema = written.word;
 export const FeelingNoteRecordSchema = written.feelingNote;
+export const PlanItemRecordSchema = written.planItem;
 export const ContactRecordSchema = IMPORTED.contact;
 
 /** The name the user gave, cleaned and cut like the field; blank is no name. */
@@ -131,6 +142,7 @@ type WinRecord = v.InferOutput<typeof WinRecordSchema>;
 type WordRecord = v.InferOutput<typeof WordRecordSchema>;
 type GoodThingRecord = v.InferOutput<typeof GoodThingRecordSchema>;
 type FeelingNoteRecord = v.InferOutput<typeof FeelingNoteRecordSchema>;
+type PlanItemRecord = v.InferOutput<typeof PlanItemRecordSchema>;
 export type ContactRecord = v.InferOutput<typeof ContactRecordSchema>;
 
 /** Everything the app keeps about the user, as the stores hold it. */
@@ -142,6 +154,7 @@ export interface KeptData {
   feelingNotes: FeelingNoteRecord[];
   doneDays: string[];
   trustedCircle: ContactRecord[];
+  safetyPlan: PlanItemRecord[];
 }
 
 /** The lists of a backup, by their key in the file. */

@@ -9,6 +9,7 @@ import * as v from 'valibot';
 import { dayKey } from '@/content/day';
 import { MAX_NOTES, NOTE_MAX_AGE_MS, useFeelingNotesStore } from '@/stores/feelingNotesStore';
 import { useGoodThingsStore } from '@/stores/goodThingsStore';
+import { MAX_ITEMS_PER_SECTION, sameWords, useSafetyPlanStore } from '@/stores/safetyPlanStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import type { ReadableStore } from '@/stores/storeEntry';
@@ -24,6 +25,7 @@ import {
   IMPORTED,
   isCalendarDay,
   isRealMoment,
+  PlanItemRecordSchema,
   WinRecordSchema,
   WordRecordSchema,
   type KeptData,
@@ -41,8 +43,13 @@ interface Fitted<R> {
 
 export interface BackupSection<K extends ListName = ListName> {
   key: K;
-  /** The summary's plural text for the list ("3 wins"): backup.<countKey>_one / _other. */
-  countKey: 'wins' | 'words' | 'goodThings' | 'feelingNotes' | 'doneDays' | 'people';
+  /**
+   * The summary's plural text for the list ("3 wins"): backup.<countKey>_one / _other; for a list
+   * that is `uncounted`, its name alone: backup.<countKey>.
+   */
+  countKey: 'wins' | 'words' | 'goodThings' | 'feelingNotes' | 'doneDays' | 'people' | 'safetyPlan';
+  /** Named in the summary but never counted (the safety plan: how much of it there is is no measure). */
+  uncounted?: true;
   /** A record as a file brings it: bounded, or failing the check. */
   imported: v.GenericSchema<unknown, KeptData[K][number]>;
   /** A record as a backup the app writes carries it. */
@@ -178,6 +185,40 @@ export const BACKUP_SECTIONS = [
     here: () => (circleKeptHere() ? [...useTrustedCircleStore.getState().contacts] : []),
     // The store has the last word on room: someone may have been added since the plan was made.
     add: (people) => useTrustedCircleStore.getState().mergeContacts(people),
+  }),
+  section({
+    key: 'safetyPlan',
+    countKey: 'safetyPlan',
+    uncounted: true,
+    imported: IMPORTED.planItem,
+    written: PlanItemRecordSchema,
+    isDatedRight: createdRight,
+    idOf: byId,
+    // A line its section holds already, under another id, is the same line.
+    isHere: (line, here) =>
+      here.some((kept) => kept.id === line.id || (kept.section === line.section && sameWords(kept.text, line.text))),
+    // Each section keeps its own room: the file's lines fill it, in the file's order.
+    fit(lines, here) {
+      const taken = [...here];
+      const fits: typeof lines = [];
+      const noRoom: typeof lines = [];
+      for (const line of lines) {
+        const section = taken.filter((kept) => kept.section === line.section);
+        if (section.some((kept) => sameWords(kept.text, line.text))) continue; // twice in the file
+        if (section.length >= MAX_ITEMS_PER_SECTION) noRoom.push(line);
+        else {
+          fits.push(line);
+          taken.push(line);
+        }
+      }
+      return { fits, noRoom };
+    },
+    store: useSafetyPlanStore,
+    here: () => [...useSafetyPlanStore.getState().items],
+    add: (lines) => {
+      useSafetyPlanStore.getState().mergeItems(lines);
+      return [];
+    },
   }),
 ] as const satisfies readonly BackupSection[];
 

@@ -3,32 +3,24 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
-import type { TextKey } from '@/i18n';
-import { useLanguage } from '@/i18n/useLanguage';
 import { AppSwitcherCover } from '@/lock/AppSwitcherCover';
 import { openSmsTo } from '@/safety/openSmsTo';
-import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
+import { guardedRoute, SAFETY_PLAN_ROUTE } from '@/shell/entryRoute';
+import { useAppStore } from '@/stores/appStore';
 import { useLockStore } from '@/stores/lockStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
-import { radius, size, spacing, useAppColors, withAlpha } from '@/theme';
+import { size, spacing, useAppColors } from '@/theme';
 import { Button } from '@/ui/Button';
-import { Glyph, type GlyphName } from '@/ui/Glyph';
 import { VerticalScrim } from '@/ui/GradientFill';
 import { Screen } from '@/ui/Screen';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';
 import { useEscapeToClose } from '@/ui/useEscapeToClose';
 
+import { CrisisLineRows } from './crisis/CrisisLineRows';
+import { CrisisRow } from './crisis/CrisisRow';
 import { CRISIS_SPACE, crisisFit, ROOMY, type CrisisMeasures } from './crisisFit';
 import { goBackOrHome } from './goBackOrHome';
-
-/** How each crisis line is shown, by its key. */
-const LINE_DISPLAY: Record<string, { title: TextKey; subtitle: TextKey; glyph: GlyphName }> = {
-  call988: { title: 'crisis.call988', subtitle: 'crisis.call988Sub', glyph: 'phone' },
-  text988: { title: 'crisis.text988', subtitle: 'crisis.text988Sub', glyph: 'chat' },
-  textLine: { title: 'crisis.textLine', subtitle: 'crisis.textLineSub', glyph: 'chat' },
-};
 
 /**
  * The crisis lines, the user's own people and a way out. Touching a row opens the dialler or
@@ -38,10 +30,12 @@ export function CrisisScreen() {
   const palette = useAppColors();
   const router = useRouter();
   const { t } = useTranslation();
-  const language = useLanguage();
   const contacts = useTrustedCircleStore((s) => s.contacts);
   // The lines open for anyone holding the phone; the user's own people only once unlocked.
   const locked = useLockStore((s) => s.locked);
+  // The plan opens where Settings does: after onboarding, never for the youngest band, and, being
+  // the user's own words, only once unlocked.
+  const planCanOpen = useAppStore((s) => guardedRoute(s, SAFETY_PLAN_ROUTE) === null) && !locked;
   // The user's people only once they are read; while they can't be, a way to the circle instead.
   const peopleRead = useTrustedCircleStore((s) => s.isHydrated);
   const peopleUnreadable = useTrustedCircleStore((s) => s.couldNotOpen || s.readFailed);
@@ -68,10 +62,6 @@ export function CrisisScreen() {
   const measure = (key: keyof CrisisMeasures) => (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     measured({ key, value: key === 'titleBottom' ? y + height : height });
-  };
-
-  const openLine = (resource: CrisisResource) => {
-    void triggerCrisisResource(resourceInLanguage(resource, language));
   };
 
   const body = (
@@ -115,26 +105,23 @@ export function CrisisScreen() {
             {!fit.bodyAfterLines && body}
 
             <View style={[styles.rows, fit.bodyAfterLines && styles.rowsUnderTitle]}>
-              {CRISIS_RESOURCES.map((resource, index) => {
-                const display = LINE_DISPLAY[resource.key];
-                const title = display ? t(display.title) : resource.value;
-                const subtitle = display ? t(display.subtitle) : '';
-                return (
-                  <CrisisRow
-                    key={resource.key}
-                    glyph={display?.glyph ?? 'phone'}
-                    tint={palette.safety}
-                    title={title}
-                    titleColor={palette.safety}
-                    subtitle={subtitle}
-                    accessibilityLabel={`${title}. ${subtitle}`}
-                    onPress={() => openLine(resource)}
-                    onLayout={index === 0 ? measure('firstLine') : undefined}
-                  />
-                );
-              })}
+              <CrisisLineRows onFirstLineLayout={measure('firstLine')} />
             </View>
             {fit.bodyAfterLines && body}
+
+            {planCanOpen && (
+              <View style={styles.plan}>
+                <CrisisRow
+                  glyph="heart"
+                  tint={palette.accent}
+                  title={t('plan.title')}
+                  subtitle={t('plan.crisisRowSub')}
+                  accessibilityLabel={`${t('plan.title')}. ${t('plan.crisisRowSub')}`}
+                  onPress={() => router.push('/safety-plan')}
+                  testID="crisis-plan"
+                />
+              </View>
+            )}
 
             {locked && (
               <Pressable
@@ -210,52 +197,6 @@ export function CrisisScreen() {
   );
 }
 
-interface CrisisRowProps {
-  glyph: GlyphName;
-  tint: string;
-  title: string;
-  /** The title's colour; the palette's text colour when not given. */
-  titleColor?: string;
-  subtitle: string;
-  accessibilityLabel: string;
-  onPress: () => void;
-  onLayout?: (event: LayoutChangeEvent) => void;
-}
-
-function CrisisRow({
-  glyph,
-  tint,
-  title,
-  titleColor,
-  subtitle,
-  accessibilityLabel,
-  onPress,
-  onLayout,
-}: CrisisRowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      onPress={onPress}
-      onLayout={onLayout}
-      style={({ pressed }) => [styles.row, { backgroundColor: withAlpha(tint, 0.12), opacity: pressed ? 0.8 : 1 }]}
-    >
-      <Glyph name={glyph} size={22} color={tint} />
-      <View style={styles.rowText}>
-        {/* A person's name is theirs as typed: a long one breaks rather than widening the row. */}
-        <Text variant="bodyLg" tone="primary" breakWords style={titleColor ? { color: titleColor } : undefined}>
-          {/* The trailing space keeps title and subtitle apart as words when the row's text is
-              read as one string (the web joins the two blocks without a gap). */}
-          {`${title} `}
-        </Text>
-        <Text variant="caption" tone="muted">
-          {subtitle}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
-
 type PartialMeasures = Partial<CrisisMeasures>;
 
 /** Keeps a new measure; a change under half a point (rounding between frames) keeps the old one. */
@@ -290,15 +231,8 @@ const styles = StyleSheet.create({
   rowsUnderTitle: { marginTop: CRISIS_SPACE.bodyMargin },
   // Ends the scroll at its bottom edge, just above the way out, when the lines are few.
   disclaimerInScroll: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: spacing.lg },
+  plan: { marginTop: spacing.lg },
   people: { marginTop: spacing.lg, gap: spacing.sm },
   unlockLine: { marginTop: spacing.lg, minHeight: size.touch, justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: radius.card,
-  },
-  rowText: { flex: 1 },
   disclaimer: { textAlign: 'center', lineHeight: 18, marginBottom: CRISIS_SPACE.disclaimerGap },
 });

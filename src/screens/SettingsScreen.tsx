@@ -40,7 +40,7 @@ const chooseLanguage = (language: Language) => useAppStore.getState().setLanguag
 const chooseAppearance = (appearance: Appearance) => useAppStore.getState().setAppearance(appearance);
 
 /**
- * Language, appearance, the reminders and their time, the trusted circle, and the user's data:
+ * Language, appearance, the reminders and their time, the trusted circle and the safety plan, and the user's data:
  * export, import and deleting everything.
  */
 export function SettingsScreen() {
@@ -88,6 +88,7 @@ export function SettingsScreen() {
   };
 
   const openTrustedCircle = () => router.push('/trusted-circle');
+  const openSafetyPlan = () => router.push('/safety-plan');
   const reminderTime = formatTime(reminderHour, reminderMinute, language);
 
   return (
@@ -174,6 +175,8 @@ export function SettingsScreen() {
         )}
 
         <LinkRow glyph="people" label={t('settings.trustedCircle')} opensPage onPress={openTrustedCircle} />
+        <Hairline />
+        <LinkRow glyph="heart" label={t('plan.title')} opensPage onPress={openSafetyPlan} />
         <Hairline />
 
         <SectionLabel>{t('settings.privacy')}</SectionLabel>

@@ -146,6 +146,7 @@ function AppTree() {
               <Stack.Screen name="crisis" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
               <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
               <Stack.Screen name="settings" options={{ presentation: 'card' }} />
+              <Stack.Screen name="safety-plan" options={{ presentation: 'card' }} />
             </Stack>
           </View>
           <OfflineSupport />

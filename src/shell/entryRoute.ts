@@ -7,6 +7,8 @@ export type EntrySettings = Pick<AppSettings, 'languageSet' | 'ageBand' | 'onboa
 /** The crisis screen opens from every state, onboarding or not. */
 const CRISIS_ROUTE = '/crisis';
 const TABS_ROUTE = '/(tabs)';
+/** Opens like Settings: only once onboarding is finished. */
+export const SAFETY_PLAN_ROUTE = '/safety-plan';
 const ONBOARDING_GROUP = '/(onboarding)/';
 
 /** Where a launch starts: the first unfinished onboarding step, or Today. */

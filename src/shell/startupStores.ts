@@ -2,6 +2,7 @@ import { APP_STORE_ENTRY } from '@/stores/appStore';
 import { feelingNotesEntry } from '@/stores/feelingNotesStore';
 import { goodThingsEntry } from '@/stores/goodThingsStore';
 import { LOCK_STORE_ENTRY } from '@/stores/lockStore';
+import { safetyPlanEntry } from '@/stores/safetyPlanStore';
 import { smallWinsEntry } from '@/stores/smallWinsStore';
 import { sparkEntry } from '@/stores/sparkStore';
 import type { StoreEntry } from '@/stores/storeEntry';
@@ -26,6 +27,7 @@ export const STORE_REGISTRY: readonly StoreEntry[] = [
   trustedCircleEntry,
   goodThingsEntry,
   feelingNotesEntry,
+  safetyPlanEntry,
 ];
 
 /**

@@ -4,7 +4,14 @@ import { createPersistedList, type ListBackend, type PersistedList, type Persist
 import { recordListBackend } from './recordList';
 import { recordStore, recordStoreAvailable } from './recordStore';
 import type { ListKey } from './schema';
-import { deleteSecure, deleteSecureSetAside, getSecure, setSecure, UnreadableSecureItemError } from './secureStore';
+import {
+  deleteSecure,
+  deleteSecureSetAside,
+  getSecure,
+  secureStoreAvailability,
+  setSecure,
+  UnreadableSecureItemError,
+} from './secureStore';
 import { announceSecureChange, watchSecureKey, watchStoredKey } from './storageSignals';
 import { textListBackend, type TextSlot } from './textList';
 
@@ -79,5 +86,41 @@ function secureSlot(key: ListKey<unknown>): TextSlot {
       await deleteSecureSetAside(key.fullKey);
     },
     watch: (onChange) => watchSecureKey(key.fullKey, onChange),
+  };
+}
+
+/**
+ * A list held in memory for this session only, for a page that has no secure store at all (an
+ * insecure web page has no WebCrypto): nothing is written anywhere, never in the clear.
+ */
+function sessionBackend(): ListBackend {
+  let text: string | null = null;
+  return {
+    read: async () => ({ text }),
+    write: async (next) => {
+      text = next;
+    },
+    readUnreadable: async () => null,
+    writeUnreadable: async () => {},
+    removeUnreadable: async () => {},
+    watch: () => () => {},
+  };
+}
+
+/**
+ * The secure store where this page has one, else memory for the session. Chosen on every call,
+ * so the same list works whatever the page turns out to allow.
+ */
+export function secureOrSessionBackend(key: ListKey<unknown>): ListBackend {
+  const secure = secureBackend(key);
+  const session = sessionBackend();
+  const pick = () => (secureStoreAvailability() === 'unavailable' ? session : secure);
+  return {
+    read: () => pick().read(),
+    write: (text) => pick().write(text),
+    readUnreadable: () => pick().readUnreadable(),
+    writeUnreadable: (text) => pick().writeUnreadable(text),
+    removeUnreadable: () => pick().removeUnreadable(),
+    watch: (onChange) => pick().watch(onChange),
   };
 }

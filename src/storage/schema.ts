@@ -63,6 +63,27 @@ export interface TrustedContact {
   relationship: Relationship;
 }
 
+/** The safety plan's sections, in the order the plan shows them. Stored ids: never rename one. */
+export const PLAN_SECTIONS = [
+  'warning-signs',
+  'on-my-own',
+  'people-places',
+  'ask-for-help',
+  'professionals',
+  'safer-space',
+  'what-matters',
+] as const;
+export type PlanSection = (typeof PLAN_SECTIONS)[number];
+
+/** One line of the safety plan, in one of its sections. The key order is the order in the stored JSON. */
+export interface PlanItem {
+  id: string;
+  section: PlanSection;
+  text: string;
+  /** ISO 8601 UTC with milliseconds. */
+  createdAt: string;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Entry readers: a stored entry as a record, or null when it can't be one
 
@@ -123,6 +144,19 @@ function readContact(entry: unknown): TrustedContact | null {
   const { id, name, phone, relationship } = item;
   if (!nonEmptyText(id) || !nonEmptyText(name) || !nonEmptyText(phone)) return null;
   return { id, name, phone, relationship: isRelationship(relationship) ? relationship : 'other' };
+}
+
+function isPlanSection(value: unknown): value is PlanSection {
+  return typeof value === 'string' && (PLAN_SECTIONS as readonly string[]).includes(value);
+}
+
+/** A plan line that can be shown: an id, a known section and a text. A missing time reads as none. */
+function readPlanItem(entry: unknown): PlanItem | null {
+  const item = asObject(entry);
+  if (!item) return null;
+  const { id, section, text, createdAt } = item;
+  if (!nonEmptyText(id) || !isPlanSection(section) || !nonEmptyText(text)) return null;
+  return { id, section, text, createdAt: typeof createdAt === 'string' ? createdAt : '' };
 }
 
 /** A calendar day written as "YYYY-MM-DD" (so not "2024-02-30"). */
@@ -281,10 +315,11 @@ export const LOCK_SETTINGS = {
 } as const;
 
 const TRUSTED_CIRCLE_KEY = 'trusted-circle';
+const SAFETY_PLAN_KEY = 'safety-plan';
 
 /**
  * The lists, each under its own namespace: what the user keeps in records, the service's spark
- * pool (replaced whole) as one text, the trusted circle in the secure store.
+ * pool (replaced whole) as one text, the trusted circle and the safety plan in the secure store.
  */
 export const LISTS = {
   completedDates: listKey('records', 'daily-spark', 'completedDates', readDayKey, (day: string) => day),
@@ -302,4 +337,13 @@ export const LISTS = {
     readEntry: readContact,
     idOf: byId,
   } satisfies ListKey<TrustedContact>,
+  // What helps on a bad day is as private as the people: the secure store too.
+  safetyPlan: {
+    kind: 'list',
+    store: 'secure',
+    fullKey: SAFETY_PLAN_KEY,
+    unreadableKey: `${SAFETY_PLAN_KEY}.unreadable`,
+    readEntry: readPlanItem,
+    idOf: byId,
+  } satisfies ListKey<PlanItem>,
 } as const;

@@ -11,6 +11,7 @@ export const TEXT_LIMITS = {
   feelingNote: 140,
   contactName: 40,
   contactPhone: 32,
+  planItem: 200,
 } as const;
 
 /**

@@ -11,6 +11,7 @@ import {
   type SecureStoreAvailability,
 } from '@/storage/secureStore';
 
+import { setAsideOnce } from './setAsideOnce';
 import { listStoreEntry } from './storeEntry';
 import { boundedText, TEXT_LIMITS } from './textLimits';
 
@@ -58,6 +59,8 @@ export interface TrustedCircleState {
   clearRefused(): void;
 }
 
+const circleSetAside = setAsideOnce();
+
 // Names and numbers of real people: kept in the secure store, never in plain storage. An empty
 // circle is no item at all.
 // The three-person limit holds on the write itself, against the circle stored then, so two
@@ -71,7 +74,7 @@ const contactsList = createPersistedList<TrustedContact>({
       contacts,
       isHydrated: isRead,
       readFailed: isRead ? false : state.readFailed,
-      couldNotOpen: state.couldNotOpen || setAside,
+      couldNotOpen: state.couldNotOpen || circleSetAside.isNew(setAside),
     })),
   onRefused: (people) => useTrustedCircleStore.setState({ refused: people[people.length - 1] }),
 });
@@ -181,6 +184,7 @@ export const trustedCircleEntry = {
   keepsSecureItems: true,
   reset() {
     contactsList.reset();
+    circleSetAside.forget();
     useTrustedCircleStore.setState({ couldNotOpen: false, readFailed: false, refused: null });
   },
 };

@@ -18,6 +18,9 @@ export interface ButtonProps {
   /** A glyph before the label, in the label's colour. */
   glyph?: GlyphName;
   style?: StyleProp<ViewStyle>;
+  /** What a screen reader says, when the label alone is not enough (it should start with the label). */
+  accessibilityLabel?: string;
+  testID?: string;
 }
 
 const SIZES: Record<ButtonSize, { box: ViewStyle; label: TextStyle; glyph: { size: number; stroke: number } }> = {
@@ -75,6 +78,8 @@ export function Button({
   disabled = false,
   glyph,
   style,
+  accessibilityLabel,
+  testID,
 }: ButtonProps) {
   const palette = useAppColors();
   const sized = SIZES[size] ?? SIZES.lg;
@@ -89,8 +94,9 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
+      testID={testID}
       disabled={disabled}
       onPress={handlePress}
       style={({ pressed }) => [

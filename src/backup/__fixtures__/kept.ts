@@ -37,6 +37,11 @@ export const KEPT: KeptData = {
     { id: 'c1', name: 'Mum', phone: '+1 (555) 010-0100', relationship: 'parent' },
     { id: 'c2', name: 'Jo', phone: '555 0101', relationship: 'friend' },
   ],
+  safetyPlan: [
+    { id: 's1', section: 'warning-signs', text: 'I stop answering messages', createdAt: '2026-06-07T10:00:00.000Z' },
+    { id: 's2', section: 'on-my-own', text: 'A shower, then music', createdAt: '2026-06-07T10:01:00.000Z' },
+    { id: 's3', section: 'what-matters', text: 'My sister', createdAt: '2026-06-07T10:02:00.000Z' },
+  ],
 };
 
 /** The same, with nothing kept and the settings a first launch has. */
@@ -58,4 +63,5 @@ export const NOTHING_KEPT: KeptData = {
   feelingNotes: [],
   doneDays: [],
   trustedCircle: [],
+  safetyPlan: [],
 };

@@ -135,7 +135,7 @@ describe('import', () => {
       title: 'Import data',
       message:
         // The file's note is months old: notes are kept for 90 days.
-        '1 win, 2 words, 1 good thing, 2 sparks done, 1 person will be added; 1 is already here.' +
+        '1 win, 2 words, 1 good thing, 2 sparks done, 1 person, lines of your safety plan will be added; 1 is already here.' +
         " Nothing here is removed or changed.\n\n1 feeling note won't fit and will be left out." +
         '\n\nNot added, the circle already has three people: Jo',
       confirmLabel: "Add to what's here",

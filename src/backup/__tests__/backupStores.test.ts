@@ -45,6 +45,7 @@ async function hydrateAll() {
       t.goodThings.useGoodThingsStore,
       t.notes.useFeelingNotesStore,
       t.circle.useTrustedCircleStore,
+      t.safetyPlan.useSafetyPlanStore,
     ].map((store) => store.getState().hydrate()),
   );
 }
@@ -77,6 +78,7 @@ function stored() {
     ...Object.fromEntries(LIST_KEYS.map((key) => [key, list(key)])),
     ...Object.fromEntries(SETTING_KEYS.map((key) => [`app-store:${key}`, items.get(`app-store:${key}`) ?? null])),
     circle: t.SecureStore.__items.get('trusted-circle') ?? null,
+    plan: t.SecureStore.__items.get('safety-plan') ?? null,
   };
 }
 
@@ -135,6 +137,8 @@ test('export, delete all, import: storage holds again exactly what it held, reco
   t.notes.useFeelingNotesStore.getState().addNote('lonely', 'heavy', 'nobody asked');
   t.circle.useTrustedCircleStore.getState().addContact('Mum', '+1 (555) 010-0100', 'parent');
   t.circle.useTrustedCircleStore.getState().addContact('Jo', '555 0101', 'friend');
+  t.safetyPlan.useSafetyPlanStore.getState().addItem('warning-signs', 'I stop answering messages');
+  t.safetyPlan.useSafetyPlanStore.getState().addItem('what-matters', 'My sister');
   await settle();
   const before = stored();
   expect(Object.entries(before).filter(([, value]) => value === null || value === '[]')).toEqual([]);
@@ -146,6 +150,19 @@ test('export, delete all, import: storage holds again exactly what it held, reco
   expect((await importText(file, { withSettings: true })).left).toEqual([]);
   expect(stored()).toEqual(before);
   expect(t.circle.useTrustedCircleStore.getState().contacts.map((c) => c.name)).toEqual(['Mum', 'Jo']);
+  expect(t.safetyPlan.useSafetyPlanStore.getState().items.map((item) => item.text)).toEqual([
+    'I stop answering messages',
+    'My sister',
+  ]);
+});
+
+test('a file written before the safety plan still imports, and leaves the plan here as it is', async () => {
+  t.safetyPlan.useSafetyPlanStore.getState().addItem('what-matters', 'My dog');
+  const { safetyPlan: _none, ...v1Data } = KEPT;
+  const v1 = JSON.stringify({ format: 'tamsel-backup', version: 1, exportedAt: '2026-06-10T20:00:00.000Z', ...v1Data });
+  expect((await importText(v1)).left).toEqual([]);
+  expect(t.wins.useSmallWinsStore.getState().wins).toEqual(KEPT.wins);
+  expect(t.safetyPlan.useSafetyPlanStore.getState().items.map((item) => item.text)).toEqual(['My dog']);
 });
 
 test("the lock's settings belong to this phone: no backup carries them, and delete-all removes them", async () => {

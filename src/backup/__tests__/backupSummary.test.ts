@@ -15,6 +15,7 @@ const plan = (lists: Partial<MergePlan['lists']>, leftOut = { unreadable: 0, bad
     feelingNotes: none,
     doneDays: none,
     trustedCircle: none,
+    safetyPlan: none,
     ...lists,
   },
   leftOut,
@@ -62,4 +63,22 @@ test('names the people the circle has no room for, and says nothing when all fit
   const t = i18n.getFixedT('en');
   expect(notAddedLine(KEPT.trustedCircle, t)).toBe('Not added, the circle already has three people: Mum, Jo');
   expect(notAddedLine([], t)).toBe('');
+});
+
+test('the safety plan is named, never counted, and lines with no room are said without a number', () => {
+  const t = i18n.getFixedT('en');
+  const summary = backupSummary(
+    plan({
+      wins: { adds: [KEPT.wins[0]], alreadyHere: 0, noRoom: [] },
+      safetyPlan: { adds: KEPT.safetyPlan, alreadyHere: 4, noRoom: [KEPT.safetyPlan[0]] },
+    }),
+    t,
+  );
+  expect(summary.split('\n\n')).toEqual([
+    '1 win, lines of your safety plan will be added. Nothing here is removed or changed.',
+    "Some lines of your safety plan won't fit in their section and will be left out.",
+  ]);
+  expect(
+    backupSummary(plan({ safetyPlan: { adds: KEPT.safetyPlan, alreadyHere: 0, noRoom: [] } }), i18n.getFixedT('es')),
+  ).toBe('Se agregarán líneas de tu plan de seguridad. No se borra ni se cambia nada de lo que ya hay.');
 });

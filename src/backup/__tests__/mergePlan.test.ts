@@ -21,7 +21,15 @@ const listsOf = ({ settings: _settings, ...lists }: KeptData) => lists;
 describe('planMerge', () => {
   test('into nothing: everything in the file, in its order', () => {
     const plan = planMerge(listsOf(NOTHING_KEPT), fileOf(KEPT), NOW);
-    for (const key of ['wins', 'words', 'goodThings', 'feelingNotes', 'doneDays', 'trustedCircle'] as const) {
+    for (const key of [
+      'wins',
+      'words',
+      'goodThings',
+      'feelingNotes',
+      'doneDays',
+      'trustedCircle',
+      'safetyPlan',
+    ] as const) {
       expect(plan.lists[key]).toEqual({ adds: KEPT[key], alreadyHere: 0, noRoom: [] });
     }
   });
@@ -54,6 +62,22 @@ describe('planMerge', () => {
     );
     expect(plan.lists.trustedCircle.adds.map((c) => c.id)).toEqual(added);
     expect(plan.lists.trustedCircle.noRoom.map((c) => c.id)).toEqual(notAdded);
+  });
+
+  test('the plan is joined section by section: a line here already, by id or in the same words, is not added; a full section takes no more', () => {
+    const [sign, shower, sister] = KEPT.safetyPlan;
+    const full = Array.from({ length: 12 }, (_, i) => ({ ...sister, id: `m${i}`, text: `thing ${i}` }));
+    const here = {
+      ...NOTHING_KEPT,
+      safetyPlan: [sign, { ...shower, id: 'mine', text: 'a SHOWER, then music ' }, ...full],
+    };
+    // The same words in another section are another line; the same words twice in the file, one.
+    const elsewhere = { ...shower, id: 's4', section: 'people-places' as const, text: sign.text };
+    const twice = { ...elsewhere, id: 's5' };
+    const plan = planMerge(listsOf(here), fileOf({ ...KEPT, safetyPlan: [...KEPT.safetyPlan, elsewhere, twice] }), NOW);
+    expect(plan.lists.safetyPlan.adds.map((line) => line.id)).toEqual(['s4']);
+    expect(plan.lists.safetyPlan.alreadyHere).toBe(2);
+    expect(plan.lists.safetyPlan.noRoom.map((line) => line.id)).toEqual(['s3']);
   });
 
   test('someone added again on this phone (new id, same name and number) is not added twice', () => {

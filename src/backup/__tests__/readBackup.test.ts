@@ -39,6 +39,22 @@ describe('a file the app wrote', () => {
     expect(read.ok && read.backup.lists.doneDays).toEqual(KEPT.doneDays);
   });
 
+  test('a version 1 file, written before the safety plan, reads with an empty plan', () => {
+    const { safetyPlan: _none, ...v1 } = { ...good(), version: 1 };
+    const read = readBackup(JSON.stringify(v1), NOW);
+    expect(read.ok && read.backup.lists.safetyPlan).toEqual([]);
+    expect(read.ok && read.backup.lists.wins).toEqual(KEPT.wins);
+  });
+
+  test('a plan line in no section of the plan is left out and counted, the others come in', () => {
+    const read = readBackup(
+      changed((file) => (file.safetyPlan[0].section = 'elsewhere')),
+      NOW,
+    );
+    expect(read.ok && read.backup.lists.safetyPlan.map((line) => line.id)).toEqual(['s2', 's3']);
+    expect(read.ok && read.backup.leftOut.unreadable).toBe(1);
+  });
+
   test('is named after the local calendar day of the export', () => {
     // Late evening in the test's zone may already be the next day in UTC; the name follows the user's day.
     const evening = new Date(2026, 5, 10, 23, 30);

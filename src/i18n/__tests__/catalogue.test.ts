@@ -28,7 +28,7 @@ describe('catalogues', () => {
     expect(lineBreaks(spanish)).toBe(lineBreaks(english));
   });
 
-  test('the placeholders in use are exactly n, limit, date, count, text, name, summary and names on their keys', () => {
+  test('the placeholders in use are exactly n, limit, date, count, text, name, summary, names, section and tool on their keys', () => {
     const withPlaceholders = flatKeys(en)
       .filter((key) => placeholders(textOf(en, key)!).length > 0)
       .map((key) => [key, placeholders(textOf(en, key)!)]);
@@ -60,6 +60,12 @@ describe('catalogues', () => {
         [`backup.${list}_one`, ['count']],
         [`backup.${list}_other`, ['count']],
       ]),
+      ['plan.addTo', ['section']],
+      ['plan.added', ['section', 'text']],
+      ['plan.remove', ['text']],
+      ['plan.removed', ['section']],
+      ['plan.example', ['text']],
+      ['plan.openTool', ['tool']],
     ]);
   });
 

@@ -3,13 +3,14 @@ import * as Linking from 'expo-linking';
 
 import { i18n, switchLanguage, type TextKey } from '@/i18n';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
+import { useLockStore } from '@/stores/lockStore';
 import { useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 
 import { describeOnAndroid, pressBack } from '../../../jest/backKey';
 import { CrisisScreen } from '../CrisisScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
 const openURL = Linking.openURL as jest.Mock;
@@ -117,6 +118,31 @@ test.each([
     expect(mockRouter.push).toHaveBeenCalledWith('/trusted-circle');
   }
   act(() => useTrustedCircleStore.setState({ readFailed: false, couldNotOpen: false }));
+});
+
+const ONBOARDED = { languageSet: true, ageBand: 'teen', onboardingComplete: true } as const;
+
+test.each([
+  ['after onboarding', ONBOARDED, true],
+  ['before onboarding is finished', { ...ONBOARDED, onboardingComplete: false }, false],
+  ['for the under-13 band', { ...ONBOARDED, ageBand: 'under13' }, false],
+  ['while the app is locked', ONBOARDED, false, true],
+] as const)('%s, the plan row shows: %p', (_case, settings, shown, locked: boolean = false) => {
+  act(() => {
+    useAppStore.setState(settings);
+    useTrustedCircleStore.setState({ contacts: PEOPLE.slice(0, 1) });
+    useLockStore.setState({ locked });
+  });
+  render(<CrisisScreen />);
+  const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+  const plan = 'My safety plan. What you wrote for a moment like this';
+  expect(labels.includes(plan)).toBe(shown);
+  act(() => useLockStore.setState({ locked: false }));
+  if (!shown) return;
+  // Above the user's people, below the lines.
+  expect(labels.slice(3, 5)).toEqual([plan, 'Text Mum. From your trusted circle']);
+  fireEvent.press(screen.getByRole('button', { name: plan }));
+  expect(mockRouter.push).toHaveBeenCalledWith('/safety-plan');
 });
 
 test('a contact added while the screen is open shows at once', () => {

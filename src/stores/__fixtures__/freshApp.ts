@@ -52,6 +52,7 @@ function load() {
     notes: require('@/stores/feelingNotesStore') as typeof import('@/stores/feelingNotesStore'),
     spark: require('@/stores/sparkStore') as typeof import('@/stores/sparkStore'),
     circle: require('@/stores/trustedCircleStore') as typeof import('@/stores/trustedCircleStore'),
+    safetyPlan: require('@/stores/safetyPlanStore') as typeof import('@/stores/safetyPlanStore'),
     secure: require('@/storage/secureStore') as typeof import('@/storage/secureStore'),
     persisted: require('@/storage/persistedList') as typeof import('@/storage/persistedList'),
     saveStatus: require('@/storage/saveStatus') as typeof import('@/storage/saveStatus'),

@@ -8,6 +8,7 @@ import { listsSettled } from '@/storage/persistedList';
 import { LISTS, type ListKey } from '@/storage/schema';
 import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
 import { useGoodThingsStore } from '@/stores/goodThingsStore';
+import { useSafetyPlanStore } from '@/stores/safetyPlanStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
@@ -23,6 +24,7 @@ const HYDRATE: Record<ListName, () => Promise<void>> = {
   goodThings: () => useGoodThingsStore.getState().hydrate(),
   feelingNotes: () => useFeelingNotesStore.getState().hydrate(),
   trustedCircle: () => useTrustedCircleStore.getState().hydrate(),
+  safetyPlan: () => useSafetyPlanStore.getState().hydrate(),
 };
 
 /* eslint-disable @typescript-eslint/no-require-imports */

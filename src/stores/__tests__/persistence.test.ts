@@ -104,6 +104,19 @@ const CASES: StoreCase[] = [
     joined: (seed, added) => [...seed, ...added],
     waitsForRead: true,
   },
+  {
+    name: 'safety plan',
+    platform: 'secure',
+    key: 'safety-plan',
+    seed: [
+      { id: 'p1', section: 'warning-signs', text: 'I stop answering messages', createdAt: hoursAgo(50) },
+      { id: 'p2', section: 'what-matters', text: 'My sister', createdAt: hoursAgo(49) },
+    ],
+    hydrate: (app) => app.safetyPlan.useSafetyPlanStore.getState().hydrate(),
+    change: (app) => app.safetyPlan.useSafetyPlanStore.getState().addItem('on-my-own', 'Music, loud'),
+    memory: (app) => app.safetyPlan.useSafetyPlanStore.getState().items,
+    joined: (seed, added) => [...seed, ...added],
+  },
 ];
 
 /** The platform store under a case: its stored text, and a way to make reads of the key fail. */

@@ -301,5 +301,7 @@ describe('where the circle cannot be kept', () => {
     expect(store().addContact('Sam', '555', 'friend')).toBe(true);
     await settle();
     expect(JSON.parse(items.get(KEY)!).map((c: TrustedContact) => c.name)).toEqual(['Sam']);
+    // Said once: the person added again doesn't bring the notice back.
+    expect(store().couldNotOpen).toBe(false);
   });
 });

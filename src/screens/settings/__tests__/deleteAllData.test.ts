@@ -19,6 +19,7 @@ import * as storage from '@/storage/storage';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
 import { useGoodThingsStore } from '@/stores/goodThingsStore';
+import { useSafetyPlanStore } from '@/stores/safetyPlanStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
@@ -43,6 +44,7 @@ const RECORD = { id: 'r1', text: 'kept', createdAt: '2026-06-10T12:00:00.000Z' }
 const WORD = { ...RECORD, tone: 'amber' as const, favorite: false };
 const NOTE = { id: 'n1', leafId: 'calm', doorId: 'light', text: 'kept', createdAt: new Date().toISOString() };
 const CIRCLE = JSON.stringify([{ id: 'c1', name: 'Mum', phone: '555 0100', relationship: 'parent' }]);
+const PLAN = JSON.stringify([{ id: 'p1', section: 'what-matters', text: 'My dog', createdAt: RECORD.createdAt }]);
 const STORED: [string, string][] = [
   ['app-store:language', 'es'],
   ['app-store:appearance', 'light'],
@@ -69,6 +71,7 @@ async function fillEverything() {
     ['feeling-notes:notes', JSON.stringify([NOTE])],
   ]);
   await SecureStore.setItemAsync('trusted-circle', CIRCLE);
+  await SecureStore.setItemAsync('safety-plan', PLAN);
   for (const store of STORE_REGISTRY) await store.hydrate();
   // The stored Spanish switched the texts; the dialog is checked in English.
   await i18n.changeLanguage('en');
@@ -87,9 +90,11 @@ async function whatRemains() {
     contacts: useTrustedCircleStore.getState().contacts.length,
     things: useGoodThingsStore.getState().things.length,
     notes: useFeelingNotesStore.getState().notes.length,
+    plan: useSafetyPlanStore.getState().items.length,
     // Each list kept in records counts as the one key it was kept under before.
     storedKeys: (await AsyncStorage.getAllKeys()).length + listsInRecords(),
     secureCircle: await SecureStore.getItemAsync('trusted-circle'),
+    securePlan: await SecureStore.getItemAsync('safety-plan'),
   };
 }
 
@@ -101,8 +106,10 @@ const EVERYTHING = {
   contacts: 1,
   things: 1,
   notes: 1,
+  plan: 1,
   storedKeys: STORED.length + 6,
   secureCircle: CIRCLE,
+  securePlan: PLAN,
 };
 
 const NOTHING = {
@@ -113,8 +120,10 @@ const NOTHING = {
   contacts: 0,
   things: 0,
   notes: 0,
+  plan: 0,
   storedKeys: 0,
   secureCircle: null,
+  securePlan: null,
 };
 
 beforeEach(async () => {
@@ -145,7 +154,13 @@ describe('deleteAllData', () => {
       .mockImplementation((key) => hold(`deleteSecure ${key}`, () => realDelete(key))());
 
     const done = deleteAllData();
-    for (const name of ['deleteSecure trusted-circle', 'deleteSecure trusted-circle.unreadable', 'wipe']) {
+    for (const name of [
+      'deleteSecure trusted-circle',
+      'deleteSecure trusted-circle.unreadable',
+      'deleteSecure safety-plan',
+      'deleteSecure safety-plan.unreadable',
+      'wipe',
+    ]) {
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(steps.at(-1)).toBe(name);
       // Nothing in memory has changed while a storage step is under way.
@@ -186,6 +201,7 @@ describe('deleteAllData', () => {
       useTrustedCircleStore,
       useGoodThingsStore,
       useFeelingNotesStore,
+      useSafetyPlanStore,
     ]) {
       expect((store.getState() as { isHydrated: boolean }).isHydrated).toBe(true);
     }
@@ -252,7 +268,9 @@ describe('confirmDelete', () => {
     const router = makeRouter();
     await expect(confirmDelete(t, router)).resolves.toBe('failed');
     const remains = await whatRemains();
-    expect({ ...remains, storedKeys: EVERYTHING.storedKeys, secureCircle: CIRCLE }).toEqual(EVERYTHING);
+    expect({ ...remains, storedKeys: EVERYTHING.storedKeys, secureCircle: CIRCLE, securePlan: PLAN }).toEqual(
+      EVERYTHING,
+    );
     expect(router.replace).not.toHaveBeenCalled();
 
     failing.mockRestore();

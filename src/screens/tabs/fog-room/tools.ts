@@ -9,3 +9,7 @@ export const TOOLS = [
 export type ToolId = (typeof TOOLS)[number]['value'];
 
 export const DEFAULT_TOOL: ToolId = 'breathe';
+
+export function isToolId(value: unknown): value is ToolId {
+  return TOOLS.some((tool) => tool.value === value);
+}
