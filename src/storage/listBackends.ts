@@ -90,10 +90,10 @@ function secureSlot(key: ListKey<unknown>): TextSlot {
 }
 
 /**
- * A list held in memory for this session only, for a page that has no secure store at all (an
- * insecure web page has no WebCrypto): nothing is written anywhere, never in the clear.
+ * A list's text held in memory for this session only, for a page that has no secure store at
+ * all (an insecure web page has no WebCrypto): nothing is written anywhere, never in the clear.
  */
-function sessionBackend(): ListBackend {
+function sessionSlot(): TextSlot {
   let text: string | null = null;
   return {
     read: async () => ({ text }),
@@ -108,14 +108,14 @@ function sessionBackend(): ListBackend {
 }
 
 /**
- * The secure store where this page has one, else memory for the session. Chosen on every call,
- * so the same list works whatever the page turns out to allow.
+ * A list in the secure store where this page has one, else in memory for the session. Chosen on
+ * every call, so the same list works whatever the page turns out to allow.
  */
-export function secureOrSessionBackend(key: ListKey<unknown>): ListBackend {
-  const secure = secureBackend(key);
-  const session = sessionBackend();
+export function secureOrSessionBackend<T>(key: ListKey<T>): ListBackend<T> {
+  const secure = secureSlot(key);
+  const session = sessionSlot();
   const pick = () => (secureStoreAvailability() === 'unavailable' ? session : secure);
-  return {
+  const slot: TextSlot = {
     read: () => pick().read(),
     write: (text) => pick().write(text),
     readUnreadable: () => pick().readUnreadable(),
@@ -123,4 +123,5 @@ export function secureOrSessionBackend(key: ListKey<unknown>): ListBackend {
     removeUnreadable: () => pick().removeUnreadable(),
     watch: (onChange) => pick().watch(onChange),
   };
+  return textListBackend(key, slot, { removeWhenEmpty: true });
 }

@@ -67,8 +67,7 @@ const planSetAside = setAsideOnce();
 
 const planList = createPersistedList<PlanItem>({
   key: LISTS.safetyPlan,
-  backend: secureOrSessionBackend(LISTS.safetyPlan),
-  removeWhenEmpty: true,
+  backend: secureOrSessionBackend<PlanItem>(LISTS.safetyPlan),
   normalize: withinLimits,
   onChange: (items, { isRead, setAside }) =>
     useSafetyPlanStore.setState((state) => ({
