@@ -222,6 +222,8 @@ test('export holds the plan, delete-all removes it, and a version 1 file still i
   await (await chooser2).setFiles(await download.path());
   await expect(dialog(page)).toContainText(en.backup.safetyPlan);
   await button(page, en.backup.addToWhatsHere).click();
+  // Written to the secure store before the plan is opened again.
+  await expect.poll(() => secureItems(page)).toContain('safety-plan');
   await openApp(page, '/safety-plan');
   await expect(section(page, 'what-matters')).toContainText('Pepper, my cat');
 });
