@@ -74,14 +74,6 @@ test('after one visit the whole app opens with no network', async ({ page, conte
   ]) {
     await expect(button(page, line)).toBeVisible();
   }
-  // The safety plan, one tap away, written and kept offline.
-  await page.getByTestId('crisis-plan').click();
-  await expectPath(page, '/safety-plan');
-  await page.getByRole('textbox', { name: en.plan.whatMattersTitle, exact: true }).fill('Pepper, my cat');
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('plan-section-what-matters')).toContainText('Pepper, my cat');
-  await button(page, en.common.back).click();
-  await expectPath(page, '/crisis');
   await page.keyboard.press('Escape');
   await expectPath(page, '/');
 
@@ -109,6 +101,16 @@ test('after one visit the whole app opens with no network', async ({ page, conte
   await expect(shown(page, en.settings.title)).toBeVisible();
   await page.goto('/fog-room');
   await expect(shown(page, en.fog.enter)).toBeVisible();
+
+  // The safety plan, one tap from the crisis page, written and kept offline, and by its address.
+  await page.goto('/crisis');
+  await page.getByTestId('crisis-plan').click();
+  await expectPath(page, '/safety-plan');
+  await page.getByRole('textbox', { name: en.plan.whatMattersTitle, exact: true }).fill('Pepper, my cat');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('plan-section-what-matters')).toContainText('Pepper, my cat');
+  await button(page, en.common.back).click();
+  await expectPath(page, '/crisis');
   await page.goto('/safety-plan');
   await expect(page.getByTestId('plan-section-what-matters')).toContainText('Pepper, my cat');
 });
