@@ -49,3 +49,25 @@ test('on an insecure page: no page error, a win is kept, the circle keeps nothin
   await expect(page.getByRole('button', { name: /988/ }).first()).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('on an insecure page the safety plan is held for this session only, says so, and is written nowhere', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await seedStorage(page, ONBOARDED);
+  await page.goto(`${INSECURE_ORIGIN}/safety-plan`);
+  await expect(page.getByTestId('plan-session-only')).toHaveText(
+    "This browser can't keep your plan. It stays only until you close this window.",
+  );
+  await page.getByRole('textbox', { name: 'What matters to me', exact: true }).fill('Pepper, my cat');
+  await page.getByRole('button', { name: 'Add to What matters to me' }).click();
+  await expect(page.getByTestId('plan-section-what-matters')).toContainText('Pepper, my cat');
+
+  expect(await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name))).not.toContain(
+    'tamsel-secure',
+  );
+  expect(JSON.stringify(await storedKeys(page))).not.toContain('Pepper');
+  expect(await page.evaluate(() => JSON.stringify({ ...sessionStorage }))).not.toContain('Pepper');
+  expect(errors).toEqual([]);
+});

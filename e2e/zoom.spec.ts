@@ -13,7 +13,17 @@ import { ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
 // pixels per CSS pixel: every screen must still scroll to every one of its controls.
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
-const SCREENS = ['/', '/fog-room', '/small-wins', '/words', '/quiet', '/settings', '/trusted-circle', '/crisis'];
+const SCREENS = [
+  '/',
+  '/fog-room',
+  '/small-wins',
+  '/words',
+  '/quiet',
+  '/settings',
+  '/trusted-circle',
+  '/crisis',
+  '/safety-plan',
+];
 const CONTROLS = '[role="button"], [role="switch"], [role="tab"], button, input, textarea, a[href]';
 
 /** Brings each control into view in turn (as a keyboard or a scroll would) and checks it got there. */

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sectionItems, useSafetyPlanStore } from '@/stores/safetyPlanStore';
@@ -10,6 +9,7 @@ import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { confirm } from '@/ui/confirm';
+import { KeyboardAwareScrollView } from '@/ui/keyboard';
 import { KEYBOARD_CLEARANCE } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
