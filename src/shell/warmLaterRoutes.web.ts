@@ -1,18 +1,38 @@
+import { store } from 'expo-router/build/global-state/router-store';
+import type { RouteNode } from 'expo-router/build/Route';
+
 import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 
 // On the web each route's script is fetched the first time it is shown. Two are fetched once the
 // first screen has drawn, while the page is idle, so that the router finds them already loaded:
 // the crisis page, which must open at once whatever the network, and the Fog Room, whose
 // animation engine is kept out of the first screen's scripts for the sake of a fast start.
+// The loaders are the router's own, found in its route tree by their files' names.
 
 const IDLE_TIMEOUT_MS = 2000;
+const LATER_ROUTES = ['./crisis.tsx', './(tabs)/fog-room.tsx'];
+
+function findRoute(node: RouteNode | null, contextKey: string): RouteNode | null {
+  if (!node) return null;
+  if (node.contextKey === contextKey) return node;
+  for (const child of node.children) {
+    const found = findRoute(child, contextKey);
+    if (found) return found;
+  }
+  return null;
+}
 
 export function warmLaterRoutes(): void {
   if (typeof window === 'undefined') return;
   const load = () => {
-    // Offline before the worker has cached them: the router fetches them again when they open.
-    import('../../app/crisis').catch(() => {});
-    import('../../app/(tabs)/fog-room').catch(() => {});
+    for (const contextKey of LATER_ROUTES) {
+      // Offline before the worker has cached them: the router fetches them again when they open.
+      try {
+        void Promise.resolve(findRoute(store.routeNode, contextKey)?.loadRoute()).catch(() => {});
+      } catch {
+        // the same: the route loads when it opens
+      }
+    }
   };
   whenFirstScreenDrawn(() => {
     if (typeof window.requestIdleCallback === 'function') {
