@@ -2,7 +2,7 @@
 // An export step after the chunk listing: writes a small script that asks the browser, while the
 // page is still loading its main scripts, to fetch the route scripts of the first screen as
 // well, so that they are not requested one after another once the router has started. Which
-// screen comes first follows the entry rules of src/shell/entryRoute.ts, read from the stored
+// screen comes first follows the entry rules of src/screens/entryRoute.ts, read from the stored
 // settings; a deep link gets its own route's scripts. The script is linked from index.html
 // (async: it never holds up the page's first drawing).
 //

@@ -6,13 +6,13 @@ import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppColors } from '@/hooks/useAppColors';
 import { switchLanguage } from '@/i18n';
 import { useAppFonts } from '@/shell/appFonts';
 import { hidePageSplash } from '@/shell/pageSplash';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 import { useLockStore } from '@/stores/lockStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
-import { useAppColors } from '@/theme';
 import { PhoneColumn } from '@/ui/PhoneColumn';
 
 const query = new URLSearchParams(typeof location === 'undefined' ? '' : location.search);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { onForeground } from '@/ui/onForeground';
+import { onForeground } from '@/platform/onForeground';
 
 import { msUntilDayTurn, readLocalNow, type LocalNow } from './localNow';
 

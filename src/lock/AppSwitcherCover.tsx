@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 
+import { useAppColors } from '@/hooks/useAppColors';
 import { useLockStore } from '@/stores/lockStore';
-import { useAppColors } from '@/theme';
 import { AppMark } from '@/ui/AppMark';
 
 import { shieldAppSwitcher } from './appSwitcherShield';

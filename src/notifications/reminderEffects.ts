@@ -14,7 +14,7 @@
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useLanguage } from '@/i18n/useLanguage';
+import { useLanguage } from '@/hooks/useLanguage';
 import { useAppStore } from '@/stores/appStore';
 import { remindersAreDiscreet, useLockStore } from '@/stores/lockStore';
 

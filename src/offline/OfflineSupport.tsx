@@ -2,9 +2,9 @@ import { usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useLanguage } from '@/i18n/useLanguage';
-import { announce } from '@/ui/announce';
-import { onForeground } from '@/ui/onForeground';
+import { useLanguage } from '@/hooks/useLanguage';
+import { announce } from '@/platform/announce';
+import { onForeground } from '@/platform/onForeground';
 
 import { builtInMediaUrls } from './builtInMedia';
 import { serviceWorker } from './serviceWorker';

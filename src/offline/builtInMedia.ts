@@ -1,7 +1,7 @@
 import { REFLECTIONS } from '@/content/quietBuiltIn';
+import { letterPictureUrl, recordingUrl } from '@/content/quietMediaUrls';
 import { BUILT_IN_LETTER_ID } from '@/content/quietTypes';
 import type { Language } from '@/i18n';
-import { letterPictureUrl, recordingUrl } from '@/screens/tabs/quiet/quietMediaUrls';
 
 /**
  * The service's files that the built-in Quiet corner needs in one language: the letter's and

@@ -1,4 +1,4 @@
-import { onForeground } from '@/ui/onForeground';
+import { onForeground } from '@/platform/onForeground';
 
 import type { ServiceWorkerControl } from './serviceWorkerTypes';
 

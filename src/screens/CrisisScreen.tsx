@@ -3,13 +3,14 @@ import { useEffect, useReducer, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useAppColors } from '@/hooks/useAppColors';
 import { AppSwitcherCover } from '@/lock/AppSwitcherCover';
 import { openSmsTo } from '@/safety/openSmsTo';
-import { guardedRoute, SAFETY_PLAN_ROUTE } from '@/shell/entryRoute';
+import { guardedRoute, SAFETY_PLAN_ROUTE } from '@/screens/entryRoute';
 import { useAppStore } from '@/stores/appStore';
 import { useLockStore } from '@/stores/lockStore';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
-import { size, spacing, useAppColors } from '@/theme';
+import { size, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { VerticalScrim } from '@/ui/GradientFill';
 import { Screen } from '@/ui/Screen';

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { spacing } from '@/theme';
 import { Glyph } from '@/ui/Glyph';
 import { useScreenHeadingFocus } from '@/ui/screenFocus';
 import { Text } from '@/ui/Text';

@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppColors } from '@/hooks/useAppColors';
+import { announce } from '@/platform/announce';
 import { sectionItems, useSafetyPlanStore } from '@/stores/safetyPlanStore';
-import { spacing, useAppColors } from '@/theme';
-import { announce } from '@/ui/announce';
+import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { confirm } from '@/ui/confirm';

@@ -4,11 +4,12 @@ import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLanguage } from '@/i18n/useLanguage';
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
 import { useReminderSettings } from '@/notifications/useReminderSettings';
+import { announce } from '@/platform/announce';
 import { useAppStore, type Appearance, type Language } from '@/stores/appStore';
-import { spacing, useAppColors } from '@/theme';
-import { announce } from '@/ui/announce';
+import { spacing } from '@/theme';
 import { ChoiceChips, type ChoiceOption } from '@/ui/ChoiceChips';
 import { Text } from '@/ui/Text';
 

@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppColors } from '@/hooks/useAppColors';
 import { MAX_CONTACTS, useTrustedCircleStore, type TrustedContact } from '@/stores/trustedCircleStore';
 import { useReadWhenShown } from '@/stores/useReadWhenShown';
-import { spacing, useAppColors } from '@/theme';
+import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { KeyboardAwareScrollView } from '@/ui/keyboard';

@@ -4,7 +4,8 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { radius, spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { radius, spacing } from '@/theme';
 
 import { hidePageSplash } from './pageSplash';
 

@@ -2,7 +2,7 @@ import { Redirect } from 'expo-router';
 
 import { useAppStore } from '@/stores/appStore';
 
-import { entryRoute } from './entryRoute';
+import { entryRoute } from '../screens/entryRoute';
 
 /** The entry gate: shows nothing and replaces itself with where this launch should start. */
 export function AppIndex() {

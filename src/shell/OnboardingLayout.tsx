@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
 
 /** The onboarding steps move forward by replacing each other; there is no swiping back. */
 export function OnboardingLayout() {

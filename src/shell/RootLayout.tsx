@@ -7,9 +7,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearExportedBackups } from '@/backup/backupFile';
-import { ContentSync } from '@/content/ContentSync';
+import { ContentSync } from '@/hooks/ContentSync';
+import { useAppAppearance, useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
 import { syncLanguage } from '@/i18n';
-import { useLanguage } from '@/i18n/useLanguage';
 import { AppSwitcherCover } from '@/lock/AppSwitcherCover';
 import { LockScreen } from '@/lock/LockScreen';
 import { useAppLock } from '@/lock/useAppLock';
@@ -18,7 +19,6 @@ import { setForegroundPresentation, useReminderEffects } from '@/notifications/r
 import { OfflineSupport } from '@/offline/OfflineSupport';
 import { useAppStore } from '@/stores/appStore';
 import { useLockStore } from '@/stores/lockStore';
-import { useAppAppearance, useAppColors } from '@/theme';
 import { ConfirmHost } from '@/ui/confirm';
 import { FocusRing } from '@/ui/FocusRing';
 import { KeyboardProvider } from '@/ui/keyboard';
@@ -26,7 +26,6 @@ import { PhoneColumn } from '@/ui/PhoneColumn';
 import { UnsavedNotice } from '@/ui/UnsavedNotice';
 
 import { useAppFonts } from './appFonts';
-import { setAppAudioMode } from './audioMode';
 import { GestureRoot } from './GestureRoot';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { hidePageSplash } from './pageSplash';
@@ -35,6 +34,7 @@ import { startHydration } from './startupStores';
 import { applySystemAppearance } from './systemAppearance';
 import { useEntryGuard } from './useEntryGuard';
 import { warmLaterRoutes } from './warmLaterRoutes';
+import { setAppAudioMode } from '../platform/audioMode';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
 // while the app is open. The query cache and the text language are set up on import.

@@ -1,6 +1,6 @@
 import { Tabs } from 'expo-router/js-tabs';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
 
 import { TABS } from './tabTable';
 import { TamselTabBar } from './TamselTabBar';

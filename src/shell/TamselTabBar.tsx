@@ -3,7 +3,8 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { size, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { size, spacing, withAlpha } from '@/theme';
 import { chosenProps } from '@/ui/a11y';
 
 import { NavIcon } from './NavIcon';

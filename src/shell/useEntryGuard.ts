@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 
 import { useAppStore } from '@/stores/appStore';
 
-import { guardedRoute } from './entryRoute';
+import { guardedRoute } from '../screens/entryRoute';
 
 /**
  * Checks every route the root stack arrives at (typed address, reload, deep link, notification

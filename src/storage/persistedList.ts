@@ -13,14 +13,14 @@
  *   is written once. When a burst can't be stored, its changes are written one by one: the one
  *   that doesn't fit (a huge import, a full disk) waits for its retry, the others are saved.
  */
-import { onForeground } from '@/ui/onForeground';
+import { onForeground } from '@/platform/onForeground';
 
-import { afterFrame } from './afterFrame';
 import { askToKeepData } from './keptOnDevice';
-import { withKeyLock } from './keyLock';
 import { retryLater } from './retryLater';
 import { markSaved, markUnsaved } from './saveStatus';
 import type { ListKey } from './schema';
+import { afterFrame } from '../platform/afterFrame';
+import { withKeyLock } from '../platform/keyLock';
 
 /** What a backend last read or wrote: the entries, plus whatever the backend keeps to compare. */
 export interface StoredList<T> {

@@ -10,10 +10,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { i18n } from '@/i18n';
-import { authenticate, canUseDeviceLock, LOCK_OFFERED_HERE } from '@/lock/deviceAuth';
-import { relockDue } from '@/lock/relock';
+import { authenticate, canUseDeviceLock, LOCK_OFFERED_HERE } from '@/platform/deviceAuth';
 import { LOCK_SETTINGS, type RelockMinutes } from '@/storage/schema';
 import { writeSetting } from '@/storage/settingWrites';
+import { relockDue } from '@/stores/relock';
 
 import type { StoreEntry } from './storeEntry';
 

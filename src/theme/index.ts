@@ -1,4 +1,3 @@
-export { useAppAppearance, useAppColors } from './appColors';
 export { colors, lightColors, type Palette, type ToneName } from './palettes';
 export { fonts, fontSize } from './typography';
 export { radius, size, spacing } from './metrics';

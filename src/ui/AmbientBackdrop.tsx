@@ -1,4 +1,4 @@
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
 
 import { BackdropLayer } from './BackdropLayer';
 import { GradientFill } from './GradientFill';

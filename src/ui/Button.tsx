@@ -1,6 +1,7 @@
 import { Pressable, Text as NativeText, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { fonts, fontSize, radius, size, spacing, useAppColors, type Palette } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, fontSize, radius, size, spacing, type Palette } from '@/theme';
 
 import { MAX_FONT_SCALE } from './fontScale';
 import { Glyph, type GlyphName } from './Glyph';

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { radius, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { radius } from '@/theme';
 
 export interface CardProps {
   children?: ReactNode;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, radius, spacing, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
 import { FitText } from './FitText';

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text as NativeText } from 'react-native';
 
-import { fonts, fontSize, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, fontSize, radius, spacing, withAlpha } from '@/theme';
 
 import { MAX_FONT_SCALE } from './fontScale';
 import { Glyph } from './Glyph';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
 
 import { SCREEN_START_ATTRIBUTE } from './focusPlan';
 

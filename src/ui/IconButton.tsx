@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
 
 import { chosenProps } from './a11y';
 import { Glyph, type GlyphName } from './Glyph';

@@ -2,11 +2,12 @@ import { forwardRef, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { fonts, fontSize, radius, spacing, useAppAppearance, useAppColors } from '@/theme';
+import { useAppAppearance, useAppColors } from '@/hooks/useAppColors';
+import { fonts, fontSize, radius, spacing } from '@/theme';
 
-import { announce } from './announce';
 import { MAX_FONT_SCALE } from './fontScale';
 import { Text as ThemedText } from './Text';
+import { announce } from '../platform/announce';
 
 export interface InputProps extends TextInputProps {
   /**

@@ -1,10 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text as NativeText, View } from 'react-native';
 
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
 import type { TextKey } from '@/i18n';
-import { useLanguage } from '@/i18n/useLanguage';
 import { useAppStore, type Language } from '@/stores/appStore';
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, withAlpha } from '@/theme';
 
 import { chosenProps } from './a11y';
 import { MAX_FONT_SCALE } from './fontScale';

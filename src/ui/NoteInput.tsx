@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, size, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, size, withAlpha } from '@/theme';
 
 import { Input, type InputProps } from './Input';
 

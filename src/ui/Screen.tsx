@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { spacing } from '@/theme';
 
 import { HERO_GLOW } from './heroGlow';
 import { KeyboardAvoidingView, KeyboardAwareScrollView } from './keyboard';

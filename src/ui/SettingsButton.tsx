@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
 
 import { useIconFontFailed } from './iconFont';
 import { RoundIconButton } from './RoundIconButton';

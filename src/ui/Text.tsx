@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
-import { fonts, fontSize, useAppColors, type Palette } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, fontSize, type Palette } from '@/theme';
 
 import { BREAK_WORDS } from './breakWords';
 import { MAX_FONT_SCALE } from './fontScale';

@@ -1,5 +1,5 @@
+import { useAppColors } from '@/hooks/useAppColors';
 import { useAppStore } from '@/stores/appStore';
-import { useAppColors } from '@/theme';
 
 import { Glyph } from './Glyph';
 import { RoundIconButton } from './RoundIconButton';

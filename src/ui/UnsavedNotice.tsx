@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppColors } from '@/hooks/useAppColors';
 import { useHasUnsavedChanges } from '@/storage/saveStatus';
-import { radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { radius, spacing, withAlpha } from '@/theme';
 
-import { announce } from './announce';
 import { Text } from './Text';
+import { announce } from '../platform/announce';
 
 /**
  * One calm line above every screen while something the user kept is only in memory because its

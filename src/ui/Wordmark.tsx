@@ -1,6 +1,7 @@
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { fonts, radius, spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, radius, spacing } from '@/theme';
 
 import { FIXED_PLACE_FONT_SCALE } from './fontScale';
 

@@ -7,7 +7,8 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text as NativeText, View } from 'react-native';
 
-import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, radius, size, spacing, withAlpha } from '@/theme';
 
 import type { ConfirmOptions, OptionAnswer } from './confirm';
 import { Text } from './Text';

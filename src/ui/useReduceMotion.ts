@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { queryReduceMotion, subscribeReduceMotion } from './reduceMotion';
+import { queryReduceMotion, subscribeReduceMotion } from '../platform/reduceMotion';
 
 /**
  * The system's reduce-motion setting, kept current while the component is shown. It is false

@@ -23,7 +23,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 // The stores are put in place by each test.
 jest.mock('@/shell/startupStores', () => ({ startHydration: () => {} }));
-jest.mock('@/shell/audioMode', () => ({ setAppAudioMode: () => {} }));
+jest.mock('@/platform/audioMode', () => ({ setAppAudioMode: () => {} }));
 
 const { RootLayout } = jest.requireActual('@/shell/RootLayout') as typeof import('@/shell/RootLayout');
 const { CrisisScreen } = jest.requireActual('@/screens/CrisisScreen') as typeof import('@/screens/CrisisScreen');

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en, es, switchLanguage } from '@/i18n';
+import { announce } from '@/platform/announce';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
-import { announce } from '@/ui/announce';
 
 import { OfflineSupport } from '../OfflineSupport';
 import { serviceWorker } from '../serviceWorker';
@@ -12,14 +12,14 @@ jest.mock('../serviceWorker', () => ({
   serviceWorker: { watchForUpdate: jest.fn(() => () => {}), applyUpdate: jest.fn(), keepForOffline: jest.fn() },
 }));
 
-jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
-jest.mock('@/ui/onForeground');
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/platform/onForeground');
 
 let mockPathname = '/';
 jest.mock('expo-router', () => ({ usePathname: () => mockPathname }));
 
 /** The app coming back to the front. */
-const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { wake(): void }).wake());
+const wake = () => act(() => (jest.requireMock('@/platform/onForeground') as { wake(): void }).wake());
 const mocked = serviceWorker as jest.Mocked<typeof serviceWorker>;
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

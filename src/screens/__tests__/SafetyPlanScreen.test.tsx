@@ -3,9 +3,9 @@ import * as Linking from 'expo-linking';
 import { Share } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
+import { announce } from '@/platform/announce';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { MAX_ITEMS_PER_SECTION, useSafetyPlanStore, type PlanItem } from '@/stores/safetyPlanStore';
-import { announce } from '@/ui/announce';
 import { confirm } from '@/ui/confirm';
 
 import { resetAppSettings } from '../../../jest/appSettings';
@@ -20,7 +20,7 @@ const mockRouter = {
 };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 jest.mock('@/ui/confirm', () => ({ confirm: jest.fn(async () => true) }));
 
 const SECTION_TITLES = [

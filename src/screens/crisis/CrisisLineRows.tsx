@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { CRISIS_RESOURCES, resourceInLanguage, type CrisisResource } from '@/content/crisisResources';
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
 import type { TextKey } from '@/i18n';
-import { useLanguage } from '@/i18n/useLanguage';
 import { triggerCrisisResource } from '@/safety/triggerCrisisResource';
-import { useAppColors } from '@/theme';
 import type { GlyphName } from '@/ui/Glyph';
 
 import { CrisisRow } from './CrisisRow';

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { radius, spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { radius, spacing } from '@/theme';
 import { Text, type TextTone, type TextVariant } from '@/ui/Text';
 
 export interface OptionBlockProps {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { radius, spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { radius, spacing } from '@/theme';
 
 export interface StepDotsProps {
   count: number;

@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
+import { announce } from '@/platform/announce';
 import { useAppStore } from '@/stores/appStore';
 import { fonts, spacing } from '@/theme';
-import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Input } from '@/ui/Input';
 import { Screen } from '@/ui/Screen';

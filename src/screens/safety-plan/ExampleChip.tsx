@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, radius, spacing, withAlpha } from '@/theme';
 import { Text } from '@/ui/Text';
 
 interface ExampleChipProps {

@@ -2,10 +2,10 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type TextInput } from 'react-native';
 
+import { announce } from '@/platform/announce';
 import { MAX_ITEMS_PER_SECTION, sameWords, useSafetyPlanStore, type PlanItem } from '@/stores/safetyPlanStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { spacing } from '@/theme';
-import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { IconButton } from '@/ui/IconButton';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { canUseDeviceLock, LOCK_OFFERED_HERE } from '@/lock/deviceAuth';
+import { canUseDeviceLock, LOCK_OFFERED_HERE } from '@/platform/deviceAuth';
 import { RELOCK_MINUTES, type RelockMinutes } from '@/storage/schema';
 import { remindersAreDiscreet, useLockStore } from '@/stores/lockStore';
 import { spacing } from '@/theme';

@@ -6,9 +6,10 @@ import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } f
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
 import { localeTag } from '@/i18n';
-import { useLanguage } from '@/i18n/useLanguage';
-import { fonts, fontSize, radius, size, spacing, useAppColors } from '@/theme';
+import { fonts, fontSize, radius, size, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 
 import { todayAt, type ReminderTimePickerProps } from './timePickerTypes';

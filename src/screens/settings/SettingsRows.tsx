@@ -1,7 +1,8 @@
 // The building blocks of the Settings page: section labels, hairlines, switch rows and link rows.
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { size, spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { size, spacing } from '@/theme';
 import { Glyph, type GlyphName } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 

@@ -19,11 +19,11 @@ import { log } from '@/log';
 import { syncReminders } from '@/notifications/reminderEffects';
 import { cancelDailySpark, cancelGoodThing } from '@/notifications/reminders';
 import { serviceWorker } from '@/offline/serviceWorker';
-import { STORE_REGISTRY } from '@/shell/startupStores';
 import { holdWrites } from '@/storage/persistedList';
 import { withRetries } from '@/storage/retrySteps';
 import { wipeAllLocalData } from '@/storage/storage';
 import { useAppStore } from '@/stores/appStore';
+import { STORE_REGISTRY } from '@/stores/storeRegistry';
 import { confirm } from '@/ui/confirm';
 
 /** The few router operations the deletion needs, so tests can hand in a stand-in. */

@@ -11,7 +11,7 @@ import { exportData, importFile, type ImportProblem } from '@/backup/backupFlow'
 import type { ContactRecord } from '@/backup/backupFormat';
 import { notAddedLine } from '@/backup/backupSummary';
 import { log } from '@/log';
-import { announce } from '@/ui/announce';
+import { announce } from '@/platform/announce';
 
 /** Kept as what happened, not as text, so a language change rewrites it. */
 type ImportNotice =

@@ -16,8 +16,8 @@ import {
   scheduleDailySpark,
   scheduleGoodThing,
 } from '@/notifications/reminders';
+import { announce } from '@/platform/announce';
 import { useAppStore } from '@/stores/appStore';
-import { announce } from '@/ui/announce';
 
 import { permissionDeniedKey } from './permissionCopy';
 import type { TimePickerEvent } from './timePickerTypes';

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { spacing } from '@/theme';
 import { AppChrome } from '@/ui/AppChrome';
 import { ChoiceChips } from '@/ui/ChoiceChips';
 import { CrisisButton } from '@/ui/CrisisButton';

@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useQuietContent, WEEKLY_LETTER, type Reflection } from '@/content/quietContent';
-import { useLanguage } from '@/i18n/useLanguage';
+import { useLanguage } from '@/hooks/useLanguage';
+import { announce } from '@/platform/announce';
 import { spacing } from '@/theme';
-import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';
@@ -14,12 +14,12 @@ import { Text } from '@/ui/Text';
 import { LetterCard } from './quiet/LetterCard';
 import { MomentChips } from './quiet/MomentChips';
 import { pickForNow, presentMoments, reflectionsFor, type MomentFilter } from './quiet/moments';
-import { letterPictureUrl } from './quiet/quietMediaUrls';
 import { ReflectionRow } from './quiet/ReflectionRow';
 import { TrustedCircleLink } from './quiet/TrustedCircleLink';
 import { useKeepShownOffline } from './quiet/useKeepShownOffline';
 import { useQuietPlayer } from './quiet/useQuietPlayer';
 import { TabTitle } from './TabTitle';
+import { letterPictureUrl } from '../../content/quietMediaUrls';
 
 /**
  * The Quiet tab: the letter of the week, to read or to hear, and short reflections that

@@ -3,12 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
-import { useLanguage } from '@/i18n/useLanguage';
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
+import { announce } from '@/platform/announce';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, withAlpha } from '@/theme';
 import { labelForItem } from '@/ui/a11y';
-import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

@@ -4,14 +4,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
-import { useLanguage } from '@/i18n/useLanguage';
+import { useLanguage } from '@/hooks/useLanguage';
+import { announce } from '@/platform/announce';
 import { useAppStore } from '@/stores/appStore';
 import { useLockStore } from '@/stores/lockStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
 import { useWordsStore } from '@/stores/wordsStore';
 import { spacing } from '@/theme';
-import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { CrisisButton } from '@/ui/CrisisButton';
 import { Screen } from '@/ui/Screen';

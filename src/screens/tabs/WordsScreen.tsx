@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
+import { useAppColors } from '@/hooks/useAppColors';
+import { announce } from '@/platform/announce';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/wordsStore';
-import { fonts, radius, size, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, size, spacing, withAlpha } from '@/theme';
 import { labelForItem } from '@/ui/a11y';
-import { announce } from '@/ui/announce';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';

@@ -37,7 +37,7 @@ jest.mock('../startupStores', () => ({
   startHydration: () => mockStartupOrder.push('hydrate'),
 }));
 jest.mock('expo-system-ui', () => ({ setBackgroundColorAsync: jest.fn(async () => {}) }));
-jest.mock('../audioMode', () => ({ setAppAudioMode: () => mockStartupOrder.push('audio-mode') }));
+jest.mock('../../platform/audioMode', () => ({ setAppAudioMode: () => mockStartupOrder.push('audio-mode') }));
 
 const finishSettings = () => useAppStore.setState({ isHydrated: true });
 const finishLock = () => useLockStore.setState({ isHydrated: true });

@@ -3,7 +3,7 @@ import vm from 'node:vm';
 
 import type { AgeBand } from '@/storage/schema';
 
-import { entryRoute } from '../entryRoute';
+import { entryRoute } from '../../screens/entryRoute';
 
 // The export step that preloads the first screen's route scripts (scripts/first-screen-scripts.js)
 // keeps its own copy of the entry rules, in the page's plain script: it must agree with the app.

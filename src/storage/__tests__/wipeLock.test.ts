@@ -7,7 +7,7 @@ import { createPersistedList } from '../persistedList';
 import { readCollectionRecord, type ListKey, type Win } from '../schema';
 import { textListBackend, type TextSlot } from '../textList';
 
-jest.mock('../keyLock', () => {
+jest.mock('../../platform/keyLock', () => {
   const tails = new Map<string, Promise<unknown>>();
   return {
     withKeyLock<T>(name: string, task: () => Promise<T>): Promise<T> {

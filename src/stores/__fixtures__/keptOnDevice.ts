@@ -2,7 +2,6 @@
  * Puts lists into the platform stores and has their stores read them, as a launch would, so a
  * screen test starts from records the store knows it read (and may then change and write).
  */
-import { STORE_REGISTRY } from '@/shell/startupStores';
 import type { MemoryRecordStore } from '@/storage/__fixtures__/memoryRecordStore';
 import { listsSettled } from '@/storage/persistedList';
 import { LISTS, type ListKey } from '@/storage/schema';
@@ -11,6 +10,7 @@ import { useGoodThingsStore } from '@/stores/goodThingsStore';
 import { useSafetyPlanStore } from '@/stores/safetyPlanStore';
 import { useSmallWinsStore } from '@/stores/smallWinsStore';
 import { useSparkStore } from '@/stores/sparkStore';
+import { STORE_REGISTRY } from '@/stores/storeRegistry';
 import { useTrustedCircleStore } from '@/stores/trustedCircleStore';
 import { useWordsStore } from '@/stores/wordsStore';
 

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { switchLanguage } from '@/i18n';
 
-import { announce } from '../announce';
+import { announce } from '../../platform/announce';
 import { Input } from '../Input';
 
-jest.mock('../announce', () => ({ announce: jest.fn() }));
+jest.mock('../../platform/announce', () => ({ announce: jest.fn() }));
 
 beforeEach(() => {
   jest.clearAllMocks();

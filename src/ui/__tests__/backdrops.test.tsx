@@ -25,7 +25,7 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => <View testID="video-view" {...props} />,
   };
 });
-jest.mock('../reduceMotion', () => ({
+jest.mock('../../platform/reduceMotion', () => ({
   queryReduceMotion: () => mockReduceMotionAnswer,
   subscribeReduceMotion: (listener: (on: boolean) => void) => {
     mockReduceMotionListener = listener;

@@ -5,7 +5,7 @@ import { AccessibilityInfo, Platform, StyleSheet, Text } from 'react-native';
 
 import { en, es, switchLanguage } from '@/i18n';
 import { requestNotificationPermission, scheduleDailySpark } from '@/notifications/reminders';
-import { entryRoute } from '@/shell/entryRoute';
+import { entryRoute } from '@/screens/entryRoute';
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
 import { AgeBlockScreen } from '../AgeBlockScreen';

@@ -8,7 +8,7 @@ import { useLockStore } from '@/stores/lockStore';
 import { LockSettings } from '../LockSettings';
 
 // The browser's side of the device lock.
-jest.mock('@/lock/deviceAuth', () => jest.requireActual('@/lock/deviceAuth.web'));
+jest.mock('@/platform/deviceAuth', () => jest.requireActual('@/platform/deviceAuth.web'));
 
 beforeEach(() => {
   useLockStore.setState({ isHydrated: true, lockOn: false, locked: false, discreetReminders: null });

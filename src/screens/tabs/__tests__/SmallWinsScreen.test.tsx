@@ -3,17 +3,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { switchLanguage } from '@/i18n';
+import { announce } from '@/platform/announce';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { useAppStore } from '@/stores/appStore';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
-import { announce } from '@/ui/announce';
 
 import { resetAppSettings } from '../../../../jest/appSettings';
 import { SmallWinsScreen } from '../SmallWinsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 // Counts the drawings of the parts an add must leave alone (they draw as they always do).
 const mockDrawn = { chrome: 0, crisis: 0 };
 jest.mock('@/ui/AppChrome', () => {
@@ -35,8 +35,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 }));
 
 // Coming back to the foreground, driven by the test.
-jest.mock('@/ui/onForeground');
-const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { wake(): void }).wake());
+jest.mock('@/platform/onForeground');
+const wake = () => act(() => (jest.requireMock('@/platform/onForeground') as { wake(): void }).wake());
 
 const PLACEHOLDER = 'I got up. I texted her back. I went outside.';
 

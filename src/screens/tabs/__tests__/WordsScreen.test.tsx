@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { dayKey } from '@/content/day';
+import { announce } from '@/platform/announce';
 import { keptOnDevice } from '@/stores/__fixtures__/keptOnDevice';
 import { hashDate, useWordsStore, type Word } from '@/stores/wordsStore';
-import { announce } from '@/ui/announce';
 import { confirm } from '@/ui/confirm';
 
 import { resetAppSettings } from '../../../../jest/appSettings';
@@ -12,7 +12,7 @@ import { WordsScreen } from '../WordsScreen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');
-jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 // Counts the drawings of the parts an add must leave alone (they draw as they always do).
 const mockDrawn = { chrome: 0, crisis: 0 };
 jest.mock('@/ui/AppChrome', () => {

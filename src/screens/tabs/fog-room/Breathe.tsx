@@ -4,10 +4,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text as NativeText, View, type LayoutChangeEvent } from 'react-native';
 
-import { useLanguage } from '@/i18n/useLanguage';
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
+import { announce, clearAnnouncement } from '@/platform/announce';
 import { useAppStore } from '@/stores/appStore';
-import { fonts, spacing, useAppColors, withAlpha } from '@/theme';
-import { announce, clearAnnouncement } from '@/ui/announce';
+import { fonts, spacing, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { canPulse, pulse } from '@/ui/pulse';

@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { queryReduceMotion } from '@/platform/reduceMotion';
+import { radius, spacing, withAlpha } from '@/theme';
 import { focusControl, focusIsWithin } from '@/ui/carryFocus';
 import { Glyph } from '@/ui/Glyph';
 import { lightImpact } from '@/ui/haptics';
-import { queryReduceMotion } from '@/ui/reduceMotion';
 import { Text } from '@/ui/Text';
 
 import type { BubbleState } from './bubbleMotion';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
 import { BackgroundGlow } from '@/ui/BackgroundGlow';
 import { Card } from '@/ui/Card';
 import { Text } from '@/ui/Text';

@@ -11,7 +11,8 @@ import Animated, {
   withSpring,
 } from 'react-native-reanimated';
 
-import { fonts, fontSize, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, fontSize, spacing, withAlpha } from '@/theme';
 import { FitText } from '@/ui/FitText';
 import { Text } from '@/ui/Text';
 

@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dayKey } from '@/content/day';
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
 import { localeTag, type Language } from '@/i18n';
-import { useLanguage } from '@/i18n/useLanguage';
 import { lastNoteFor, NOTE_MAX_LENGTH, useFeelingNotesStore, type FeelingNoteRecord } from '@/stores/feelingNotesStore';
 import { useReadWhenShown } from '@/stores/useReadWhenShown';
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';
 import { NoteInput } from '@/ui/NoteInput';

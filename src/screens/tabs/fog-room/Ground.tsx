@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { fonts, radius, spacing, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { FIXED_PLACE_FONT_SCALE } from '@/ui/fontScale';
 import { Glyph } from '@/ui/Glyph';

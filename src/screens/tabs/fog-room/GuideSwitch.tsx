@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { radius, size, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { radius, size, spacing, withAlpha } from '@/theme';
 import { Text } from '@/ui/Text';
 
 const TRACK_W = 36;

@@ -10,9 +10,10 @@ import {
   type FeelingFork,
   type FeelingLeaf,
 } from '@/content/feelingsTree';
-import { useLanguage } from '@/i18n/useLanguage';
-import { spacing, useAppColors } from '@/theme';
-import { announce } from '@/ui/announce';
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
+import { announce } from '@/platform/announce';
+import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { successNotification } from '@/ui/haptics';
 import { Text } from '@/ui/Text';

@@ -3,9 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
+import { useAppColors } from '@/hooks/useAppColors';
 import type { TextKey } from '@/i18n';
-import { size, spacing, useAppColors } from '@/theme';
-import { announce } from '@/ui/announce';
+import { announce } from '@/platform/announce';
+import { size, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { lightImpact, mediumImpact, successNotification } from '@/ui/haptics';
 import { HOLD_PRESS } from '@/ui/holdPress';

@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { QuietLetter } from '@/content/quietContent';
+import { useAppColors } from '@/hooks/useAppColors';
 import type { Language } from '@/i18n';
-import { spacing, useAppColors, withAlpha } from '@/theme';
+import { spacing, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { PictureBackdrop } from '@/ui/PictureBackdrop';

@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Reflection } from '@/content/quietContent';
+import { useAppColors } from '@/hooks/useAppColors';
 import type { Language, TextKey } from '@/i18n';
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, withAlpha } from '@/theme';
 import { Card } from '@/ui/Card';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';

@@ -2,7 +2,8 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { size, spacing, useAppColors } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { size, spacing } from '@/theme';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';
 

@@ -4,7 +4,7 @@ import type { QuietLetter, Reflection } from '@/content/quietContent';
 import type { Language } from '@/i18n';
 import { serviceWorker } from '@/offline/serviceWorker';
 
-import { recordingUrl } from './quietMediaUrls';
+import { recordingUrl } from '../../../content/quietMediaUrls';
 
 /**
  * Asks the web's worker to keep the recordings of the letter and reflections on show, in the

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Language } from '@/i18n';
 import { serviceWorker } from '@/offline/serviceWorker';
-import { setQuietPlaybackMode } from '@/shell/audioMode';
+import { setQuietPlaybackMode } from '@/platform/audioMode';
 
-import { playerArtworkUrl, recordingUrl } from './quietMediaUrls';
+import { playerArtworkUrl, recordingUrl } from '../../../content/quietMediaUrls';
 
 /** How long an item may take to load before its row says it couldn't. */
 const LOAD_TIMEOUT_MS = 8000;

@@ -3,13 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
-import { useLanguage } from '@/i18n/useLanguage';
+import { useAppColors } from '@/hooks/useAppColors';
+import { useLanguage } from '@/hooks/useLanguage';
+import { announce } from '@/platform/announce';
 import { todaysThing, useGoodThingsStore } from '@/stores/goodThingsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useReadWhenShown } from '@/stores/useReadWhenShown';
-import { fonts, radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { fonts, radius, spacing, withAlpha } from '@/theme';
 import { GOOD_GREEN } from '@/theme/fixedHues';
-import { announce } from '@/ui/announce';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { successNotification } from '@/ui/haptics';

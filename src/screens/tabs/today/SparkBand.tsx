@@ -2,7 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Spark } from '@/content/sparks';
-import { radius, spacing, useAppColors, withAlpha } from '@/theme';
+import { useAppColors } from '@/hooks/useAppColors';
+import { radius, spacing, withAlpha } from '@/theme';
 import { AmbientBackdrop } from '@/ui/AmbientBackdrop';
 import { Glyph } from '@/ui/Glyph';
 import { Text } from '@/ui/Text';

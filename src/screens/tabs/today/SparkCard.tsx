@@ -2,8 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import type { Spark } from '@/content/sparks';
+import { useAppColors } from '@/hooks/useAppColors';
 import type { Language } from '@/i18n';
-import { fonts, radius, spacing, useAppColors } from '@/theme';
+import { fonts, radius, spacing } from '@/theme';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { Text } from '@/ui/Text';

@@ -5,8 +5,8 @@ import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-librar
 import { Text } from 'react-native';
 
 import { type Language } from '@/i18n';
+import { announce, clearAnnouncement } from '@/platform/announce';
 import { useAppStore } from '@/stores/appStore';
-import { announce, clearAnnouncement } from '@/ui/announce';
 import { canPulse, pulse } from '@/ui/pulse';
 
 import { resetAppSettings } from '../../../../../jest/appSettings';
@@ -14,7 +14,7 @@ import { controlAppState } from '../../../../../jest/appState';
 import { Breathe } from '../Breathe';
 import { timed } from '../curves';
 
-jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 jest.mock('@/ui/pulse', () => ({ canPulse: jest.fn(() => true), pulse: jest.fn() }));
 // Under jest every sound file is the same stand-in, so the player is handed the cue's name.
 jest.mock('../voiceCues', () => {

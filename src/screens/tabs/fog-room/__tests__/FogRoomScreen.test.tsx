@@ -5,7 +5,7 @@ import { resetAppSettings } from '../../../../../jest/appSettings';
 import { describeOnAndroid, pressBack } from '../../../../../jest/backKey';
 import { FogRoomScreen } from '../../FogRoomScreen';
 
-jest.mock('@/ui/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn(), clearAnnouncement: jest.fn() }));
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const chip = (name: string) => screen.getByRole('button', { name });

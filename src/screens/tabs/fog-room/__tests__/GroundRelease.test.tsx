@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as Haptics from 'expo-haptics';
 
 import { switchLanguage } from '@/i18n';
-import { announce } from '@/ui/announce';
+import { announce } from '@/platform/announce';
 
 import { timed } from '../curves';
 import { Ground } from '../Ground';
 import { Release } from '../Release';
 
-jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('../curves', () => {
   const actual = jest.requireActual('../curves');
   return { ...actual, timed: jest.fn(actual.timed) };

@@ -3,17 +3,17 @@ import * as Haptics from 'expo-haptics';
 
 import { apiFetch } from '@/content/api';
 import { switchLanguage } from '@/i18n';
+import { announce } from '@/platform/announce';
+import { queryReduceMotion } from '@/platform/reduceMotion';
 import { useFeelingNotesStore } from '@/stores/feelingNotesStore';
-import { announce } from '@/ui/announce';
-import { queryReduceMotion } from '@/ui/reduceMotion';
 
 import { resetAppSettings } from '../../../../../jest/appSettings';
 import { timed } from '../curves';
 import { NameIt } from '../NameIt';
 
-jest.mock('@/ui/announce', () => ({ announce: jest.fn() }));
+jest.mock('@/platform/announce', () => ({ announce: jest.fn() }));
 jest.mock('@/content/api', () => ({ apiFetch: jest.fn() }));
-jest.mock('@/ui/reduceMotion', () => ({ queryReduceMotion: jest.fn(), subscribeReduceMotion: () => () => {} }));
+jest.mock('@/platform/reduceMotion', () => ({ queryReduceMotion: jest.fn(), subscribeReduceMotion: () => () => {} }));
 jest.mock('../curves', () => {
   const actual = jest.requireActual('../curves');
   return { ...actual, timed: jest.fn(actual.timed) };

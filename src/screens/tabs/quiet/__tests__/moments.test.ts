@@ -1,8 +1,8 @@
 import { REFLECTIONS, type Reflection } from '@/content/quietContent';
 
+import { letterPictureUrl, recordingUrl } from '../../../../content/quietMediaUrls';
 import { clock } from '../clock';
 import { forNowTags, pickForNow, presentMoments, reflectionsFor } from '../moments';
-import { letterPictureUrl, recordingUrl } from '../quietMediaUrls';
 
 const at = (hour: number, minute = 0) => new Date(2026, 2, 11, hour, minute);
 

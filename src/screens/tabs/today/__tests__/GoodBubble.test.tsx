@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { queryReduceMotion } from '@/ui/reduceMotion';
+import { queryReduceMotion } from '@/platform/reduceMotion';
 
 import { bubbleColours, bubbleDiameter, floatDuration, floatRange, GoodBubble } from '../GoodBubble';
 
-jest.mock('@/ui/reduceMotion', () => ({ queryReduceMotion: jest.fn(), subscribeReduceMotion: () => () => {} }));
+jest.mock('@/platform/reduceMotion', () => ({ queryReduceMotion: jest.fn(), subscribeReduceMotion: () => () => {} }));
 
 // The real animation functions, watched, so the loop each bubble starts can be read back.
 const timing = jest.spyOn(Animated, 'timing');

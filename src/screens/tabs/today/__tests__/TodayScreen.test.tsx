@@ -44,8 +44,8 @@ jest.mock('expo-video', () => {
 });
 
 // Coming back to the foreground, driven by the test.
-jest.mock('@/ui/onForeground');
-const wake = () => act(() => (jest.requireMock('@/ui/onForeground') as { wake(): void }).wake());
+jest.mock('@/platform/onForeground');
+const wake = () => act(() => (jest.requireMock('@/platform/onForeground') as { wake(): void }).wake());
 
 // The settings gear's icon font loads asynchronously; it is no part of this screen.
 jest.mock('@expo/vector-icons/Feather', () => 'Feather');

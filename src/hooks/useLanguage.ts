@@ -1,7 +1,7 @@
 import { useAppStore } from '@/stores/appStore';
 
-import type { Language } from './catalogue';
-import { shownLanguage } from './shownLanguage';
+import type { Language } from '../i18n/catalogue';
+import { shownLanguage } from '../i18n/shownLanguage';
 
 /**
  * The language the app is shown in (see shownLanguage). Not exported from the i18n index, since

@@ -1,6 +1,6 @@
 import { useAppStore } from '@/stores/appStore';
 
-import { colors, lightColors, type Palette } from './palettes';
+import { colors, lightColors, type Palette } from '../theme/palettes';
 
 /** The palette for an appearance value; anything but "light" is dark. */
 export function paletteFor(appearance: string | null | undefined): Palette {

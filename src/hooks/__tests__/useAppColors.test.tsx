@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useAppStore } from '@/stores/appStore';
 
-import { paletteFor, useAppColors } from '../appColors';
-import { colors, lightColors, readTone } from '../palettes';
+import { colors, lightColors, readTone } from '../../theme/palettes';
+import { paletteFor, useAppColors } from '../useAppColors';
 
 describe('active palette', () => {
   afterEach(() => act(() => useAppStore.setState({ appearance: 'dark' })));

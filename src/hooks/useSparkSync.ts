@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { useSparkStore } from '@/stores/sparkStore';
 
-import { sparksFromResponse, sparksQuery } from './sparkQuery';
+import { sparksFromResponse, sparksQuery } from '../content/sparkQuery';
 
 /**
  * Keeps the spark pool fresh: every answer of the "sparks" query that brings at least one item

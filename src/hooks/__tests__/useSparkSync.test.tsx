@@ -4,9 +4,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { useSparkStore } from '@/stores/sparkStore';
 
+import { sparksFromResponse } from '../../content/sparkQuery';
+import { SPARKS } from '../../content/sparks';
 import { ContentSync } from '../ContentSync';
-import { sparksFromResponse } from '../sparkQuery';
-import { SPARKS } from '../sparks';
 
 // The local content service's sample list, trimmed to the three picture cases.
 const SERVICE_ITEMS = [
