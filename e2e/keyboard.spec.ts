@@ -228,6 +228,8 @@ test('the focus ring shows in the light appearance too', async ({ page }, testIn
   await tabTo(page, en.settings.light);
   await expectFocusRing(page, testInfo, '10-settings-light');
   await openApp(page, '/');
+  // The tab bar is drawn before Today has read its lists; Tab can only reach what is drawn.
+  await expect(shown(page, en.spark.iDidIt)).toBeVisible();
   await tabTo(page, en.spark.iDidIt);
   await expectFocusRing(page, testInfo, '11-today-light');
 });
