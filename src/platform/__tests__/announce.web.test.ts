@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { announce, CLEAR_AFTER_MS, clearAnnouncement, WRITE_DELAY_MS } from '../announce.web';
+import { announce, CLEAR_AFTER_MS, clearAnnouncement, HOLD_MS, WRITE_DELAY_MS } from '../announce.web';
 
 const region = () => document.getElementById('tamsel-announcer');
 const text = () => region()?.textContent ?? '';
@@ -23,6 +23,7 @@ describe('announce on the web', () => {
     expect(live.style.width).toBe('1px');
     expect(text()).toBe('breathe in');
 
+    wait(HOLD_MS);
     announce('hold');
     wait(WRITE_DELAY_MS);
     expect(document.querySelectorAll('#tamsel-announcer')).toHaveLength(1);
@@ -31,18 +32,44 @@ describe('announce on the web', () => {
 
   test('the same text twice is cleared in between, so it is read again', () => {
     announce('breathe in');
-    wait(WRITE_DELAY_MS);
+    wait(WRITE_DELAY_MS + HOLD_MS);
     announce('breathe in');
     expect(text()).toBe('');
     wait(WRITE_DELAY_MS);
     expect(text()).toBe('breathe in');
   });
 
-  test('two announcements in quick succession leave the last one', () => {
-    announce('breathe in');
-    announce('hold');
-    wait(WRITE_DELAY_MS);
-    expect(text()).toBe('hold');
+  /**
+   * Announces each text at its moment (ms from now) and returns each text the region then
+   * showed over the next seconds, with how long it stayed, in ms.
+   */
+  function shownAfter(announcements: [number, string][]): { text: string; for: number }[] {
+    const shown: { text: string; for: number }[] = [];
+    for (let now = 0; now < 5000; now++) {
+      for (const [at, said] of announcements) if (at === now) announce(said);
+      const inRegion = text();
+      const last = shown[shown.length - 1];
+      if (inRegion !== '' && last?.text === inRegion) last.for += 1;
+      else if (inRegion !== '') shown.push({ text: inRegion, for: 1 });
+      wait(1);
+    }
+    return shown;
+  }
+
+  test.each([
+    ['in the same moment', 0],
+    ['while the first is still going in', WRITE_DELAY_MS - 1],
+    ['just after the first went in', WRITE_DELAY_MS + 1],
+  ])('two announcements %s are both shown, in order, each long enough to be heard', (_when, gap) => {
+    const shown = shownAfter([
+      [0, 'Added. 1 light. I went outside'],
+      [gap, 'Added. 2 lights. I texted her back'],
+    ]);
+    expect(shown.map((each) => each.text)).toEqual([
+      'Added. 1 light. I went outside',
+      'Added. 2 lights. I texted her back',
+    ]);
+    for (const each of shown) expect(each.for).toBeGreaterThanOrEqual(HOLD_MS);
   });
 
   test('blank text announces nothing and leaves the last one alone', () => {
@@ -69,10 +96,11 @@ describe('announce on the web', () => {
     expect(text()).toBe('hold');
   });
 
-  test('clearing drops a queued cue and empties the region at once', () => {
+  test('clearing drops every queued cue and empties the region at once', () => {
     announce('breathe in');
     wait(WRITE_DELAY_MS);
     announce('hold');
+    announce('breathe out');
     clearAnnouncement();
     expect(text()).toBe('');
     jest.runAllTimers();
