@@ -1,3 +1,5 @@
+import { afterFrame } from '@/platform/afterFrame';
+
 import { freshApp, settle as settleApp, type FreshApp } from '../__fixtures__/freshApp';
 import { MAX_CONTACTS, type TrustedContact } from '../trustedCircleStore';
 
@@ -13,18 +15,35 @@ const names = () => store().contacts.map((c) => c.name);
 /** Lets the writes reach the secure store. */
 const settle = () => settleApp(app);
 
-/** The next write of the secure store lands only after `ms`. */
-function slowNextWrite(ms: number) {
-  setItem.mockImplementationOnce(
-    (key: string, value: string) =>
-      new Promise<void>((resolve) =>
-        setTimeout(() => {
-          items.set(key, value);
-          resolve();
-        }, ms),
-      ),
-  );
+/**
+ * Holds the next write of the secure store: `begun` resolves once the write has started, and the
+ * write lands only when the test calls `release`. Tests pass on ordering, never on how long a
+ * write happens to take on a busy machine.
+ */
+function holdNextWrite() {
+  let started!: () => void;
+  const begun = new Promise<void>((resolve) => (started = resolve));
+  let land: (() => void) | null = null;
+  setItem.mockImplementationOnce((key: string, value: string) => {
+    started();
+    return new Promise<void>((resolve) => {
+      land = () => {
+        items.set(key, value);
+        resolve();
+      };
+    });
+  });
+  return {
+    begun,
+    release() {
+      if (!land) throw new Error('the held write never started');
+      land();
+    },
+  };
 }
+
+/** Resolves after the next drawn frame, when the writes planned for it have started. */
+const nextFrame = () => new Promise<void>((resolve) => afterFrame(resolve));
 
 const MUM: TrustedContact = { id: 'a', name: 'Mum', phone: '+44 20 7946 0958', relationship: 'parent' };
 const SAM: TrustedContact = { id: 'b', name: 'Sam', phone: '555-0101', relationship: 'friend' };
@@ -243,11 +262,15 @@ describe('removeContact', () => {
 
   test('writes land in the order of the changes, even when a write is slower than a delete', async () => {
     // Add then remove both others quickly: the slow write of three must not land after the delete.
-    slowNextWrite(20);
+    const write = holdNextWrite();
     store().addContact('Ana', '3', 'counselor');
+    await write.begun;
     const ana = store().contacts[2].id;
     for (const id of ['a', 'b', ana]) store().removeContact(id);
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    // The removals' frame passes while the write of three is still out, then that write lands.
+    await nextFrame();
+    write.release();
+    await settle();
     expect(items.has(KEY)).toBe(false);
   });
 });
@@ -258,10 +281,13 @@ describe('wipe and reset (delete-all)', () => {
   test('deletes the entry after a write still under way; reset then empties the list', async () => {
     items.set(KEY, JSON.stringify([MUM]));
     await store().hydrate();
-    slowNextWrite(20);
+    const write = holdNextWrite();
     store().addContact('Sam', '555', 'friend');
-    await new Promise((resolve) => setTimeout(resolve, 5)); // the write is under way
-    await entry().wipe();
+    await write.begun;
+    const wiping = entry().wipe();
+    await nextFrame();
+    write.release();
+    await wiping;
     expect(items.has(KEY)).toBe(false);
     expect(names()).toEqual(['Mum', 'Sam']);
     entry().reset();
