@@ -183,7 +183,9 @@ describe('completion', () => {
     await settle(app);
     expect(store().isCompletedToday()).toBe(true);
     expect(app.records.entries('daily-spark:completedDates')).toEqual([]);
+    // The retry comes due first (its pause began earlier and is shorter); then its write is waited for.
     await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle(app);
     expect(await stored('completedDates')).toBe('["2024-01-01"]');
   });
 
