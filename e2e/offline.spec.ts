@@ -262,6 +262,18 @@ test('Chromium finds the app installable', async ({ baseURL }, testInfo) => {
   }
 });
 
+/** Every scrolling box around the control has reached its end (a wheel's scroll lands later than the wheel). */
+function scrolledToEnd(control: import('@playwright/test').Locator): Promise<boolean> {
+  return control.evaluate((el) => {
+    for (let box = el.parentElement; box; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      const scrolls = (overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight;
+      if (scrolls && box.scrollTop + box.clientHeight < box.scrollHeight - 1) return false;
+    }
+    return true;
+  });
+}
+
 /** Nothing lies over the control's centre: a tap there reaches it. */
 function reachedAtCentre(control: import('@playwright/test').Locator): Promise<boolean> {
   return control.evaluate((el) => {
@@ -373,7 +385,7 @@ test.describe('a new version', () => {
         await page.setViewportSize(size);
         await crisisButton.scrollIntoViewIfNeeded();
         await page.mouse.wheel(0, 5000);
-        await page.waitForTimeout(200);
+        await expect.poll(() => scrolledToEnd(crisisButton)).toBe(true);
         const [buttonBox, noticeBox] = [(await crisisButton.boundingBox())!, (await notice.boundingBox())!];
         expect(buttonBox.y + buttonBox.height, `at ${size.width}x${size.height}`).toBeLessThanOrEqual(noticeBox.y);
         expect(await reachedAtCentre(crisisButton), `at ${size.width}x${size.height}`).toBe(true);
