@@ -69,3 +69,18 @@ for (const { start, seed, route } of [
     expect(later).toEqual([]);
   });
 }
+
+test('the Fog Room and crisis scripts are fetched ahead once Today has drawn, before anyone opens them', async ({
+  page,
+}) => {
+  const scriptOf = (route: string) => Object.keys(listing).find((script) => listing[script].route === route)!;
+  await seedStorage(page, ONBOARDED);
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect
+    .poll(() => fetched, { timeout: 20_000 })
+    .toEqual(expect.arrayContaining([scriptOf('app/crisis.tsx'), scriptOf('app/(tabs)/fog-room.tsx')]));
+  expect(new URL(page.url()).pathname).toBe('/');
+});

@@ -164,7 +164,8 @@ async function coldStart(browser, app, cpu) {
  */
 async function startUpBench({ browser, apps, rounds, cpu }) {
   for (const app of apps) {
-    app.listing = readChunkListing(app.dist);
+    // An older build may have been exported without the listing: its packages go unnamed.
+    app.listing = fs.existsSync(path.join(app.dist, '.chunks.json')) ? readChunkListing(app.dist) : {};
     app.gzipOf = sizeReader(app.dist);
   }
   const runs = apps.map(() => []);
@@ -389,7 +390,7 @@ async function motionOnce(browser, origin, tool, cpu, windowMs) {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, ONBOARDED);
     await page.goto(`${origin}/fog-room`);
-    await page.getByRole('button', { name: 'Start' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Start' }).waitFor({ timeout: 120_000 });
     if (tool === 'Breathe') await page.getByRole('button', { name: 'Start' }).click();
     else await page.getByRole('button', { name: tool, exact: true }).click();
     // Past the entry (the bubbles' spring, the first breath's start), into the steady motion.

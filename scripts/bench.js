@@ -312,28 +312,9 @@ function textOption(name) {
   return arg ? arg.slice(name.length + 3) : null;
 }
 
-/** The web export of an older commit, built by its own scripts for `apiBase`, in a temporary worktree. */
-function buildCommit(ref, apiBase) {
-  const { execFileSync } = require('node:child_process');
-  const os = require('node:os');
-  const outDir = path.join(root, 'bench', 'results', `before-${ref.replace(/\W+/g, '-')}`);
-  const tree = fs.mkdtempSync(path.join(os.tmpdir(), 'tamsel-before-'));
-  try {
-    execFileSync('git', ['worktree', 'add', '--detach', tree, ref], { cwd: root, stdio: 'ignore' });
-    fs.symlinkSync(path.join(root, 'node_modules'), path.join(tree, 'node_modules'), 'dir');
-    execFileSync(
-      process.execPath,
-      ['-e', `require('./scripts/export-web').exportWeb(${JSON.stringify({ outDir, apiBase })})`],
-      { cwd: tree, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-  } finally {
-    execFileSync('git', ['worktree', 'remove', '--force', tree], { cwd: root, stdio: 'ignore' });
-  }
-  return outDir;
-}
-
 async function startSections(browser) {
   const { buildBlankApp, BLANK_FIRST_TAB } = require('./blank-app');
+  const { buildCommit } = require('./build-commit');
   const { startUpBench, addRendersBench, motionBench, APP_FIRST_TAB, SPARK_CARD } = require('./bench-start');
   const rounds = option('rounds', 5);
   const cpu = option('cpu', 4);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // An export step after the chunk listing: writes a small script that asks the browser, while the
 // page is still loading its main scripts, to fetch the route scripts of the first screen as
-// well, so that they are not requested one after another once the router has started. Which
+// well, so that they are not requested one after another once the router has started (and, once
+// the page has loaded, to fetch the Fog Room's ahead, without running it). Which
 // screen comes first follows the entry rules of src/screens/entryRoute.ts, read from the stored
 // settings; a deep link gets its own route's scripts. The script is linked from index.html
 // (async: it never holds up the page's first drawing).
@@ -16,6 +17,11 @@ const { readChunkListing } = require('./chunk-listing');
 const SCRIPT_DIR = '_expo/static/js';
 const ROOT_LAYOUT = 'app/_layout.tsx';
 const ENTRY_GATE = 'app/index.tsx';
+/**
+ * Fetched (never run) once the page has loaded and is idle: the Fog Room, whose animation engine
+ * is the largest script the first screen leaves out. Running it ahead would block input.
+ */
+const FETCHED_LATER = ['app/(tabs)/fog-room.tsx'];
 
 /**
  * The layouts the router loads before any screen: the root one, and the layout of every group
@@ -62,17 +68,18 @@ function routeScripts(listing) {
       .filter((f) => LAYOUTS.test(f) && f !== ROOT_LAYOUT)
       .sort(),
   ];
-  return { root: scripts(layouts), entryGate: scripts([ENTRY_GATE]), steps, deepLinks };
+  return { root: scripts(layouts), entryGate: scripts([ENTRY_GATE]), steps, deepLinks, later: scripts(FETCHED_LATER) };
 }
 
 /** The page script itself: plain ES5, no module system, nothing but link tags. */
-function pageScript({ root, entryGate, steps, deepLinks }) {
+function pageScript({ root, entryGate, steps, deepLinks, later }) {
   return `// Written at export time (scripts/first-screen-scripts.js): the first screen's route scripts.
 (function () {
   var ROOT = ${JSON.stringify(root)};
   var ENTRY_GATE = ${JSON.stringify(entryGate)};
   var STEPS = ${JSON.stringify(steps)};
   var DEEP_LINKS = ${JSON.stringify(deepLinks)};
+  var LATER = ${JSON.stringify(later)};
   function stored(key) {
     try {
       return localStorage.getItem('app-store:' + key);
@@ -95,12 +102,36 @@ function pageScript({ root, entryGate, steps, deepLinks }) {
     where === '/' ? ROOT.concat(ENTRY_GATE, STEPS[step])
     : step === 'tabs' ? ROOT.concat(DEEP_LINKS[where] || [])
     : ROOT.concat(STEPS[step]);
-  for (var i = 0; i < scripts.length; i++) {
-    var link = document.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = scripts[i];
-    document.head.appendChild(link);
+  function link(rel, href) {
+    var tag = document.createElement('link');
+    tag.rel = rel;
+    tag.as = 'script';
+    tag.href = href;
+    document.head.appendChild(tag);
+  }
+  for (var i = 0; i < scripts.length; i++) link('preload', scripts[i]);
+  // The later scripts wait until the app's root shows text (the first screen has drawn) and the
+  // page is idle, so they never share the line with the first screen's.
+  function fetchLater() {
+    var idle = window.requestIdleCallback || function (run) { setTimeout(run, 1000); };
+    idle(function () {
+      for (var j = 0; j < LATER.length; j++) link('prefetch', LATER[j]);
+    }, { timeout: 5000 });
+  }
+  function drawn() {
+    var root = document.getElementById('root');
+    return !!root && (root.textContent || '').trim() !== '';
+  }
+  if (typeof window !== 'undefined' && window.addEventListener) {
+    window.addEventListener('load', function () {
+      if (drawn() || typeof MutationObserver !== 'function') return fetchLater();
+      var observer = new MutationObserver(function () {
+        if (!drawn()) return;
+        observer.disconnect();
+        fetchLater();
+      });
+      observer.observe(document.getElementById('root') || document.body, { childList: true, subtree: true, characterData: true });
+    });
   }
 })();
 `;

@@ -12,6 +12,13 @@
 //                                           it compresses text, scripts, JSON, SVG and TTF fonts)
 //   npm run lighthouse -- --path /settings  another page than the first one
 //   npm run lighthouse -- --port N --json FILE
+//   npm run lighthouse -- --before REF      also measure an older commit's build (e.g. main)
+//
+// A blank expo-router app of the same SDK, built and served the same way (scripts/blank-app.js),
+// is measured in the same run, its runs taking turns with the app's; so is the --before build.
+// Last, each one is loaded under applied slow-4G and 4x CPU throttling in Chromium, for when its
+// first screen (the app: Today's spark card) really appears. The blank app is served on port + 2,
+// the --before build on port + 3.
 //
 // The port is also read from LIGHTHOUSE_PORT. Chromium comes from CHROMIUM_PATH or the PATH.
 import fs from 'node:fs';
@@ -38,6 +45,7 @@ function parseArgs(argv) {
     gzip: false,
     json: '',
     urlPath: '/',
+    before: '',
   };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
@@ -52,6 +60,7 @@ function parseArgs(argv) {
     else if (arg === '--gzip') options.gzip = true;
     else if (arg === '--json') options.json = path.resolve(value());
     else if (arg === '--path') options.urlPath = value();
+    else if (arg === '--before') options.before = value();
     else throw new Error(`unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port <= 0 || options.port > 65535) {
@@ -126,6 +135,12 @@ async function firstScreenScripts(lhr) {
   return rows;
 }
 
+function medianOf(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
@@ -140,6 +155,100 @@ function summary(lhr) {
   };
 }
 
+// --- The blank app, an older build, and the first screen under applied throttling --------------
+
+const ONBOARDED = {
+  'app-store:language': 'en',
+  'app-store:languageSet': 'true',
+  'app-store:ageBand': 'teen',
+  'app-store:onboardingComplete': 'true',
+};
+
+/** Lighthouse's slow 4G as Chrome applies it (its "devtools" throttling): 562.5 ms, 1.47 Mbit/s. */
+const APPLIED_SLOW_4G = {
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+/** When `selectors` all show, under applied slow-4G and 4x CPU, on a cold load. */
+async function firstScreenUnderThrottling(browser, origin, selectors, seed) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    if (seed) {
+      await page.goto(`${origin}/api/sparks`);
+      await page.evaluate((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+      }, seed);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...APPLIED_SLOW_4G });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript((wanted) => {
+      const check = () => {
+        if (window.__shown === undefined && wanted.every((s) => document.querySelector(s)))
+          window.__shown = performance.now();
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    }, selectors);
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 120_000 });
+    return page.evaluate(() => window.__shown);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The other builds of this run: the blank app always, an older commit's with --before. */
+async function comparisonTargets(options) {
+  const { buildBlankApp, BLANK_FIRST_TAB } = require('./blank-app');
+  const targets = [
+    {
+      name: 'blank app',
+      port: options.port + 2,
+      dist: buildBlankApp(path.join(root, 'bench', 'results', 'blank')),
+      firstScreen: BLANK_FIRST_TAB,
+    },
+  ];
+  if (options.before) {
+    const { buildCommit } = require('./build-commit');
+    const port = options.port + 3;
+    targets.push({
+      name: `before (${options.before})`,
+      port,
+      dist: buildCommit(options.before, `http://127.0.0.1:${port}/api`),
+      firstScreen: ['[data-testid="spark-prompt"]'],
+      seed: ONBOARDED,
+    });
+  }
+  return targets;
+}
+
+function printComparison(rows) {
+  const base = rows[0];
+  const ratio = (value, baseValue) =>
+    rows.length > 1 && value !== baseValue ? ` ${(value / baseValue).toFixed(2)}×` : '';
+  console.log('');
+  console.log(`Same run, medians (ratio to ${base.name}):`);
+  const widths = [28, ...rows.map(() => 22)];
+  const line = (cells) =>
+    console.log(cells.map((c, i) => (i === 0 ? c.padEnd(widths[0]) : c.padStart(widths[i]))).join(''));
+  line(['', ...rows.map((r) => r.name)]);
+  line(['performance', ...rows.map((r) => String(r.score))]);
+  line(['first contentful paint', ...rows.map((r) => `${seconds(r.fcp)}${ratio(r.fcp, base.fcp)}`)]);
+  line(['largest contentful paint', ...rows.map((r) => `${seconds(r.lcp)}${ratio(r.lcp, base.lcp)}`)]);
+  line(['total blocking time', ...rows.map((r) => `${Math.round(r.tbt)} ms${ratio(r.tbt, base.tbt)}`)]);
+  line(['speed index', ...rows.map((r) => `${seconds(r.speedIndex)}${ratio(r.speedIndex, base.speedIndex)}`)]);
+  line([
+    'first screen, applied 4G',
+    ...rows.map((r) => `${seconds(r.firstScreen)}${ratio(r.firstScreen, base.firstScreen)}`),
+  ]);
+  console.log("first screen, applied 4G: the blank app's first tab; the app's Today spark card");
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   const servicePort = options.gzip ? options.port + 1 : options.port;
@@ -152,6 +261,8 @@ async function main() {
   }
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export in ${dist}`);
 
+  const targets = await comparisonTargets(options);
+  const comparisonServices = [];
   const service = await startService({ port: servicePort, dist });
   let proxy;
   let chrome;
@@ -159,10 +270,10 @@ async function main() {
     if (options.gzip) proxy = await startGzipProxy(options.port, servicePort);
     const url = `http://127.0.0.1:${options.port}${options.urlPath}`;
 
+    for (const target of targets) comparisonServices.push(await startService({ port: target.port, dist: target.dist }));
     chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: chromeFlags() });
-    const runs = [];
-    for (let run = 1; run <= options.runs; run += 1) {
-      const result = await lighthouse(url, {
+    const audit = async (address) => {
+      const result = await lighthouse(address, {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
@@ -170,11 +281,28 @@ async function main() {
       });
       if (!result) throw new Error('Lighthouse gave no result');
       if (result.lhr.runtimeError) throw new Error(`Lighthouse: ${result.lhr.runtimeError.message}`);
-      runs.push(result.lhr);
-      const s = summary(result.lhr);
-      console.log(
-        `[lighthouse] run ${run}: performance ${s.score}, FCP ${seconds(s.fcp)}, LCP ${seconds(s.lcp)}, TBT ${Math.round(s.tbt)} ms`,
-      );
+      return result.lhr;
+    };
+    const runs = [];
+    for (let run = 1; run <= options.runs; run += 1) {
+      // The other builds take turns with the app's, each run in a new order.
+      const order = [null, ...targets];
+      for (let k = 0; k < run - 1; k++) order.push(order.shift());
+      for (const target of order) {
+        if (target) {
+          const lhr = await audit(`http://127.0.0.1:${target.port}/`);
+          (target.runs ??= []).push(lhr);
+          const t = summary(lhr);
+          console.log(`[lighthouse] run ${run}, ${target.name}: performance ${t.score}, TBT ${Math.round(t.tbt)} ms`);
+          continue;
+        }
+        const lhr = await audit(url);
+        runs.push(lhr);
+        const s = summary(lhr);
+        console.log(
+          `[lighthouse] run ${run}: performance ${s.score}, FCP ${seconds(s.fcp)}, LCP ${seconds(s.lcp)}, TBT ${Math.round(s.tbt)} ms`,
+        );
+      }
     }
     runs.sort((a, b) => summary(a).score - summary(b).score);
     const median = runs[Math.floor(runs.length / 2)];
@@ -201,11 +329,45 @@ async function main() {
     for (const row of scripts)
       console.log(`    ${row.url}  ${kb(row.raw)} raw, ${kb(row.gzip)} gzipped, ${kb(row.sent)} sent`);
 
+    await chrome.kill();
+    chrome = null;
+    const { chromium } = require('@playwright/test');
+    const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
+    const firstScreens = async (origin, selectors, seed) => {
+      const times = [];
+      for (let run = 0; run < options.runs; run += 1)
+        times.push(await firstScreenUnderThrottling(browser, origin, selectors, seed));
+      return medianOf(times);
+    };
+    const medianSummary = (lhrs) => ({
+      score: medianOf(lhrs.map((l) => summary(l).score)),
+      fcp: medianOf(lhrs.map((l) => summary(l).fcp)),
+      lcp: medianOf(lhrs.map((l) => summary(l).lcp)),
+      tbt: medianOf(lhrs.map((l) => summary(l).tbt)),
+      speedIndex: medianOf(lhrs.map((l) => summary(l).speedIndex)),
+    });
+    const rows = [];
+    for (const target of targets) {
+      rows.push({
+        name: target.name,
+        ...medianSummary(target.runs),
+        firstScreen: await firstScreens(`http://127.0.0.1:${target.port}`, target.firstScreen, target.seed),
+      });
+    }
+    rows.push({
+      name: 'Tamsel',
+      ...medianSummary(runs),
+      firstScreen: await firstScreens(`http://127.0.0.1:${options.port}`, ['[data-testid="spark-prompt"]'], ONBOARDED),
+    });
+    await browser.close();
+    printComparison(rows);
+
     if (options.json) {
       fs.writeFileSync(options.json, JSON.stringify({ summary: s, scripts, lhr: median }, null, 2));
       console.log(`  full report: ${options.json}`);
     }
   } finally {
+    for (const comparison of comparisonServices) comparison.kill();
     if (chrome) await chrome.kill();
     if (proxy) proxy.close();
     service.kill();

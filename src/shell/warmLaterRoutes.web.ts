@@ -3,14 +3,15 @@ import type { RouteNode } from 'expo-router/build/Route';
 
 import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 
-// On the web each route's script is fetched the first time it is shown. Two are fetched once the
-// first screen has drawn, while the page is idle, so that the router finds them already loaded:
-// the crisis page, which must open at once whatever the network, and the Fog Room, whose
-// animation engine is kept out of the first screen's scripts for the sake of a fast start.
-// The loaders are the router's own, found in its route tree by their files' names.
+// On the web each route's script is fetched the first time it is shown. The crisis page, which
+// must open at once whatever the network, is loaded once the first screen has drawn, while the
+// page is idle, so that the router finds it already loaded. The loaders are the router's own,
+// found in its route tree by their files' names. (The Fog Room's script, the largest, is only
+// fetched ahead, by the page itself: see scripts/first-screen-scripts.js. Running it ahead
+// blocked input a few seconds after the start.)
 
 const IDLE_TIMEOUT_MS = 2000;
-const LATER_ROUTES = ['./crisis.tsx', './(tabs)/fog-room.tsx'];
+const LATER_ROUTES = ['./crisis.tsx'];
 
 function findRoute(node: RouteNode | null, contextKey: string): RouteNode | null {
   if (!node) return null;

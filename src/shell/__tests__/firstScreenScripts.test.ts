@@ -27,6 +27,7 @@ const ROUTE_FILES = [
   'app/(tabs)/_layout.tsx',
   'app/(tabs)/index.tsx',
   'app/(tabs)/small-wins.tsx',
+  'app/(tabs)/fog-room.tsx',
 ];
 /** A listing like the export's: each route file in a script named after it. */
 const script = (file: string) => `/js/${file.replace(/\W+/g, '-')}.js`;
@@ -105,4 +106,29 @@ test('storage that refuses to be read counts as a first launch', () => {
     document: { createElement: () => ({}), head: { appendChild: (link: { href: string }) => links.push(link.href) } },
   });
   expect(links).toEqual([...LAYOUTS, 'app/index.tsx', 'app/(onboarding)/language.tsx'].map(script));
+});
+
+test("the Fog Room's script is only fetched ahead, once the page has loaded and drawn and is idle", () => {
+  const links: { rel: string; href: string }[] = [];
+  const onLoad: (() => void)[] = [];
+  const window = {
+    addEventListener: (event: string, run: () => void) => event === 'load' && onLoad.push(run),
+    requestIdleCallback: (run: () => void) => run(),
+  };
+  vm.runInNewContext(source, {
+    window,
+    localStorage: { getItem: () => null },
+    location: { pathname: '/' },
+    document: {
+      createElement: () => ({}),
+      head: { appendChild: (link: (typeof links)[0]) => links.push(link) },
+      // The first screen has drawn by then.
+      getElementById: () => ({ textContent: 'Good morning' }),
+    },
+  });
+  expect(links.some((link) => link.rel === 'prefetch')).toBe(false);
+  onLoad.forEach((run) => run());
+  expect(links.filter((link) => link.rel === 'prefetch')).toEqual([
+    expect.objectContaining({ href: script('app/(tabs)/fog-room.tsx') }),
+  ]);
 });
