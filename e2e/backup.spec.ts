@@ -191,7 +191,6 @@ test('the rows and both questions have no serious accessibility faults', async (
   await seedStorage(page, ONBOARDED);
   await openSettings(page);
   await button(page, en.settings.exportData).click();
-  // The web's modal takes its dialog role once its fade-in has finished: checked from then on.
   await expect(page.getByRole('dialog')).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the export question');
   await button(page, en.common.cancel).click();

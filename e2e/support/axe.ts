@@ -11,6 +11,16 @@ export async function expectNoSeriousA11yViolations(page: Page, what: string): P
   // The page's own splash fades out as the app appears; mid-fade its colours are neither the
   // splash's nor the app's, so the scan waits until it has gone.
   await page.locator('#app-splash').waitFor({ state: 'detached' });
+  // Likewise a dialog fading in: the scan looks at what is there once every fade has ended
+  // (endless animations, such as a breathing guide, are left running).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();

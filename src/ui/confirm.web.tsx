@@ -5,7 +5,7 @@
 // and hands focus back to the control that opened it. Like the phone's alert, it only closes
 // through its buttons (or Escape), never by a stray click beside it.
 import { useCallback, useState, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text as NativeText, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Switch, Text as NativeText, View, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/hooks/useAppColors';
 import { fonts, radius, size, spacing, withAlpha } from '@/theme';
@@ -72,25 +72,36 @@ export function ConfirmHost() {
   const reduceMotion = useReduceMotion();
   const cancel = useCallback(() => question?.answer(false), [question]);
   if (!question) return null;
+  // The modal itself opens at once, so it is a dialog and holds the focus from its first frame
+  // (react-native-web names it a dialog and traps the focus only once its own animation has
+  // ended); the card fades in inside it.
   return (
     <Modal
       transparent
       visible
-      animationType={reduceMotion ? 'none' : 'fade'}
+      animationType="none"
       onRequestClose={cancel}
       aria-labelledby={TITLE_ID}
       aria-describedby={question.message ? MESSAGE_ID : undefined}
     >
-      <ConfirmCard key={question.id} question={question} onCancel={cancel} />
+      <ConfirmCard key={question.id} question={question} onCancel={cancel} fadeIn={!reduceMotion} />
     </Modal>
   );
 }
 
-function ConfirmCard({ question, onCancel }: { question: OpenQuestion; onCancel: () => void }) {
+function ConfirmCard({
+  question,
+  onCancel,
+  fadeIn,
+}: {
+  question: OpenQuestion;
+  onCancel: () => void;
+  fadeIn: boolean;
+}) {
   const palette = useAppColors();
   const [optionOn, setOptionOn] = useState(false);
   return (
-    <View style={[styles.overlay, { backgroundColor: withAlpha(palette.black, 0.55) }]}>
+    <View style={[styles.overlay, fadeIn && fade, { backgroundColor: withAlpha(palette.black, 0.55) }]}>
       <View
         style={[styles.card, { backgroundColor: palette.surface, borderColor: palette.border }]}
         testID="confirm-dialog"
@@ -158,6 +169,13 @@ function DialogButton({
     </Pressable>
   );
 }
+
+/** The web's own fade of the question (react-native-web turns the keyframes into a CSS animation). */
+const fade = {
+  animationDuration: '250ms',
+  animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  animationKeyframes: { '0%': { opacity: 0 }, '100%': { opacity: 1 } },
+} as object as ViewStyle;
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
