@@ -110,13 +110,16 @@ function pageScript({ root, entryGate, steps, deepLinks, later }) {
     document.head.appendChild(tag);
   }
   for (var i = 0; i < scripts.length; i++) link('preload', scripts[i]);
-  // The later scripts wait until the app's root shows text (the first screen has drawn) and the
-  // page is idle, so they never share the line with the first screen's.
+  // The later scripts wait until the app's root shows text, a few seconds more (the rest of the
+  // first screen, its pictures and fonts come first) and an idle moment, so they never share the
+  // line with the first screen's.
   function fetchLater() {
     var idle = window.requestIdleCallback || function (run) { setTimeout(run, 1000); };
-    idle(function () {
-      for (var j = 0; j < LATER.length; j++) link('prefetch', LATER[j]);
-    }, { timeout: 5000 });
+    setTimeout(function () {
+      idle(function () {
+        for (var j = 0; j < LATER.length; j++) link('prefetch', LATER[j]);
+      }, { timeout: 5000 });
+    }, 3000);
   }
   function drawn() {
     var root = document.getElementById('root');

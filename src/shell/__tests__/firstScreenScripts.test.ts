@@ -115,8 +115,10 @@ test("the Fog Room's script is only fetched ahead, once the page has loaded and 
     addEventListener: (event: string, run: () => void) => event === 'load' && onLoad.push(run),
     requestIdleCallback: (run: () => void) => run(),
   };
+  const later: (() => void)[] = [];
   vm.runInNewContext(source, {
     window,
+    setTimeout: (run: () => void) => later.push(run),
     localStorage: { getItem: () => null },
     location: { pathname: '/' },
     document: {
@@ -128,6 +130,9 @@ test("the Fog Room's script is only fetched ahead, once the page has loaded and 
   });
   expect(links.some((link) => link.rel === 'prefetch')).toBe(false);
   onLoad.forEach((run) => run());
+  // And a few seconds more.
+  expect(links.some((link) => link.rel === 'prefetch')).toBe(false);
+  later.forEach((run) => run());
   expect(links.filter((link) => link.rel === 'prefetch')).toEqual([
     expect.objectContaining({ href: script('app/(tabs)/fog-room.tsx') }),
   ]);
