@@ -82,12 +82,16 @@ export async function fillEveryStore(page: Page): Promise<void> {
   await page.getByPlaceholder(en.trusted.phonePlaceholder).fill('555 0100');
   await button(page, en.common.save).click();
   await expect(page.getByText('Mum', { exact: true })).toBeVisible();
+  // Shown at once, kept a moment later (encrypted, after the frame): the next page load must not
+  // come first.
+  await expect.poll(() => secureItems(page)).toContain('trusted-circle');
 
   // The safety plan.
   await openApp(page, '/safety-plan');
   await page.getByRole('textbox', { name: en.plan.whatMattersTitle, exact: true }).fill('Pepper, my cat');
   await button(page, en.plan.addTo.replace('{{section}}', en.plan.whatMattersTitle)).click();
   await expect(page.getByTestId('plan-section-what-matters')).toContainText('Pepper, my cat');
+  await expect.poll(() => secureItems(page)).toContain('safety-plan');
 }
 
 /**
