@@ -1,3 +1,4 @@
+import { NOTHING_KEPT } from '../src/backup/__fixtures__/kept';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
@@ -20,17 +21,7 @@ const note = (id: string, text: string, msAgo: number) => ({
   createdAt: at(msAgo),
 });
 
-const SETTINGS = {
-  language: 'en',
-  appearance: 'dark',
-  name: 'Maya',
-  sparkSoundOn: false,
-  notificationsEnabled: false,
-  reminderHour: 17,
-  reminderMinute: 0,
-  goodReminderEnabled: true,
-  hapticGuideOn: false,
-};
+const SETTINGS = { ...NOTHING_KEPT.settings, name: 'Maya' };
 
 function backupOf(lists: Record<string, unknown[]>) {
   return {

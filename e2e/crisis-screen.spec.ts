@@ -6,7 +6,7 @@ import { expect, test, type Page } from './support/test';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
+import { addThreePeople, ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
 
 // The crisis screen opens with the first line and the way out both in sight, whatever the
 // window: a small phone, a large one, a phone on its side, and a large phone at 200 % zoom.
@@ -17,26 +17,6 @@ const SIZES = [
   { name: 'landscape', width: 844, height: 390 },
   { name: '200 % zoom', width: 195, height: 422 },
 ] as const;
-
-const PEOPLE = [
-  ['Mum', '+1 (555) 010-2000'],
-  ['Sam Okonkwo-Delacroix', '555 0101'],
-  ['Ana María', '(555) 010-3000'],
-] as const;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Three people in the trusted circle, added through the form at a roomy size. */
-async function addThreePeople(page: Page, t: typeof en) {
-  await openApp(page, '/trusted-circle');
-  for (const [name, phone] of PEOPLE) {
-    await button(page, t.trusted.addContact).click();
-    await page.getByPlaceholder(t.trusted.namePlaceholder).fill(name);
-    await page.getByPlaceholder(t.trusted.phonePlaceholder).fill(phone);
-    await button(page, t.common.save).click();
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
-  }
-}
 
 /** Nothing lies over the control's centre: a tap there reaches it. */
 async function expectReachable(page: Page, name: string) {

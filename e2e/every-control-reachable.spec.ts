@@ -6,7 +6,7 @@ import { expect, test, type Page } from './support/test';
 import { FEELINGS_TREE } from '../src/content/feelingsTree';
 import { en } from '../src/i18n/en';
 
-import { LIST_KEYS, ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
+import { addThreePeople, LIST_KEYS, ONBOARDED, openApp, seedStorage, SHOTS_DIR } from './support/app';
 
 // Every screen at the sizes where things crowd: the smallest phone, a large phone at 200 %
 // zoom, and a phone on its side. Each control, brought into view as a scroll or the keyboard
@@ -33,21 +33,6 @@ const WINS = [LONG_LINK, 'I got up', 'I texted her back'].map(record);
 const WORDS = [LONG_LINK, 'Soft is strong.'].map((text, i) => ({ ...record(text, i), favorite: false }));
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function addThreePeople(page: Page) {
-  await openApp(page, '/trusted-circle');
-  for (const [name, phone] of [
-    ['Mum', '+1 (555) 010-2000'],
-    ['Sam Okonkwo-Delacroix', '555 0101'],
-    ['Ana María', '(555) 010-3000'],
-  ]) {
-    await button(page, en.trusted.addContact).click();
-    await page.getByPlaceholder(en.trusted.namePlaceholder).fill(name);
-    await page.getByPlaceholder(en.trusted.phonePlaceholder).fill(phone);
-    await button(page, en.common.save).click();
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
-  }
-}
 
 interface Screen {
   name: string;

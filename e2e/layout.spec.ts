@@ -5,7 +5,16 @@ import path from 'node:path';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { holdSpark, LOOKS, ONBOARDED, openApp, seedStorage, setServiceFault, SHOTS_DIR } from './support/app';
+import {
+  addThreePeople,
+  holdSpark,
+  LOOKS,
+  ONBOARDED,
+  openApp,
+  seedStorage,
+  setServiceFault,
+  SHOTS_DIR,
+} from './support/app';
 
 // How the app sits in the window: the crisis page's way out always in sight, media filling
 // their frames, and a phone-shaped column on a wide screen.
@@ -23,22 +32,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
   return found;
-}
-
-/** Three people in the trusted circle, added through the form as a user would. */
-async function addThreePeople(page: Page) {
-  await openApp(page, '/trusted-circle');
-  for (const [name, phone] of [
-    ['Mum', '+1 (555) 010-2000'],
-    ['Sam Okonkwo-Delacroix', '555 0101'],
-    ['Ana María', '(555) 010-3000'],
-  ]) {
-    await button(page, en.trusted.addContact).click();
-    await page.getByPlaceholder(en.trusted.namePlaceholder).fill(name);
-    await page.getByPlaceholder(en.trusted.phonePlaceholder).fill(phone);
-    await button(page, en.common.save).click();
-    await expect(page.getByText(name, { exact: true })).toBeVisible();
-  }
 }
 
 /** Short prompts for the hold spark: the layout checks measure the screen around it, not its text. */

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { NOTHING_KEPT } from '../src/backup/__fixtures__/kept';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 import { decadeOfUse } from '../src/stores/__fixtures__/decade';
@@ -16,17 +17,7 @@ function backupText(lists: Partial<ReturnType<typeof decadeOfUse>>): string {
     format: 'tamsel-backup',
     version: 1,
     exportedAt: new Date().toISOString(),
-    settings: {
-      language: 'en',
-      appearance: 'dark',
-      name: null,
-      sparkSoundOn: false,
-      notificationsEnabled: false,
-      reminderHour: 17,
-      reminderMinute: 0,
-      goodReminderEnabled: true,
-      hapticGuideOn: false,
-    },
+    settings: { ...NOTHING_KEPT.settings },
     wins: lists.wins ?? [],
     words: lists.words ?? [],
     goodThings: lists.goodThings ?? [],

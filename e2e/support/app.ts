@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import { en } from '../../src/i18n/en';
 import { WEB_RECORD_DB } from '../../src/storage/recordStoreTypes';
 import { LISTS, SETTINGS } from '../../src/storage/schema';
 
@@ -166,4 +167,24 @@ export async function seedRecords(page: Page, lists: Record<string, unknown[]>):
     },
     { db: WEB_RECORD_DB, lists },
   );
+}
+
+/** Three people whose names and numbers test how rows wrap: a long hyphenated name, an accent. */
+export const THREE_PEOPLE = [
+  ['Mum', '+1 (555) 010-2000'],
+  ['Sam Okonkwo-Delacroix', '555 0101'],
+  ['Ana María', '(555) 010-3000'],
+] as const;
+
+/** Adds THREE_PEOPLE to the trusted circle through its form, as a user would. */
+export async function addThreePeople(page: Page, t: typeof en = en): Promise<void> {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await openApp(page, '/trusted-circle');
+  for (const [name, phone] of THREE_PEOPLE) {
+    await button(t.trusted.addContact).click();
+    await page.getByPlaceholder(t.trusted.namePlaceholder).fill(name);
+    await page.getByPlaceholder(t.trusted.phonePlaceholder).fill(phone);
+    await button(t.common.save).click();
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+  }
 }
