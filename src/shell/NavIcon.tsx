@@ -1,6 +1,6 @@
-import { Circle, Path } from 'react-native-svg';
-
 import { IconFrame } from '@/ui/IconFrame';
+import { Circle, Path } from '@/ui/svg';
+
 
 export type NavIconName = 'spark' | 'fog' | 'wins' | 'words' | 'quiet';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { BackdropLayer } from './BackdropLayer';
+import { Defs, RadialGradient, Rect, Stop, Svg } from './svg';
+
 
 export interface BackgroundGlowProps {
   tones: [string, string];

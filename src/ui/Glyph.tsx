@@ -1,7 +1,7 @@
-import { Circle, Path, Rect } from 'react-native-svg';
 
 import { glyphDrawing, type GlyphName, type GlyphShape } from './glyphShapes';
 import { IconFrame } from './IconFrame';
+import { Circle, Path, Rect } from './svg';
 
 export type { GlyphName } from './glyphShapes';
 

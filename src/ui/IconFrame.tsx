@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import Svg from 'react-native-svg';
+
+import { Svg } from './svg';
 
 /**
  * The square frame every icon is drawn in, on a 24 × 24 grid. Icons are decorative: the control

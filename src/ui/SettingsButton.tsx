@@ -2,12 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+
 
 import { useAppColors } from '@/hooks/useAppColors';
 
 import { useIconFontFailed } from './iconFont';
 import { RoundIconButton } from './RoundIconButton';
+import { Circle, Path, Svg } from './svg';
 
 const GEAR_SIZE = 18;
 // A ring with eight short teeth, on the glyph grid of 24: drawn when the icon font is missing.

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
 
 export interface GradientDiscProps {
   size: number;
