@@ -5,8 +5,10 @@ import { expect, test, type Page } from './support/test';
 import { ONBOARDED, seedStorage } from './support/app';
 
 // The first screen's scripts are the ones the page asks for before its first text is drawn. The
-// animation engine and the keyboard library come later, with the Fog Room: they never hold up
-// the start. The export's listing (scripts/chunk-listing.js) names the modules in each script.
+// animation engine and the keyboard library come later, with the Fog Room, and the query library
+// with the content cache once the first screen has drawn: they never hold up the start. The web
+// draws its vectors itself, without the SVG library. The export's listing
+// (scripts/chunk-listing.js) names the modules in each script.
 
 const dist = process.env.E2E_DIST || path.join(__dirname, '..', 'dist-e2e');
 const listing = JSON.parse(fs.readFileSync(path.join(dist, '.chunks.json'), 'utf8')) as Record<
@@ -15,7 +17,7 @@ const listing = JSON.parse(fs.readFileSync(path.join(dist, '.chunks.json'), 'utf
 >;
 
 const LATER_PACKAGES =
-  /node_modules\/(react-native-reanimated|react-native-worklets|react-native-keyboard-controller)\//;
+  /node_modules\/(react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack\/[^/]+|react-native-svg)\//;
 
 /** The paths of the scripts requested before the app's root first showed text. */
 async function scriptsBeforeFirstText(page: Page): Promise<string[]> {
@@ -45,7 +47,9 @@ for (const { start, seed, route } of [
   { start: 'Today', seed: ONBOARDED, route: 'app/(tabs)/index.tsx' },
   { start: 'the language step', seed: {}, route: 'app/(onboarding)/language.tsx' },
 ]) {
-  test(`the scripts drawn before ${start} hold no animation engine or keyboard library`, async ({ page }) => {
+  test(`the scripts drawn before ${start} hold no animation engine, keyboard, query or SVG library`, async ({
+    page,
+  }) => {
     await seedStorage(page, seed);
     // The bundles (the page's small preload script beside them holds no module).
     const scripts = (await scriptsBeforeFirstText(page)).filter((script) => script.startsWith('/_expo/static/js/web/'));

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { readTone } from '@/theme/palettes';
@@ -6,6 +5,7 @@ import { readTone } from '@/theme/palettes';
 import { apiFetch } from './api';
 import { REFLECTIONS, WEEKLY_LETTER } from './quietBuiltIn';
 import { BUILT_IN_LETTER_ID, type QuietLetter, type Reflection } from './quietTypes';
+import { useCachedQuery } from './useCachedQuery';
 
 export { REFLECTIONS, WEEKLY_LETTER } from './quietBuiltIn';
 export { MOMENTS, type MomentName, type QuietLetter, type Reflection } from './quietTypes';
@@ -150,7 +150,7 @@ export function quietContentFrom(data: unknown, now: number = Date.now()): Quiet
  * so one whose publish time passes shows up without a new request.
  */
 export function useQuietContent(): QuietCorner {
-  const { data } = useQuery(quietCornerQuery);
+  const data = useCachedQuery(quietCornerQuery);
   const reflections = useMemo(() => reflectionsFrom(data), [data]);
   // The letter is chosen for the moment of each draw, on purpose: one whose publish time
   // has passed shows at the next draw.

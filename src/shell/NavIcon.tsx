@@ -1,7 +1,6 @@
 import { IconFrame } from '@/ui/IconFrame';
 import { Circle, Path } from '@/ui/svg';
 
-
 export type NavIconName = 'spark' | 'fog' | 'wins' | 'words' | 'quiet';
 
 export interface NavIconProps {

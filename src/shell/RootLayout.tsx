@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -29,7 +28,6 @@ import { useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { hidePageSplash } from './pageSplash';
-import { queryClient } from './queryClient';
 import { startHydration } from './startupStores';
 import { applySystemAppearance } from './systemAppearance';
 import { useEntryGuard } from './useEntryGuard';
@@ -37,7 +35,8 @@ import { warmLaterRoutes } from './warmLaterRoutes';
 import { setAppAudioMode } from '../platform/audioMode';
 
 // Process start: the splash stays up until the app is ready, and reminders know how to show
-// while the app is open. The query cache and the text language are set up on import.
+// while the app is open. The text language is set up on import; the content cache comes with
+// `ContentSync`.
 // A splash that can't be held (already gone after a reload) just lets the app show sooner.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 setForegroundPresentation();
@@ -121,48 +120,46 @@ function AppTree() {
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: palette.bg }}>
       <SafeAreaProvider>
-        <QueryClientProvider client={queryClient}>
-          <ContentSync />
-          <StatusBar style={statusBarStyle} />
-          {/* The two notices take their own room above and below the pages, so they never
-              lie over a control. */}
-          <UnsavedNotice />
-          {/* Under the lock screen the pages are out of reach of screen readers too. */}
-          <View
-            style={styles.pages}
-            accessibilityElementsHidden={lockCovers}
-            importantForAccessibility={lockCovers ? 'no-hide-descendants' : 'auto'}
+        <ContentSync />
+        <StatusBar style={statusBarStyle} />
+        {/* The two notices take their own room above and below the pages, so they never
+            lie over a control. */}
+        <UnsavedNotice />
+        {/* Under the lock screen the pages are out of reach of screen readers too. */}
+        <View
+          style={styles.pages}
+          accessibilityElementsHidden={lockCovers}
+          importantForAccessibility={lockCovers ? 'no-hide-descendants' : 'auto'}
+        >
+          <Stack
+            screenOptions={{
+              headerShown: false,
+              animation: 'slide_from_right',
+              contentStyle: { backgroundColor: palette.bg },
+            }}
           >
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                animation: 'slide_from_right',
-                contentStyle: { backgroundColor: palette.bg },
-              }}
-            >
-              <Stack.Screen name="index" />
-              <Stack.Screen name="(onboarding)" />
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="crisis" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
-              <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
-              <Stack.Screen name="settings" options={{ presentation: 'card' }} />
-              <Stack.Screen name="safety-plan" options={{ presentation: 'card' }} />
-            </Stack>
+            <Stack.Screen name="index" />
+            <Stack.Screen name="(onboarding)" />
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="crisis" options={{ presentation: 'modal', animation: 'slide_from_bottom' }} />
+            <Stack.Screen name="trusted-circle" options={{ presentation: 'card' }} />
+            <Stack.Screen name="settings" options={{ presentation: 'card' }} />
+            <Stack.Screen name="safety-plan" options={{ presentation: 'card' }} />
+          </Stack>
+        </View>
+        <OfflineSupport />
+        {/* A route the entry rules don't allow is never seen while it is being replaced. */}
+        {replacingRoute && (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.bg }]} testID="entry-guard-cover" />
+        )}
+        <ConfirmHost />
+        <FocusRing />
+        {lockCovers && (
+          <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="lock-screen">
+            <LockScreen />
           </View>
-          <OfflineSupport />
-          {/* A route the entry rules don't allow is never seen while it is being replaced. */}
-          {replacingRoute && (
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: palette.bg }]} testID="entry-guard-cover" />
-          )}
-          <ConfirmHost />
-          <FocusRing />
-          {lockCovers && (
-            <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="lock-screen">
-              <LockScreen />
-            </View>
-          )}
-          <AppSwitcherCover />
-        </QueryClientProvider>
+        )}
+        <AppSwitcherCover />
       </SafeAreaProvider>
     </GestureRoot>
   );

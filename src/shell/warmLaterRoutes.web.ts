@@ -1,6 +1,8 @@
 import { store } from 'expo-router/build/global-state/router-store';
 import type { RouteNode } from 'expo-router/build/Route';
 
+import { loadContentCache } from '@/content/loadContentCache';
+
 import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 
 // On the web each route's script is fetched the first time it is shown. The crisis page, which
@@ -8,7 +10,8 @@ import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 // page is idle, so that the router finds it already loaded. The loaders are the router's own,
 // found in its route tree by their files' names. (The Fog Room's script, the largest, is only
 // fetched ahead, by the page itself: see scripts/first-screen-scripts.js. Running it ahead
-// blocked input a few seconds after the start.)
+// blocked input a few seconds after the start.) The content cache comes at the same moment: the
+// first screen draws from the stored or built-in content without it.
 
 const IDLE_TIMEOUT_MS = 2000;
 const LATER_ROUTES = ['./crisis.tsx'];
@@ -26,6 +29,7 @@ function findRoute(node: RouteNode | null, contextKey: string): RouteNode | null
 export function warmLaterRoutes(): void {
   if (typeof window === 'undefined') return;
   const load = () => {
+    loadContentCache();
     for (const contextKey of LATER_ROUTES) {
       // Offline before the worker has cached them: the router fetches them again when they open.
       try {

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { BackdropLayer } from './BackdropLayer';
 import { Defs, RadialGradient, Rect, Stop, Svg } from './svg';
 
-
 export interface BackgroundGlowProps {
   tones: [string, string];
   intensity?: number;

@@ -1,4 +1,3 @@
-
 import { glyphDrawing, type GlyphName, type GlyphShape } from './glyphShapes';
 import { IconFrame } from './IconFrame';
 import { Circle, Path, Rect } from './svg';

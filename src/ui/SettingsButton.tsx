@@ -3,7 +3,6 @@ import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-
 import { useAppColors } from '@/hooks/useAppColors';
 
 import { useIconFontFailed } from './iconFont';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 
 import { useSparkStore } from '@/stores/sparkStore';
 
+import { queryClient } from '../../content/contentCache';
 import { sparksFromResponse } from '../../content/sparkQuery';
 import { SPARKS } from '../../content/sparks';
 import { ContentSync } from '../ContentSync';
@@ -49,15 +49,13 @@ describe('ContentSync', () => {
   }
 
   function renderSync() {
-    const client = new QueryClient({ defaultOptions: { queries: { retryDelay: 0, gcTime: Infinity } } });
-    return render(
-      <QueryClientProvider client={client}>
-        <ContentSync />
-      </QueryClientProvider>,
-    );
+    return render(<ContentSync />);
   }
 
   beforeEach(async () => {
+    // The app's own cache, emptied between tests and retrying at once.
+    queryClient.clear();
+    queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, retryDelay: 0 } });
     await AsyncStorage.clear();
     useSparkStore.setState({ pool: SPARKS, completedDates: [], isHydrated: true });
     fetchMock.mockReset();

@@ -1,10 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { setAudioModeAsync } from 'expo-audio';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { API_BASE } from '@/content/api';
+import { queryClient } from '@/content/contentCache';
 import { switchLanguage } from '@/i18n';
 import { TabLayout } from '@/shell/TabLayout';
 import { useAppStore } from '@/stores/appStore';
@@ -120,11 +119,9 @@ function OtherTab() {
 }
 
 function renderQuiet(serviceAnswer?: unknown) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  if (serviceAnswer !== undefined) client.setQueryData(['quiet-corner'], serviceAnswer);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
+  // The app's own cache, emptied for each test.
+  queryClient.clear();
+  if (serviceAnswer !== undefined) queryClient.setQueryData(['quiet-corner'], serviceAnswer);
   return renderRouter(
     {
       '(tabs)/_layout': TabLayout,
@@ -135,7 +132,7 @@ function renderQuiet(serviceAnswer?: unknown) {
       '(tabs)/quiet': QuietScreen,
       'trusted-circle': () => <Text>trusted page</Text>,
     },
-    { initialUrl: '/quiet', wrapper },
+    { initialUrl: '/quiet' },
   );
 }
 
