@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the web export when the sources (or the content-service address baked into it) changed:
-// `npx expo export --platform web`, then the offline step (service worker and manifest link) and
-// the compressed copies. `--out DIR` picks the folder (default dist/), `--force` builds anyway.
+// the web's font files (scripts/subset-fonts.js), `npx expo export --platform web`, then the
+// offline step (service worker and manifest link) and the compressed copies. `--out DIR` picks
+// the folder (default dist/), `--force` builds anyway.
 const { execSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -11,8 +12,11 @@ const path = require('node:path');
 const { writeChunkListing } = require('./chunk-listing');
 const { compressExport } = require('./compress-export');
 const { writeFirstScreenScripts } = require('./first-screen-scripts');
+const { describe: describeWebFonts, writeWebFonts } = require('./subset-fonts');
 
 const root = path.resolve(__dirname, '..');
+/** Where the web's font files are made: inside the project, where Metro can bundle them. */
+const WEB_FONTS_DIR = path.join(root, 'dist-web-fonts');
 const INPUTS = [
   'app',
   'src',
@@ -26,6 +30,8 @@ const INPUTS = [
   'scripts/export-web.js',
   'scripts/chunk-listing.js',
   'scripts/first-screen-scripts.js',
+  'scripts/subset-fonts.js',
+  'scripts/fonts',
   'scripts/web-offline.js',
   'scripts/compress-export.js',
 ];
@@ -69,6 +75,7 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
     .digest('hex');
   const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${cacheKey.slice(0, 10)}`);
   fs.mkdirSync(cacheTmp, { recursive: true });
+  console.log(describeWebFonts(writeWebFonts(WEB_FONTS_DIR)));
   // The source maps are only read for the listing of what each script holds, then removed.
   execSync(`npx expo export --platform web --source-maps --output-dir "${outDir}"`, {
     cwd: root,
@@ -79,6 +86,7 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
       TMPDIR: cacheTmp,
+      TAMSEL_WEB_FONTS: WEB_FONTS_DIR,
       ...(apiBase ? { TAMSEL_API_BASE: apiBase } : {}),
     },
   });
