@@ -2,10 +2,9 @@
 // files (scripts/subset-fonts.js, in the folder TAMSEL_WEB_FONTS names), a web bundle takes each
 // face's WOFF2 from there in place of its TTF, so the scripts name the smaller file by its own
 // content hash. Phones, the development server and any build without that folder keep the TTFs.
+const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
-
-const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');

@@ -73,9 +73,10 @@ function writeOutlines(outlines, kept, longOffsets) {
   let length = 0;
   outlines.forEach((outline, glyph) => {
     if (kept.has(glyph) && outline.length > 0) {
-      const size = Math.ceil(outline.length / 4) * 4; // keeps every offset even, as short offsets need
-      parts.push(outline, Buffer.alloc(size - outline.length));
-      length += size;
+      // Each outline as it was; short offsets count in words, so each starts at an even offset.
+      const padding = outline.length % 2;
+      parts.push(outline, Buffer.alloc(padding));
+      length += outline.length + padding;
     }
     offsets.push(length);
   });
