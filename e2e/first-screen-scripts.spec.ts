@@ -74,6 +74,44 @@ for (const { start, seed, route } of [
   });
 }
 
+for (const { start, seed, address } of [
+  { start: 'Today', seed: ONBOARDED, address: '/' },
+  { start: 'the language step', seed: {}, address: '/' },
+  { start: 'a deep link to settings', seed: ONBOARDED, address: '/settings' },
+]) {
+  test(`the first screen's routes have run before the router starts, for ${start}`, async ({ page }) => {
+    await seedStorage(page, seed);
+    // Every script element added to the page, and whether the app's entry added it (marked);
+    // an unmarked route script is one the router had to fetch on finding its route not loaded.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __addedScripts: { src: string; marked: boolean }[] };
+      w.__addedScripts = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of Array.from(change.addedNodes))
+            if (node instanceof HTMLScriptElement && node.src)
+              w.__addedScripts.push({
+                src: new URL(node.src).pathname,
+                marked: node.hasAttribute('data-first-screen'),
+              });
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(address);
+    await expect(page.getByRole('button').first()).toBeVisible();
+    const added = await page.evaluate(
+      () => (window as unknown as { __addedScripts: { src: string; marked: boolean }[] }).__addedScripts,
+    );
+    const routeOf = (src: string) => listing[src]?.route ?? null;
+    const byEntry = added.filter((script) => script.marked).map((script) => routeOf(script.src));
+    expect(byEntry).toEqual(expect.arrayContaining(['app/_layout.tsx']));
+    // The router never had to fetch one of them itself (crisis is warmed later, on purpose).
+    const byRouter = added
+      .map((script) => (script.marked ? null : routeOf(script.src)))
+      .filter((route) => route !== null && route !== 'app/crisis.tsx');
+    expect(byRouter).toEqual([]);
+  });
+}
+
 test('the Fog Room and crisis scripts are fetched ahead once Today has drawn, before anyone opens them', async ({
   page,
 }) => {

@@ -23,6 +23,8 @@ const INPUTS = [
   'assets',
   'public',
   'web',
+  'index.ts',
+  'package.json',
   'app.config.ts',
   'babel.config.js',
   'package-lock.json',

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // An export step after the chunk listing: writes a small script that asks the browser, while the
 // page is still loading its main scripts, to fetch the route scripts of the first screen as
-// well, so that they are not requested one after another once the router has started (and, once
+// well, so that they are not requested one after another once the router has started; the app's
+// entry runs them before it starts the router (src/shell/firstRouteScripts.web.ts) (and, once
 // the page has loaded, to fetch the Fog Room's ahead, without running it). Which
 // screen comes first follows the entry rules of src/screens/entryRoute.ts, read from the stored
 // settings; a deep link gets its own route's scripts. The script is linked from index.html
@@ -108,8 +109,10 @@ function pageScript({ root, entryGate, steps, deepLinks, later }) {
     tag.as = 'script';
     tag.href = href;
     document.head.appendChild(tag);
+    return tag;
   }
-  for (var i = 0; i < scripts.length; i++) link('preload', scripts[i]);
+  // Marked for the app's entry, which runs them before the router starts.
+  for (var i = 0; i < scripts.length; i++) link('preload', scripts[i]).setAttribute('data-first-screen', '');
   // The later scripts wait until the app's root shows text, a few seconds more (the rest of the
   // first screen, its pictures and fonts come first) and an idle moment, so they never share the
   // line with the first screen's.

@@ -37,16 +37,24 @@ const listing = Object.fromEntries([
 ]);
 const source = step.pageScript(step.routeScripts(listing));
 
+/** A page element as far as the script uses one. */
+const element = () => ({ setAttribute() {} });
+
 /** The scripts the page asks the browser to preload, for stored settings and an address. */
 function preloaded(stored: Record<string, string>, pathname: string): string[] {
-  const links: { rel: string; as: string; href: string }[] = [];
+  const links: { rel: string; as: string; href: string; marks: string[] }[] = [];
   const page = {
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     location: { pathname },
-    document: { createElement: () => ({}), head: { appendChild: (link: (typeof links)[0]) => links.push(link) } },
+    document: {
+      createElement: () => ({ marks: [], setAttribute: (name: string) => links.at(-1)?.marks.push(name) }),
+      head: { appendChild: (link: (typeof links)[0]) => links.push(link) },
+    },
   };
   vm.runInNewContext(source, page);
+  // Each one marked for the app's entry, which runs them before the router starts.
   expect(links.every((link) => link.rel === 'preload' && link.as === 'script')).toBe(true);
+  expect(links.every((link) => link.marks.includes('data-first-screen'))).toBe(true);
   return links.map((link) => link.href);
 }
 
@@ -103,7 +111,7 @@ test('storage that refuses to be read counts as a first launch', () => {
       },
     },
     location: { pathname: '/' },
-    document: { createElement: () => ({}), head: { appendChild: (link: { href: string }) => links.push(link.href) } },
+    document: { createElement: element, head: { appendChild: (link: { href: string }) => links.push(link.href) } },
   });
   expect(links).toEqual([...LAYOUTS, 'app/index.tsx', 'app/(onboarding)/language.tsx'].map(script));
 });
@@ -122,7 +130,7 @@ test("the Fog Room's script is only fetched ahead, once the page has loaded and 
     localStorage: { getItem: () => null },
     location: { pathname: '/' },
     document: {
-      createElement: () => ({}),
+      createElement: element,
       head: { appendChild: (link: (typeof links)[0]) => links.push(link) },
       // The first screen has drawn by then.
       getElementById: () => ({ textContent: 'Good morning' }),
