@@ -35,4 +35,22 @@ async function loadEachFace(): Promise<void> {
       }
     }),
   );
+  await checkIconFaces();
+}
+
+/**
+ * An icon drawn on the first screen asks for its font itself as it mounts, and then the loader
+ * above finds the face already declared and reports it loaded at once. Whether it really arrived
+ * is asked of the page: a face that can't be loaded gives no face, and the icon font is marked
+ * failed.
+ */
+async function checkIconFaces(): Promise<void> {
+  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return;
+  for (const name of ICON_FONT_NAMES) {
+    try {
+      if ((await document.fonts.load(`16px "${name}"`)).length === 0) markIconFontFailed();
+    } catch {
+      markIconFontFailed();
+    }
+  }
 }

@@ -13,6 +13,11 @@ export interface SparkStoreState {
   /** Local days ("YYYY-MM-DD") on which the spark was done, in the order they were added. */
   completedDates: readonly string[];
   isHydrated: boolean;
+  /**
+   * Whether the start-up read has been tried (read, or failed and left to try again): until
+   * then the pool and the done days are only the defaults, not what is stored.
+   */
+  readTried: boolean;
   hydrate(): Promise<void>;
   /** Replaces the pool and stores it; an empty list is ignored. */
   setPool(list: readonly Spark[]): void;
@@ -37,8 +42,9 @@ const latest = {
 };
 let hydrating = false;
 
-function publish() {
+function publish(extra: Partial<SparkStoreState> = {}) {
   useSparkStore.setState({
+    ...extra,
     completedDates: latest.completedDates,
     // A stored pool with no spark that can be shown is no pool: the built-in one stands in.
     pool: latest.pool.length > 0 ? latest.pool : SPARKS,
@@ -67,6 +73,7 @@ export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
   pool: SPARKS,
   completedDates: [],
   isHydrated: false,
+  readTried: false,
 
   async hydrate() {
     // The done days first, then the pool; a list that can't be read tries again by itself.
@@ -76,7 +83,7 @@ export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
       await poolList.hydrate();
     } finally {
       hydrating = false;
-      publish();
+      publish({ readTried: true });
     }
   },
 
@@ -114,7 +121,7 @@ export const useSparkStore = create<SparkStoreState>()((_set, get) => ({
     completedDatesList.reset();
     poolList.reset();
     // Emptied storage is known, so the store stays hydrated.
-    publish();
+    publish({ readTried: true });
   },
 }));
 

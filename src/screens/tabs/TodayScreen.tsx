@@ -53,7 +53,7 @@ export function TodayScreen() {
   // Under the lock screen Today is there but unseen, and makes no sound either.
   const locked = useLockStore((s) => s.locked);
 
-  useAmbientSound(spark.theme, soundOn && !done && focused && inForeground && !locked);
+  useAmbientSound(spark?.theme ?? '', !!spark && soundOn && !done && focused && inForeground && !locked);
 
   const onDone = () => {
     // The day the card shows, which is the day the user saw and pressed.
@@ -64,6 +64,7 @@ export function TodayScreen() {
   };
 
   const onSave = () => {
+    if (!spark) return;
     setSavedOn(todayKey);
     useWordsStore.getState().addWord(promptText(spark, language), t('app.name'));
     announce(t('spark.savedToWords'));
@@ -75,23 +76,28 @@ export function TodayScreen() {
   return (
     <Screen header={<AppChrome />} edges={['top']} scroll contentStyle={styles.content}>
       <TodayHeader name={name} language={language} />
-      {!everDone && !done && <IntroBox />}
-      <SparkCard
-        spark={spark}
-        language={language}
-        done={done}
-        winCount={winCount}
-        saved={savedOn === todayKey}
-        soundOn={soundOn}
-        onDone={onDone}
-        onSave={onSave}
-        onToggleSound={toggleSound}
-        onShortcut={openShortcut}
-      />
-      {showsGoodThing(done) && <OneGoodThing />}
-      <Text variant="caption" tone="faint" style={styles.footer}>
-        {t(done ? 'spark.restNow' : 'spark.footer')}
-      </Text>
+      {/* What depends on the stored days and pool waits for their first read (a moment). */}
+      {spark && !everDone && !done && <IntroBox />}
+      {spark && (
+        <SparkCard
+          spark={spark}
+          language={language}
+          done={done}
+          winCount={winCount}
+          saved={savedOn === todayKey}
+          soundOn={soundOn}
+          onDone={onDone}
+          onSave={onSave}
+          onToggleSound={toggleSound}
+          onShortcut={openShortcut}
+        />
+      )}
+      {spark && showsGoodThing(done) && <OneGoodThing />}
+      {spark && (
+        <Text variant="caption" tone="faint" style={styles.footer}>
+          {t(done ? 'spark.restNow' : 'spark.footer')}
+        </Text>
+      )}
       <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
         <CrisisButton />
       </View>

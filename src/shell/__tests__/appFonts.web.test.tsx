@@ -2,7 +2,7 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
-import { useIconFontFailed } from '@/ui/iconFont';
+import * as iconFont from '@/ui/iconFont';
 
 import { useAppFonts } from '../appFonts.web';
 import { APP_FONTS, ICON_FONT_NAMES } from '../fonts';
@@ -44,11 +44,27 @@ test.each([
     if (name === failing) throw failure;
     loaded.push(name);
   });
-  const { result } = renderHook(() => ({ fonts: useAppFonts(), iconFontFailed: useIconFontFailed() }));
+  const { result } = renderHook(() => ({ fonts: useAppFonts(), iconFontFailed: iconFont.useIconFontFailed() }));
   showFirstScreen();
   await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining(failing), failure));
   expect(result.current.fonts).toEqual({ holdStart: false, error: null });
   expect(loaded).toHaveLength(Object.keys(APP_FONTS).length - 1);
   expect(result.current.iconFontFailed).toBe(iconFallback);
   warn.mockRestore();
+});
+
+test('an icon font that an icon already asked for, and that fails, still gets the icons their own glyphs', async () => {
+  const marked = jest.spyOn(iconFont, 'markIconFontFailed');
+  // The icon drew first and declared the face, so the loader finds it and resolves at once;
+  // only the page knows that the file never arrived: it has no face to give for it.
+  jest.mocked(loadAsync).mockResolvedValue();
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { load: async (font: string) => (font.includes(ICON_FONT_NAMES[0]) ? [] : [{}]) },
+  });
+  renderHook(() => useAppFonts());
+  showFirstScreen();
+  await waitFor(() => expect(marked).toHaveBeenCalled());
+  delete (document as { fonts?: unknown }).fonts;
+  marked.mockRestore();
 });

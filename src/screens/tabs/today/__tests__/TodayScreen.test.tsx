@@ -160,6 +160,21 @@ describe('the spark card', () => {
     expect(screen.getByRole('button', { name: 'Always here' })).toBeTruthy();
   });
 
+  test('drawn before the stored days and pool are read, the card waits for them: the stored spark, done, no intro', async () => {
+    // A start-up whose reads are still out: only the defaults in memory.
+    act(() => useSparkStore.setState({ readTried: false }));
+    renderToday();
+    expect(screen.getByTestId('today-greeting')).toHaveTextContent('Good morning,');
+    expect(screen.getByRole('button', { name: 'Always here' })).toBeTruthy();
+    expect(screen.queryByTestId('spark-prompt')).toBeNull();
+    expect(screen.queryByText('This is your spark.')).toBeNull();
+
+    await act(() => keptOnDevice({ pool: [rest], completedDates: ['2025-12-17'] }));
+    // The day's spark is the stored pool's, not the built-in one the screen would have settled on.
+    expect(screen.getByTestId('spark-prompt')).toHaveTextContent('Stop for one minute.');
+    expect(screen.queryByText('This is your spark.')).toBeNull();
+  });
+
   test('a picture address on plain http outside the service is not loaded: the tone gradient shows', async () => {
     await onlySpark({ ...notice, imageUrl: 'http://forged-host.example/img/sparks/spark-notice.png' });
     renderToday();
