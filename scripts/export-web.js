@@ -89,6 +89,10 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
       EXPO_NO_TELEMETRY: '1',
       TMPDIR: cacheTmp,
       TAMSEL_WEB_FONTS: WEB_FONTS_DIR,
+      // Metro drops the exports nothing imports (and the modules left with no use) from the web
+      // scripts.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       ...(apiBase ? { TAMSEL_API_BASE: apiBase } : {}),
     },
   });
