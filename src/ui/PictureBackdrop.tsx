@@ -1,7 +1,5 @@
-import { Image, type ImageSource } from 'expo-image';
-import { StyleSheet } from 'react-native';
-
-import { BackdropLayer, DECORATIVE_COVER } from './BackdropLayer';
+import { BackdropLayer } from './BackdropLayer';
+import { BackdropPicture, type BackdropPictureProps } from './BackdropPicture';
 import { GradientFill } from './GradientFill';
 
 /** How opaque the scrim is at a point from the top (0) to the bottom (1). */
@@ -11,7 +9,7 @@ interface ScrimStop {
 }
 
 export interface PictureBackdropProps {
-  source: ImageSource | number;
+  source: BackdropPictureProps['source'];
   /** The scrim's colour, usually the surface the text sits on; no stops, no scrim. */
   scrimColor: string;
   scrim?: readonly ScrimStop[];
@@ -26,15 +24,7 @@ export interface PictureBackdropProps {
 export function PictureBackdrop({ source, scrimColor, scrim = [], fadeInMs, testID }: PictureBackdropProps) {
   return (
     <BackdropLayer>
-      <Image
-        {...DECORATIVE_COVER}
-        source={source}
-        style={StyleSheet.absoluteFill}
-        transition={fadeInMs}
-        // Decorative: an empty alternative text on the web, which screen readers skip.
-        accessibilityLabel=""
-        testID={testID}
-      />
+      <BackdropPicture source={source} fadeInMs={fadeInMs} testID={testID} />
       {scrim.length > 0 && (
         <GradientFill
           from={{ x: 0, y: 0 }}
