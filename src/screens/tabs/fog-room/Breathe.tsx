@@ -1,4 +1,3 @@
-import { useAudioPlayer } from 'expo-audio';
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +6,7 @@ import { StyleSheet, Text as NativeText, View, type LayoutChangeEvent } from 're
 import { useAppColors } from '@/hooks/useAppColors';
 import { useLanguage } from '@/hooks/useLanguage';
 import { announce, clearAnnouncement } from '@/platform/announce';
+import { useSoundPlayer } from '@/platform/soundPlayer';
 import { useAppStore } from '@/stores/appStore';
 import { fonts, spacing, withAlpha } from '@/theme';
 import { Button } from '@/ui/Button';
@@ -44,7 +44,7 @@ export function Breathe() {
   const { t } = useTranslation();
   const palette = useAppColors();
   const language = useLanguage();
-  const player = useAudioPlayer();
+  const player = useSoundPlayer();
   const hapticGuideOn = useAppStore((s) => s.hapticGuideOn);
   const [haptics] = useState(() => createHapticGuide(pulse));
   // Asked once: whether this device can pulse at all (a phone, or a browser that vibrates).

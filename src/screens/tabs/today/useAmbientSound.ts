@@ -1,5 +1,6 @@
-import { useAudioPlayer } from 'expo-audio';
 import { useEffect, useRef } from 'react';
+
+import { useSoundPlayer } from '@/platform/soundPlayer';
 
 import { ambientSoundUrl } from './sparkMedia';
 
@@ -20,7 +21,7 @@ function quietly(action: () => void): void {
  * front). A new loop is loaded only when the theme differs from the one the player holds.
  */
 export function useAmbientSound(theme: string, shouldPlay: boolean): void {
-  const player = useAudioPlayer(null);
+  const player = useSoundPlayer();
   const loadedTheme = useRef<string | null>(null);
 
   useEffect(() => {

@@ -1,0 +1,14 @@
+import type { AudioSource } from 'expo-audio';
+
+/** A sound file: a bundled asset, or an address. */
+export type SoundSource = AudioSource;
+
+/** A simple sound a screen loads, plays and pauses: a voice cue, an ambient loop. */
+export interface SoundPlayer {
+  /** Loads another sound in place of the current one; playing goes on if it was playing. */
+  replace(source: SoundSource): void;
+  play(): void;
+  pause(): void;
+  loop: boolean;
+  volume: number;
+}
