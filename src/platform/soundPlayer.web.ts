@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import type { SoundPlayer, SoundSource } from './soundPlayerTypes';
 
-export type { SoundPlayer, SoundSource } from './soundPlayerTypes';
+export type { SoundPlayer } from './soundPlayerTypes';
 
 // A browser plays a sound on an <audio> element, which is all the audio library does on the web
 // for a simple sound; using the element directly keeps the library out of the first screen's
