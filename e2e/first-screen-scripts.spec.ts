@@ -5,10 +5,10 @@ import { expect, test, type Page } from './support/test';
 import { ONBOARDED, seedStorage } from './support/app';
 
 // The first screen's scripts are the ones the page asks for before its first text is drawn. The
-// animation engine and the keyboard library come later, with the Fog Room, and the query library
-// with the content cache once the first screen has drawn: they never hold up the start. The web
-// draws its vectors itself, without the SVG library. The export's listing
-// (scripts/chunk-listing.js) names the modules in each script.
+// animation engine and the keyboard library come later, with the Fog Room, the query library with
+// the content cache once the first screen has drawn, and the audio library with the Quiet player.
+// The web draws its vectors, pictures and loops itself, without the SVG, image and video
+// libraries. The export's listing (scripts/chunk-listing.js) names the modules in each script.
 
 const dist = process.env.E2E_DIST || path.join(__dirname, '..', 'dist-e2e');
 const listing = JSON.parse(fs.readFileSync(path.join(dist, '.chunks.json'), 'utf8')) as Record<
@@ -17,7 +17,7 @@ const listing = JSON.parse(fs.readFileSync(path.join(dist, '.chunks.json'), 'utf
 >;
 
 const LATER_PACKAGES =
-  /node_modules\/(react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack\/[^/]+|react-native-svg)\//;
+  /node_modules\/(react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack\/[^/]+|react-native-svg|expo-audio|expo-image|expo-video)\//;
 
 /** The paths of the scripts requested before the app's root first showed text. */
 async function scriptsBeforeFirstText(page: Page): Promise<string[]> {
@@ -47,7 +47,7 @@ for (const { start, seed, route } of [
   { start: 'Today', seed: ONBOARDED, route: 'app/(tabs)/index.tsx' },
   { start: 'the language step', seed: {}, route: 'app/(onboarding)/language.tsx' },
 ]) {
-  test(`the scripts drawn before ${start} hold no animation engine, keyboard, query or SVG library`, async ({
+  test(`the scripts drawn before ${start} hold no animation engine, nor keyboard, query, SVG or media library`, async ({
     page,
   }) => {
     await seedStorage(page, seed);

@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { randomBytes } from './randomBytes';
 
 /**
  * A random version-4 UUID in its 36-character form, for every record the app keeps.
@@ -8,7 +8,7 @@ import * as Crypto from 'expo-crypto';
 export function randomId(): string {
   const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
   if (typeof webCrypto?.randomUUID === 'function') return webCrypto.randomUUID();
-  return uuidFromBytes(Crypto.getRandomBytes(16));
+  return uuidFromBytes(randomBytes(16));
 }
 
 /** Formats 16 random bytes as a version-4 UUID. */
