@@ -6,6 +6,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { seedRecords } = require('./bench-records');
 const { packageOf, readChunkListing } = require('./chunk-listing');
 
 const ONBOARDED = {
@@ -282,44 +283,65 @@ function installRenderCounter() {
   };
 }
 
-function seedWins(count) {
+/** The two lists an add is timed on: where they are kept, what is typed, and what a new card shows. */
+const ADD_TABS = {
+  'small-wins': {
+    label: 'wins',
+    list: 'small-wins:wins',
+    placeholder: 'I got up. I texted her back. I went outside.',
+    button: 'Add a light',
+    card: '[data-testid="win-card"]',
+  },
+  words: {
+    label: 'words',
+    list: 'words-that-stay:words',
+    opener: 'Add your own',
+    placeholder: 'A quote, a line, something someone said...',
+    button: 'Keep this',
+    card: '[data-testid="word-text"]',
+  },
+};
+
+function seedEntries(tab, count) {
   const now = Date.now();
   const texts = ['I got up', 'I texted her back', 'I went outside for ten minutes', 'I ate something warm'];
+  const tones = ['terracotta', 'teal', 'amber', 'sand'];
   return Array.from({ length: count }, (_, i) => ({
     id: `00000000-0000-4000-8000-${String(i).padStart(12, '0')}`,
     text: texts[i % texts.length],
+    ...(tab === 'words' ? { tone: tones[(count - 1 - i) % 4], favorite: false } : null),
     createdAt: new Date(now - i * 5 * 3_600_000).toISOString(),
   }));
 }
 
-async function addOnce(browser, origin, count, cpu) {
+async function addOnce(browser, origin, tabName, count, cpu) {
+  const tab = ADD_TABS[tabName];
   const { context, page, cdp } = await newPage(browser, cpu);
   try {
     await page.goto(`${origin}/api/sparks`);
-    await page.evaluate(
-      (values) => {
-        localStorage.clear();
-        for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      },
-      { ...ONBOARDED, 'small-wins:wins': JSON.stringify(seedWins(count)) },
-    );
+    await page.evaluate((values) => {
+      localStorage.clear();
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, ONBOARDED);
+    // Kept as the app keeps a list, one record per entry: no move from an older format is timed.
+    await seedRecords(page, tab.list, seedEntries(tabName, count));
     await page.addInitScript(installRenderCounter);
-    await page.goto(`${origin}/small-wins`);
-    await page.locator('[data-testid="win-card"]').first().waitFor({ timeout: 60_000 });
+    await page.goto(`${origin}/${tabName}`);
+    await page.locator(tab.card).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     const text = `Bench ${Date.now()}`;
-    await page.getByPlaceholder('I got up. I texted her back. I went outside.').fill(text);
-    await page.getByRole('button', { name: 'Add a light' }).waitFor();
+    if (tab.opener) await page.getByRole('button', { name: tab.opener }).click();
+    await page.getByPlaceholder(tab.placeholder).fill(text);
+    await page.getByRole('button', { name: tab.button }).waitFor();
     await page.waitForTimeout(300);
     const before = await mainThread(cdp);
     const result = await page.evaluate(
-      (text) =>
+      ({ text, buttonName, card }) =>
         new Promise((resolve) => {
           const button = [...document.querySelectorAll('[role="button"]')].find(
-            (el) => el.getAttribute('aria-label') === 'Add a light',
+            (el) => el.getAttribute('aria-label') === buttonName,
           );
-          const seen = () =>
-            [...document.querySelectorAll('[data-testid="win-card"]')].some((el) => el.textContent.includes(text));
+          const seen = () => [...document.querySelectorAll(card)].some((el) => el.textContent.includes(text));
           window.__renders.count = 0;
           window.__renders.counting = true;
           const start = performance.now();
@@ -327,18 +349,33 @@ async function addOnce(browser, origin, count, cpu) {
             if (!seen()) return;
             observer.disconnect();
             requestAnimationFrame(() => {
-              const nextFrameMs = performance.now() - start;
-              // Counted until the page is idle again: the writes after the frame draw nothing.
-              setTimeout(() => {
-                window.__renders.counting = false;
-                resolve({ nextFrameMs, rendered: window.__renders.count });
-              }, 500);
+              const frameAt = performance.now();
+              // For a second after it, every frame: the longest gap between two shows whether
+              // the work after the frame (the write) held one back.
+              let last = frameAt;
+              let longestGap = 0;
+              const everyFrame = () => {
+                const now = performance.now();
+                longestGap = Math.max(longestGap, now - last);
+                last = now;
+                if (now - frameAt < 1000) requestAnimationFrame(everyFrame);
+                else {
+                  // Counted until the page is idle again: the write after the frame draws nothing.
+                  window.__renders.counting = false;
+                  resolve({
+                    nextFrameMs: frameAt - start,
+                    rendered: window.__renders.count,
+                    longestAfterMs: longestGap,
+                  });
+                }
+              };
+              requestAnimationFrame(everyFrame);
             });
           });
           observer.observe(document, { subtree: true, childList: true, characterData: true });
           button.click();
         }),
-      text,
+      { text, buttonName: tab.button, card: tab.card },
     );
     const after = await mainThread(cdp);
     return { ...result, mainThreadMs: after.task - before.task };
@@ -347,34 +384,46 @@ async function addOnce(browser, origin, count, cpu) {
   }
 }
 
-/** Adding a win at 10 and at 20,000: press → next frame, main-thread time, components drawn. */
-async function addRendersBench({ browser, origin, rounds, cpu, sizes = [10, 20_000] }) {
-  const runs = sizes.map(() => []);
+/**
+ * Adding a win and a word at 10 and at 20,000: press → next frame, main-thread time until the
+ * page is idle (the write included), the longest frame in the second after, and components drawn.
+ * With several apps (an older build), every round takes turns between them.
+ */
+async function addRendersBench({ browser, apps, rounds, cpu, sizes = [10, 20_000], tabs = ['small-wins', 'words'] }) {
+  const cases = [];
+  for (const tab of tabs) for (const count of sizes) for (const app of apps) cases.push({ tab, count, app, runs: [] });
   for (let round = 0; round < rounds; round++) {
-    for (let k = 0; k < sizes.length; k++) {
-      const i = (round + k) % sizes.length;
-      runs[i].push(await addOnce(browser, origin, sizes[i], cpu));
+    for (let k = 0; k < cases.length; k++) {
+      const one = cases[(round + k) % cases.length];
+      one.runs.push(await addOnce(browser, one.app.origin, one.tab, one.count, cpu));
     }
   }
-  console.log(`\nAdding a win, ${cpu}× CPU: ${rounds} rounds taking turns, medians\n`);
-  const widths = [16, 18, 20, 22];
-  console.log(pad(['wins', 'press → frame', 'add main thread', 'components drawn'], widths));
-  const figures = sizes.map((count, i) => {
-    const pick = (key) => median(runs[i].map((run) => run[key]));
+  console.log(`\nAdding an item, ${cpu}× CPU: ${rounds} rounds taking turns, medians\n`);
+  const widths = [32, 16, 14, 16, 18];
+  console.log(pad(['list', 'press → frame', 'main thread', 'longest after', 'components drawn'], widths));
+  const figures = cases.map(({ tab, count, app, runs }) => {
+    const pick = (key) => median(runs.map((run) => run[key]));
     const row = {
+      app: app.name,
+      tab,
       count,
       nextFrameMs: pick('nextFrameMs'),
       mainThreadMs: pick('mainThreadMs'),
+      longestAfterMs: pick('longestAfterMs'),
       rendered: pick('rendered'),
     };
+    const name = `${apps.length > 1 ? `${app.name}: ` : ''}${count.toLocaleString('en-US')} ${ADD_TABS[tab].label}`;
     console.log(
       pad(
-        [count.toLocaleString('en-US'), ms(row.nextFrameMs), ms(row.mainThreadMs), String(Math.round(row.rendered))],
+        [name, ms(row.nextFrameMs), ms(row.mainThreadMs), ms(row.longestAfterMs), String(Math.round(row.rendered))],
         widths,
       ),
     );
     return row;
   });
+  console.log('press → frame: from the press to the first frame that shows the new card (one frame: 16.7 ms)');
+  console.log('main thread: all main-thread task time from the press until the page is idle, the write included');
+  console.log('longest after: the longest gap between two frames in the second after it (one frame: 16.7 ms)');
   console.log('components drawn: function and class components rendered by the add, until the page is idle');
   return figures;
 }

@@ -9,6 +9,7 @@
 //   npm run bench -- --runs=9 --cpu=4  # more runs; CPU slowed 4x (closer to a phone)
 //
 //   npm run bench -- --only=start        only the start-up, add-path and motion sections
+//   npm run bench -- --only=add          only the add path (a win and a word, at 10 and 20,000)
 //   npm run bench -- --before=REF        also start an older commit's build (e.g. main), in turns
 //
 // Env: BENCH_PORT (default 8871), BENCH_DIST (default bench/results/web). The blank app is served
@@ -18,6 +19,7 @@ const path = require('node:path');
 
 const { CHROMIUM_FLAGS } = require('./chromium-flags');
 const { ensureDeps } = require('./ensure-deps');
+const { seedRecords } = require('./bench-records');
 const { startService } = require('./start-service');
 
 const root = path.resolve(__dirname, '..');
@@ -98,42 +100,7 @@ const SCENARIOS = [
   { tab: 'words', label: 'words', count: 3_000 },
 ];
 
-/** The app's record store in the browser, as src/storage/recordStoreTypes.ts (WEB_RECORD_DB) names it. */
-const RECORD_DB = {
-  name: 'tamsel-lists',
-  version: 1,
-  records: 'records',
-  byPosition: 'byPosition',
-  revisions: 'revisions',
-};
 const LIST_OF_TAB = { 'small-wins': 'small-wins:wins', words: 'words-that-stay:words' };
-
-/** Puts a list into the record store, one record per entry, as the app keeps it. */
-async function seedRecords(page, list, entries) {
-  await page.evaluate(
-    async ({ db, list, entries }) => {
-      const open = indexedDB.open(db.name, db.version);
-      open.onupgradeneeded = () => {
-        const records = open.result.createObjectStore(db.records, { keyPath: ['list', 'id'] });
-        records.createIndex(db.byPosition, ['list', 'position']);
-        open.result.createObjectStore(db.revisions, { keyPath: 'list' });
-      };
-      const database = await new Promise((resolve, reject) => {
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      const tx = database.transaction([db.records, db.revisions], 'readwrite');
-      entries.forEach((value, position) => tx.objectStore(db.records).put({ list, id: value.id, position, value }));
-      tx.objectStore(db.revisions).put({ list, revision: 1 });
-      await new Promise((resolve, reject) => {
-        tx.oncomplete = resolve;
-        tx.onabort = () => reject(tx.error);
-      });
-      database.close();
-    },
-    { db: RECORD_DB, list, entries },
-  );
-}
 
 const CARD_SELECTOR = { 'small-wins': '[data-testid="win-card"]', words: '[data-testid="word-text"]' };
 
@@ -344,11 +311,37 @@ async function startSections(browser) {
       { name: 'Tamsel', origin: ORIGIN, dist: DIST, firstTab: APP_FIRST_TAB, sparkCard: SPARK_CARD, seed: ONBOARDED },
     ];
     const startUp = await startUpBench({ browser, apps, rounds, cpu });
-    const add = await addRendersBench({ browser, origin: ORIGIN, rounds, cpu });
+    const add = await addRendersBench({ browser, apps: addApps(apps), rounds, cpu });
     const motion = await motionBench({ browser, origin: ORIGIN, rounds: Math.max(3, Math.ceil(rounds / 2)), cpu });
     return { rounds, cpu, startUp: startUp.map(({ scripts, ...rest }) => rest), add, motion };
   } finally {
     for (const service of services) service.kill();
+  }
+}
+
+/** The builds an add is timed on: this one and, with --before, the older one (not the blank app). */
+function addApps(apps) {
+  return apps.filter((app) => app.name !== 'blank app');
+}
+
+/** Only the add path, on this build and (with --before=REF) an older one, in turns. */
+async function addSection(browser) {
+  const { buildCommit } = require('./build-commit');
+  const { addRendersBench } = require('./bench-start');
+  const rounds = option('rounds', 5);
+  const cpu = option('cpu', 4);
+  const beforePort = PORT + 2;
+  const before = textOption('before');
+  const beforeDist = before ? buildCommit(before, `http://127.0.0.1:${beforePort}/api`) : null;
+  const service = beforeDist ? await startService({ port: beforePort, dist: beforeDist }) : null;
+  try {
+    const apps = [
+      ...(beforeDist ? [{ name: `before (${before})`, origin: `http://127.0.0.1:${beforePort}` }] : []),
+      { name: 'Tamsel', origin: ORIGIN },
+    ];
+    return { rounds, cpu, add: await addRendersBench({ browser, apps, rounds, cpu }) };
+  } finally {
+    service?.kill();
   }
 }
 
@@ -375,6 +368,11 @@ async function main() {
     });
     if (textOption('only') === 'start') {
       writeStartFigures(await startSections(browser));
+      await browser.close();
+      return;
+    }
+    if (textOption('only') === 'add') {
+      writeStartFigures(await addSection(browser));
       await browser.close();
       return;
     }

@@ -36,34 +36,74 @@ export interface RecordListOptions<T> {
   legacy: TextSlot;
 }
 
-/** The records to put and the ids to delete so that the stored list becomes `next`. */
+/** A stored list with where each of its entries sits. */
+interface Placement<T> {
+  readonly entries: readonly T[];
+  readonly byId: ReadonlyMap<string, Placed<T>>;
+}
+
+/** How many entries at the start and at the end of `next` are the very ones stored there. */
+function sharedEnds<T>(stored: readonly T[], next: readonly T[]): { head: number; tail: number } {
+  const most = Math.min(stored.length, next.length);
+  let head = 0;
+  while (head < most && stored[head] === next[head]) head += 1;
+  let tail = 0;
+  while (tail < most - head && stored[stored.length - 1 - tail] === next[next.length - 1 - tail]) tail += 1;
+  return { head, tail };
+}
+
+/**
+ * The records to put and the ids to delete so that the stored list becomes `next`. The entries
+ * `next` shares with the stored list at its two ends (the same objects, as a change leaves them)
+ * stay as they are stored: only the stretch between is looked at, so that an add or a removal
+ * on a list of years costs what it costs on a list of a week.
+ */
 export function planWrite<T>(
-  byId: ReadonlyMap<string, Placed<T>>,
+  stored: Placement<T>,
   next: readonly T[],
   idOf: (entry: T) => string,
 ): { put: StoredRecord[]; remove: string[] } {
-  let kept = 0;
-  let last = -Infinity;
+  const { byId } = stored;
+  const { head, tail } = sharedEnds(stored.entries, next);
+  const end = next.length - tail;
+  const storedEnd = stored.entries.length - tail;
+  const positionOf = (entry: T) => byId.get(idOf(entry))!.position;
+  // The changed stretch lies between these two positions (an open end: none).
+  const floor = head > 0 ? positionOf(stored.entries[head - 1]) : null;
+  const ceiling = tail > 0 ? positionOf(stored.entries[storedEnd]) : null;
+
+  let kept = head + tail;
+  let last = floor ?? -Infinity;
   let ordered = true;
-  for (const entry of next) {
-    const placed = byId.get(idOf(entry));
+  for (let i = head; i < end; i++) {
+    const placed = byId.get(idOf(next[i]));
     if (!placed) continue;
     kept += 1;
     if (placed.position <= last) ordered = false;
     last = placed.position;
   }
+  if (ceiling !== null && last >= ceiling) ordered = false;
+
   let remove: string[] = [];
   if (kept !== byId.size) {
-    const nextIds = new Set(next.map(idOf));
-    remove = [...byId.keys()].filter((id) => !nextIds.has(id));
+    // What is gone was in the changed stretch; should the count still not add up, look at all.
+    const nextIds = new Set(next.slice(head, end).map(idOf));
+    remove = stored.entries
+      .slice(head, storedEnd)
+      .map(idOf)
+      .filter((id) => !nextIds.has(id));
+    if (kept + remove.length !== byId.size) {
+      const allIds = new Set(next.map(idOf));
+      remove = [...byId.keys()].filter((id) => !allIds.has(id));
+    }
   }
   const renumbered = () => ({ put: next.map((entry, i) => ({ id: idOf(entry), position: i, value: entry })), remove });
   if (!ordered) return renumbered();
 
   const put: StoredRecord[] = [];
-  let i = 0;
-  let before: number | null = null;
-  while (i < next.length) {
+  let i = head;
+  let before = floor;
+  while (i < end) {
     const placed = byId.get(idOf(next[i]));
     if (placed) {
       if (placed.entry !== next[i]) put.push({ id: idOf(next[i]), position: placed.position, value: next[i] });
@@ -72,10 +112,10 @@ export function planWrite<T>(
       continue;
     }
     // A run of new entries, between `before` and the next kept one (or an end of the list).
-    let end = i;
-    while (end < next.length && !byId.has(idOf(next[end]))) end += 1;
-    const after = end < next.length ? byId.get(idOf(next[end]))!.position : null;
-    const count = end - i;
+    let runEnd = i;
+    while (runEnd < end && !byId.has(idOf(next[runEnd]))) runEnd += 1;
+    const after = runEnd < end ? byId.get(idOf(next[runEnd]))!.position : ceiling;
+    const count = runEnd - i;
     let step = 1;
     let start: number;
     if (before === null && after === null) start = 0;
@@ -90,7 +130,7 @@ export function planWrite<T>(
       put.push({ id: idOf(next[i + k]), position: start + k * step, value: next[i + k] });
     }
     before = start + (count - 1) * step;
-    i = end;
+    i = runEnd;
   }
   return { put, remove };
 }
@@ -119,7 +159,7 @@ export function recordListBackend<T>({ key, records, legacy }: RecordListOptions
   }
 
   async function write(base: StoredRecords<T>, next: readonly T[]): Promise<StoredRecords<T>> {
-    const change = planWrite(base.byId, next, idOf);
+    const change = planWrite(base, next, idOf);
     if (change.put.length === 0 && change.remove.length === 0) return { ...base, entries: next };
     const revision = await records.write(list, base.revision, change);
     // Stored: the positions this copy knows follow (the old snapshot is never used again).

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useLocalNow } from '@/content/useLocalNow';
 import { useAppColors } from '@/hooks/useAppColors';
 import { useLanguage } from '@/hooks/useLanguage';
+import { afterFrame } from '@/platform/afterFrame';
 import { announce } from '@/platform/announce';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
@@ -113,10 +114,12 @@ function AddWin() {
     if (draft.trim() === '') return;
     useSmallWinsStore.getState().addWin(draft);
     setDraft('');
-    // Heard at once: that it worked, how many lights there are now, and the new one, which is
-    // also the first row of the list.
+    // Heard as the new card shows: that it worked, how many lights there are now, and the new
+    // one, which is also the first row of the list. The sentence waits for that frame.
     const { wins: now } = useSmallWinsStore.getState();
-    announce(t('wins.added', { count: now.length, text: now[0].text }));
+    const count = now.length;
+    const text = now[0].text;
+    afterFrame(() => announce(t('wins.added', { count, text })));
   };
 
   return (
@@ -194,7 +197,8 @@ const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
     const focus = holdRowFocus('win-remove');
     removeWin(win.id);
     focus.afterRemoval();
-    announce(t('wins.lightsCount', { count: useSmallWinsStore.getState().wins.length }));
+    const count = useSmallWinsStore.getState().wins.length;
+    afterFrame(() => announce(t('wins.lightsCount', { count })));
   };
   return (
     <Card style={styles.winCard}>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
 import { useAppColors } from '@/hooks/useAppColors';
+import { afterFrame } from '@/platform/afterFrame';
 import { announce } from '@/platform/announce';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/wordsStore';
@@ -119,8 +120,11 @@ function AddWord() {
     useWordsStore.getState().addWord(draft);
     setDraft('');
     setAdding(false);
+    // Heard as the new card shows; the sentence waits for that frame.
     const { words: now } = useWordsStore.getState();
-    announce(t('words.added', { count: now.length, text: now[0].text }));
+    const count = now.length;
+    const text = now[0].text;
+    afterFrame(() => announce(t('words.added', { count, text })));
   };
 
   return (

@@ -54,8 +54,10 @@ beforeEach(() => {
 });
 
 describe('planWrite', () => {
-  const placed = (entries: Win[], positions: number[]) =>
-    new Map(entries.map((entry, i) => [entry.id, { entry, position: positions[i] }]));
+  const placed = (entries: Win[], positions: number[]) => ({
+    entries,
+    byId: new Map(entries.map((entry, i) => [entry.id, { entry, position: positions[i] }])),
+  });
   const [a, b, c] = [win('a'), win('b'), win('c')];
 
   test.each([
@@ -101,6 +103,53 @@ describe('planWrite', () => {
       );
       expect(change).toEqual({ put: [{ id: 'new', position: -1, value: win('new') }], remove: [] });
     }
+  });
+
+  const [d, e] = [win('d'), win('e')];
+  test.each([
+    ['added between unchanged ends', [a, b, d, e], [0, 1, 2, 3], [a, b, c, d, e], [{ id: 'c', position: 1.5 }], []],
+    ['removed between unchanged ends', [a, b, c, d, e], [0, 1, 2, 3, 4], [a, b, d, e], [], ['c']],
+    ['one replaced by a new one', [a, b, c], [0, 1, 2], [a, d, c], [{ id: 'd', position: 1 }], ['b']],
+    [
+      'two swapped in the middle: numbered afresh',
+      [a, b, c, d],
+      [0, 1, 2, 3],
+      [a, c, b, d],
+      [0, 1, 2, 3].map((position, i) => ({ id: 'acbd'[i], position })),
+      [],
+    ],
+    [
+      'a kept entry moved past an unchanged end: numbered afresh',
+      [a, b, c, d],
+      [0, 1, 2, 3],
+      [a, c, d, b],
+      [0, 1, 2, 3].map((position, i) => ({ id: 'acdb'[i], position })),
+      [],
+    ],
+  ])('a long list with unchanged ends: %s', (_name, before, positions, next, put, remove) => {
+    const change = planWrite(placed(before, positions), next, KEY.idOf);
+    expect(change.put.map(({ id, position }) => ({ id, position }))).toEqual(put);
+    expect(change.remove).toEqual(remove);
+  });
+
+  test('a change to 20,000 entries looks up only what changed, not every entry', () => {
+    const list = Array.from({ length: 20_000 }, (_, i) => win(`w${i}`));
+    const stored = placed(
+      list,
+      list.map((_, i) => i),
+    );
+    const idOf = jest.fn(KEY.idOf);
+    for (const next of [[win('new'), ...list], list.filter((entry) => entry.id !== 'w700'), [...list, win('old')]]) {
+      idOf.mockClear();
+      planWrite(stored, next, idOf);
+      expect(idOf.mock.calls.length).toBeLessThan(20);
+    }
+  });
+
+  test('an entry placed but missing from the entries is still deleted when the new list lacks it', () => {
+    const stored = placed([a, b, c], [0, 1, 2]);
+    const withStray = { entries: [a, c], byId: stored.byId };
+    expect(planWrite(withStray, [a, c], KEY.idOf)).toEqual({ put: [], remove: ['b'] });
   });
 });
 

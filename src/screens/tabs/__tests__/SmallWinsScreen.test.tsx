@@ -155,19 +155,24 @@ test.each([
   ['en', 0, 'I got up', 'Added. 1 light. I got up'],
   ['es', 0, 'Me levanté', 'Agregada. 1 luz. Me levanté'],
   ['es', 4, 'Salí', 'Agregada. 5 luces. Salí'],
-] as const)('in %s, adding to %i wins announces the new count and the new win', async (lang, before, text, heard) => {
-  act(() => {
-    useAppStore.setState({ language: lang });
-    switchLanguage(lang);
-  });
-  await act(() => keptOnDevice({ wins: wins(before) }));
-  await renderWins();
-  (announce as jest.Mock).mockClear();
-  fireEvent.changeText(screen.getByTestId('win-input'), `  ${text} `);
-  fireEvent(screen.getByTestId('win-input'), 'submitEditing');
-  await settle();
-  expect(announce).toHaveBeenCalledWith(heard);
-});
+] as const)(
+  'in %s, adding to %i wins announces the new count and the new win after the frame',
+  async (lang, before, text, heard) => {
+    act(() => {
+      useAppStore.setState({ language: lang });
+      switchLanguage(lang);
+    });
+    await act(() => keptOnDevice({ wins: wins(before) }));
+    await renderWins();
+    (announce as jest.Mock).mockClear();
+    fireEvent.changeText(screen.getByTestId('win-input'), `  ${text} `);
+    fireEvent(screen.getByTestId('win-input'), 'submitEditing');
+    // Said once the frame with the new card is drawn, not in the press itself.
+    expect(announce).not.toHaveBeenCalled();
+    await settle();
+    expect(announce).toHaveBeenCalledWith(heard);
+  },
+);
 
 test('typing and adding wins redraw the list, the count and the lights, never the page header or the crisis button', async () => {
   await act(() => keptOnDevice({ wins: wins(30) }));
