@@ -389,7 +389,9 @@ async function addOnce(browser, origin, tabName, count, cpu) {
  * page is idle (the write included), the longest frame in the second after, and components drawn.
  * With several apps (an older build), every round takes turns between them.
  */
-async function addRendersBench({ browser, apps, rounds, cpu, sizes = [10, 20_000], tabs = ['small-wins', 'words'] }) {
+async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
+  sizes ??= [10, 20_000];
+  tabs ??= ['small-wins', 'words'];
   const cases = [];
   for (const tab of tabs) for (const count of sizes) for (const app of apps) cases.push({ tab, count, app, runs: [] });
   for (let round = 0; round < rounds; round++) {

@@ -10,6 +10,7 @@
 //
 //   npm run bench -- --only=start        only the start-up, add-path and motion sections
 //   npm run bench -- --only=add          only the add path (a win and a word, at 10 and 20,000)
+//     --tabs=small-wins,words --sizes=10,20000   which lists and sizes the add is timed on
 //   npm run bench -- --before=REF        also start an older commit's build (e.g. main), in turns
 //
 // Env: BENCH_PORT (default 8871), BENCH_DIST (default bench/results/web). The blank app is served
@@ -339,7 +340,9 @@ async function addSection(browser) {
       ...(beforeDist ? [{ name: `before (${before})`, origin: `http://127.0.0.1:${beforePort}` }] : []),
       { name: 'Tamsel', origin: ORIGIN },
     ];
-    return { rounds, cpu, add: await addRendersBench({ browser, apps, rounds, cpu }) };
+    const tabs = textOption('tabs')?.split(',');
+    const sizes = textOption('sizes')?.split(',').map(Number);
+    return { rounds, cpu, add: await addRendersBench({ browser, apps, rounds, cpu, tabs, sizes }) };
   } finally {
     service?.kill();
   }

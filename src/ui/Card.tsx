@@ -3,33 +3,31 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppColors } from '@/hooks/useAppColors';
 import { radius } from '@/theme';
+import { stylesFor } from '@/theme/stylesFor';
 
 export interface CardProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
 }
 
+const cardLook = stylesFor((palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: palette.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+      borderRadius: radius.card,
+      shadowColor: palette.black,
+      shadowOpacity: 0.35,
+      shadowRadius: 22,
+      shadowOffset: { width: 0, height: 14 },
+      elevation: 3,
+    },
+  }),
+);
+
 /** The raised panel; it has no inner spacing, callers set their own. */
 export function Card({ children, style }: CardProps) {
   const palette = useAppColors();
-  return (
-    <View
-      style={[
-        {
-          backgroundColor: palette.surface,
-          borderWidth: StyleSheet.hairlineWidth,
-          borderColor: palette.border,
-          borderRadius: radius.card,
-          shadowColor: palette.black,
-          shadowOpacity: 0.35,
-          shadowRadius: 22,
-          shadowOffset: { width: 0, height: 14 },
-          elevation: 3,
-        },
-        style,
-      ]}
-    >
-      {children}
-    </View>
-  );
+  return <View style={[cardLook(palette).card, style]}>{children}</View>;
 }

@@ -60,6 +60,14 @@ export function CollectionList<T>({
 }: CollectionListProps<T>) {
   const [shown, setShown] = useState(PAGE);
   const grow = useCallback(() => setShown((n) => (n < data.length ? n + PAGE : n)), [data.length]);
+  // A few rows added (in front, by the user) draw as many more: the rows already drawn stay,
+  // none drops off the end to be taken down. A list filled from storage or a backup draws a page.
+  const [knownLength, setKnownLength] = useState(data.length);
+  if (knownLength !== data.length) {
+    const added = data.length - knownLength;
+    setKnownLength(data.length);
+    if (knownLength > 0 && added > 0 && added < PAGE) setShown((n) => n + added);
+  }
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;

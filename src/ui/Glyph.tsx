@@ -1,30 +1,10 @@
-import { glyphDrawing, type GlyphName, type GlyphShape } from './glyphShapes';
+import { paintFor, type GlyphProps, type Paint } from './glyphPaint';
+import { glyphDrawing, type GlyphShape } from './glyphShapes';
 import { IconFrame } from './IconFrame';
 import { Circle, Path, Rect } from './svg';
 
 export type { GlyphName } from './glyphShapes';
-
-export interface GlyphProps {
-  name: GlyphName;
-  color: string;
-  size?: number;
-  /** Line width in grid units; it scales with `size`. Solid shapes ignore it. */
-  stroke?: number;
-}
-
-interface Paint {
-  fill: string;
-  stroke?: string;
-  strokeWidth?: number;
-  strokeLinecap?: 'round';
-  strokeLinejoin?: 'round';
-}
-
-function paintFor(shape: GlyphShape, base: 'outline' | 'solid', color: string, stroke: number): Paint {
-  const filled = base === 'solid' || (shape.kind === 'path' && shape.filled === true);
-  if (filled) return { fill: color };
-  return { fill: 'none', stroke: color, strokeWidth: stroke, strokeLinecap: 'round', strokeLinejoin: 'round' };
-}
+export type { GlyphProps } from './glyphPaint';
 
 function ShapeView({ shape, paint }: { shape: GlyphShape; paint: Paint }) {
   switch (shape.kind) {

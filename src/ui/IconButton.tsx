@@ -43,7 +43,7 @@ export function IconButton({
       {...(chosen === undefined ? null : chosenProps(chosen, 'option'))}
       hitSlop={slop}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, { opacity: pressed ? 0.6 : 1 }]}
+      style={({ pressed }) => [styles.box, pressed ? styles.pressed : styles.resting]}
       testID={testID}
     >
       <Glyph name={glyph} size={glyphSize} color={color ?? palette.textFaint} />
@@ -53,4 +53,6 @@ export function IconButton({
 
 const styles = StyleSheet.create({
   box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
+  resting: { opacity: 1 },
+  pressed: { opacity: 0.6 },
 });

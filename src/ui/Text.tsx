@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
-import { Text as NativeText, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
 
 import { useAppColors } from '@/hooks/useAppColors';
-import { fonts, fontSize, type Palette } from '@/theme';
+import { fonts, fontSize } from '@/theme';
+import { stylesFor } from '@/theme/stylesFor';
 
 import { BREAK_WORDS } from './breakWords';
 import { MAX_FONT_SCALE } from './fontScale';
@@ -22,7 +23,7 @@ export interface TextProps extends NativeTextProps {
   breakWords?: boolean;
 }
 
-const VARIANTS: Record<TextVariant, TextStyle> = {
+const VARIANTS: Record<TextVariant, TextStyle> = StyleSheet.create({
   hero: {
     fontFamily: fonts.displayBold,
     fontSize: fontSize.hero,
@@ -50,7 +51,7 @@ const VARIANTS: Record<TextVariant, TextStyle> = {
     letterSpacing: 1.4,
     textTransform: 'uppercase',
   },
-};
+});
 
 const DEFAULT_TONES: Partial<Record<TextVariant, TextTone>> = {
   kicker: 'accent',
@@ -58,15 +59,27 @@ const DEFAULT_TONES: Partial<Record<TextVariant, TextTone>> = {
   caption: 'muted',
 };
 
-const TONE_ROLES: Record<TextTone, keyof Palette> = {
+type ToneRole = 'text' | 'textMuted' | 'textFaint' | 'accent';
+
+const TONE_ROLES: Record<TextTone, ToneRole> = {
   primary: 'text',
   muted: 'textMuted',
   faint: 'textFaint',
   accent: 'accent',
 };
 
+/** The colour of each tone in a palette, made once per palette. */
+const toneColors = stylesFor((palette) =>
+  StyleSheet.create({
+    text: { color: palette.text },
+    textMuted: { color: palette.textMuted },
+    textFaint: { color: palette.textFaint },
+    accent: { color: palette.accent },
+  }),
+);
+
 /** The palette role a text is drawn in: its tone, else its variant's default tone. */
-function textColorRole(variant: TextVariant, tone: TextTone | null | undefined): keyof Palette {
+function textColorRole(variant: TextVariant, tone: TextTone | null | undefined): ToneRole {
   const chosen = tone ?? (Object.hasOwn(DEFAULT_TONES, variant) ? DEFAULT_TONES[variant] : 'primary');
   // A name from outside the types (a plain script, a cast) is drawn as primary text.
   return chosen && Object.hasOwn(TONE_ROLES, chosen) ? TONE_ROLES[chosen] : 'text';
@@ -77,12 +90,12 @@ export function Text({ variant = 'body', tone, breakWords = false, style, ...res
   const palette = useAppColors();
   // An unknown variant gets no typography of its own: the platform's font and size.
   const typography = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant] : undefined;
-  const color = palette[textColorRole(variant, tone)];
+  const color = toneColors(palette)[textColorRole(variant, tone)];
   return (
     <NativeText
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...rest}
-      style={[typography, { color }, breakWords && BREAK_WORDS, style]}
+      style={[typography, color, breakWords && BREAK_WORDS, style]}
     />
   );
 }

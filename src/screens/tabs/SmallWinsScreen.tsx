@@ -10,6 +10,7 @@ import { announce } from '@/platform/announce';
 import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, withAlpha } from '@/theme';
+import { stylesFor } from '@/theme/stylesFor';
 import { labelForItem } from '@/ui/a11y';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
@@ -147,19 +148,7 @@ function AddWin() {
 /** One glowing dot per win, newest first, for the newest 80; an add draws only its new dot. */
 function Lights() {
   const wins = useSmallWinsStore((s) => s.wins);
-  const palette = useAppColors();
-  const glow = useMemo(
-    () => ({
-      backgroundColor: palette.amber,
-      shadowColor: palette.amber,
-      shadowOpacity: 0.6,
-      shadowRadius: 5,
-      shadowOffset: { width: 0, height: 0 },
-      // Android draws no coloured shadows from the props above.
-      ...(Platform.OS === 'android' ? { boxShadow: `0 0 5px ${withAlpha(palette.amber, 0.6)}` } : null),
-    }),
-    [palette.amber],
-  );
+  const glow = lightGlow(useAppColors()).glow;
   if (wins.length === 0) return null;
   return (
     <View
@@ -174,6 +163,21 @@ function Lights() {
     </View>
   );
 }
+
+/** The soft amber glow around each light, made once per palette. */
+const lightGlow = stylesFor((palette) =>
+  StyleSheet.create({
+    glow: {
+      backgroundColor: palette.amber,
+      shadowColor: palette.amber,
+      shadowOpacity: 0.6,
+      shadowRadius: 5,
+      shadowOffset: { width: 0, height: 0 },
+      // Android draws no coloured shadows from the props above.
+      ...(Platform.OS === 'android' ? { boxShadow: `0 0 5px ${withAlpha(palette.amber, 0.6)}` } : null),
+    },
+  }),
+);
 
 const Light = memo(function Light({ glow }: { glow: ViewStyle }) {
   return <View style={[styles.light, glow]} testID="win-light" />;
@@ -190,6 +194,11 @@ interface WinCardProps {
   now: number;
 }
 
+/** The check tile's terracotta tint, made once per palette. */
+const tileTint = stylesFor((palette) =>
+  StyleSheet.create({ tile: { backgroundColor: withAlpha(palette.terracotta, 0.28) } }),
+);
+
 const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
@@ -203,7 +212,7 @@ const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
   return (
     <Card style={styles.winCard}>
       <View style={styles.winRow} testID="win-card">
-        <View style={[styles.tile, { backgroundColor: withAlpha(palette.terracotta, 0.28) }]}>
+        <View style={[styles.tile, tileTint(palette).tile]}>
           <Glyph name="check" size={16} color={palette.terracotta} />
         </View>
         <Text variant="bodyLg" tone="primary" breakWords style={styles.winText}>

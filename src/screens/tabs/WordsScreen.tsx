@@ -9,6 +9,7 @@ import { announce } from '@/platform/announce';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/wordsStore';
 import { fonts, radius, size, spacing, withAlpha } from '@/theme';
+import { stylesFor } from '@/theme/stylesFor';
 import { labelForItem } from '@/ui/a11y';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
@@ -173,22 +174,32 @@ async function askToRemove(word: Word, labels: { title: string; cancel: string; 
 /** The card's two buttons are small glyphs in a corner: their touch areas reach well past them. */
 const WORD_BUTTON_SLOP = spacing.msPlus;
 
+/** A card's surface, its text and the tint of each tone, made once per palette. */
+const wordLook = stylesFor((palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: palette.surface, borderColor: palette.border },
+    text: { color: palette.text },
+    terracotta: { backgroundColor: withAlpha(palette.terracotta, 0.18) },
+    teal: { backgroundColor: withAlpha(palette.teal, 0.18) },
+    amber: { backgroundColor: withAlpha(palette.amber, 0.18) },
+    sand: { backgroundColor: withAlpha(palette.sand, 0.18) },
+  }),
+);
+
 /** One kept line on the board, tinted with its tone, with the favourite and remove buttons. */
 const WordCard = memo(function WordCard({ word }: { word: Word }) {
   const { t } = useTranslation();
   const palette = useAppColors();
+  const look = wordLook(palette);
   const toneColor = palette[word.tone];
   const favorite = word.favorite === true;
   const confirmRemove = () =>
     void askToRemove(word, { title: t('words.removeTitle'), cancel: t('common.cancel'), remove: t('common.delete') });
   return (
     <View style={styles.cell} testID="word-cell">
-      <View
-        style={[styles.wordCard, { backgroundColor: palette.surface, borderColor: palette.border }]}
-        testID="word-card"
-      >
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: withAlpha(toneColor, 0.18) }]} />
-        <Text breakWords style={[styles.wordText, { color: palette.text }]} testID="word-text">
+      <View style={[styles.wordCard, look.card]} testID="word-card">
+        <View style={[StyleSheet.absoluteFill, look[word.tone]]} />
+        <Text breakWords style={[styles.wordText, look.text]} testID="word-text">
           {word.text}
         </Text>
         {word.source ? (
