@@ -67,13 +67,16 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
   }
   console.log(`[web] building the web export into ${path.relative(root, outDir)} ...`);
   // Metro's transform cache keeps the app config it first saw, so a build for another content-service
-  // address, or after the app config changed, needs a cache of its own (it lives under TMPDIR).
+  // address, or after the app config changed, needs a cache of its own (it lives under TMPDIR). So
+  // does another checkout: the router's route list is transformed with the path to its app folder.
   const configText = fs.readFileSync(path.join(root, 'app.config.ts'));
   const cacheKey = crypto
     .createHash('sha1')
     .update(apiBase ?? '')
     .update('\n')
     .update(configText)
+    .update('\n')
+    .update(root)
     .digest('hex');
   const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${cacheKey.slice(0, 10)}`);
   fs.mkdirSync(cacheTmp, { recursive: true });

@@ -81,6 +81,8 @@ function pageScript({ root, entryGate, steps, deepLinks, later }) {
   var STEPS = ${JSON.stringify(steps)};
   var DEEP_LINKS = ${JSON.stringify(deepLinks)};
   var LATER = ${JSON.stringify(later)};
+  // The form of Today's date line (src/screens/tabs/today/dayText.ts).
+  var DATE_LINE = { weekday: 'long', day: 'numeric', month: 'short' };
   function stored(key) {
     try {
       return localStorage.getItem('app-store:' + key);
@@ -113,6 +115,16 @@ function pageScript({ root, entryGate, steps, deepLinks, later }) {
   }
   // Marked for the app's entry, which runs them before the router starts.
   for (var i = 0; i < scripts.length; i++) link('preload', scripts[i]).setAttribute('data-first-screen', '');
+  // Today's date line is the page's first date formatting, and the browser loads its calendar
+  // data on that first use, which takes a while on a slow phone. The scripts are still on
+  // their way, so the data is loaded now, in the same language and form as the line.
+  if (where === '/' && step === 'tabs') {
+    try {
+      new Date().toLocaleDateString(stored('language') === 'es' ? 'es-US' : 'en-US', DATE_LINE);
+    } catch (e) {
+      // the date line loads it itself
+    }
+  }
   // The later scripts wait until the app's root shows text, a few seconds more (the rest of the
   // first screen, its pictures and fonts come first) and an idle moment, so they never share the
   // line with the first screen's.

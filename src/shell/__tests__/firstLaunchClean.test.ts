@@ -40,3 +40,12 @@ test('any stored setting means the app was here before: the circle is kept and r
   expect(app.circle.useTrustedCircleStore.getState().contacts).toEqual([expect.objectContaining({ name: 'Mum' })]);
   expect(app.SecureStore.__items.get(CIRCLE_KEY)).toBe(OLD_CIRCLE);
 });
+
+test('the entry and the root layout both start the reads: every key is still read once', async () => {
+  const app = launch({ 'app-store:language': 'es' });
+  app.startup.startHydration();
+  await hydrated(app);
+  const reads = app.AsyncStorage.getItem.mock.calls.filter(([key]: [string]) => key === 'app-store:language');
+  expect(reads).toHaveLength(1);
+  expect(app.SecureStore.getItemAsync.mock.calls.filter(([key]: [string]) => key === CIRCLE_KEY)).toHaveLength(1);
+});
