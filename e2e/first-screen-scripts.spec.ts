@@ -104,10 +104,12 @@ for (const { start, seed, address } of [
     const routeOf = (src: string) => listing[src]?.route ?? null;
     const byEntry = added.filter((script) => script.marked).map((script) => routeOf(script.src));
     expect(byEntry).toEqual(expect.arrayContaining(['app/_layout.tsx']));
-    // The router never had to fetch one of them itself (crisis is warmed later, on purpose).
+    // The crisis page comes with every first screen.
+    expect(byEntry).toEqual(expect.arrayContaining(['app/crisis.tsx']));
+    // The router never had to fetch one of them itself.
     const byRouter = added
       .map((script) => (script.marked ? null : routeOf(script.src)))
-      .filter((route) => route !== null && route !== 'app/crisis.tsx');
+      .filter((route) => route !== null);
     expect(byRouter).toEqual([]);
   });
 }

@@ -371,14 +371,13 @@ test('when the browser refuses an address, nothing reaches the user and a releas
   expect(handoffs.navigations).toEqual([]);
 });
 
-test('the crisis page opens with nothing left to fetch: its script is loaded while the app is idle', async ({
+test('the crisis page opens with nothing left to fetch, even when the network drops as soon as Today shows', async ({
   page,
 }) => {
   await seedStorage(page, ONBOARDED);
   await openApp(page);
   await expect(page.getByTestId('today-greeting')).toBeVisible();
-  // Give the page its idle moment, then cut the network: the crisis page must still open.
-  await page.waitForLoadState('networkidle');
+  // No idle moment, no waiting for the rest of the page: its script came with the first screen.
   const fetchedAfter: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') fetchedAfter.push(request.url());
@@ -386,5 +385,7 @@ test('the crisis page opens with nothing left to fetch: its script is loaded whi
   await page.context().setOffline(true);
   await page.getByTestId('crisis-button').first().click();
   await expect(page.getByRole('button', { name: /Call 988/ })).toBeVisible();
-  expect(fetchedAfter).toEqual([]);
+  // Whatever else the page still wanted (its later scripts, the content), the crisis page's own
+  // script was not among it.
+  expect(fetchedAfter.filter((url) => new URL(url).pathname.includes('/crisis-'))).toEqual([]);
 });

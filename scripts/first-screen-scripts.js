@@ -3,7 +3,9 @@
 // page is still loading its main scripts, to fetch the route scripts of the first screen as
 // well, so that they are not requested one after another once the router has started; the app's
 // entry runs them before it starts the router (src/shell/firstRouteScripts.web.ts) (and, once
-// the page has loaded, to fetch the Fog Room's ahead, without running it). Which
+// the page has loaded, to fetch the Fog Room's ahead, without running it). The crisis page's
+// script comes with every first screen, whatever the step: it is small, and the crisis page must
+// open at once even if the network drops right after the start. Which
 // screen comes first follows the entry rules of src/screens/entryRoute.ts, read from the stored
 // settings; a deep link gets its own route's scripts. The script is linked from index.html
 // (async: it never holds up the page's first drawing).
@@ -18,6 +20,8 @@ const { readChunkListing } = require('./chunk-listing');
 const SCRIPT_DIR = '_expo/static/js';
 const ROOT_LAYOUT = 'app/_layout.tsx';
 const ENTRY_GATE = 'app/index.tsx';
+/** Loaded and run with every first screen: the crisis page must never wait for the network. */
+const ALWAYS = ['app/crisis.tsx'];
 /**
  * Fetched (never run) once the page has loaded and is idle: the Fog Room, whose animation engine
  * is the largest script the first screen leaves out. Running it ahead would block input.
@@ -69,17 +73,25 @@ function routeScripts(listing) {
       .filter((f) => LAYOUTS.test(f) && f !== ROOT_LAYOUT)
       .sort(),
   ];
-  return { root: scripts(layouts), entryGate: scripts([ENTRY_GATE]), steps, deepLinks, later: scripts(FETCHED_LATER) };
+  return {
+    root: scripts(layouts),
+    entryGate: scripts([ENTRY_GATE]),
+    steps,
+    deepLinks,
+    always: scripts(ALWAYS),
+    later: scripts(FETCHED_LATER),
+  };
 }
 
 /** The page script itself: plain ES5, no module system, nothing but link tags. */
-function pageScript({ root, entryGate, steps, deepLinks, later }) {
+function pageScript({ root, entryGate, steps, deepLinks, always, later }) {
   return `// Written at export time (scripts/first-screen-scripts.js): the first screen's route scripts.
 (function () {
   var ROOT = ${JSON.stringify(root)};
   var ENTRY_GATE = ${JSON.stringify(entryGate)};
   var STEPS = ${JSON.stringify(steps)};
   var DEEP_LINKS = ${JSON.stringify(deepLinks)};
+  var ALWAYS = ${JSON.stringify(always)};
   var LATER = ${JSON.stringify(later)};
   // The form of Today's date line (src/screens/tabs/today/dayText.ts).
   var DATE_LINE = { weekday: 'long', day: 'numeric', month: 'short' };
@@ -105,6 +117,7 @@ function pageScript({ root, entryGate, steps, deepLinks, later }) {
     where === '/' ? ROOT.concat(ENTRY_GATE, STEPS[step])
     : step === 'tabs' ? ROOT.concat(DEEP_LINKS[where] || [])
     : ROOT.concat(STEPS[step]);
+  for (var a = 0; a < ALWAYS.length; a++) if (scripts.indexOf(ALWAYS[a]) < 0) scripts.push(ALWAYS[a]);
   function link(rel, href) {
     var tag = document.createElement('link');
     tag.rel = rel;

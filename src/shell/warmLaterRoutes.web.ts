@@ -6,12 +6,14 @@ import { loadContentCache } from '@/content/loadContentCache';
 import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 
 // On the web each route's script is fetched the first time it is shown. The crisis page, which
-// must open at once whatever the network, is loaded once the first screen has drawn, while the
-// page is idle, so that the router finds it already loaded. The loaders are the router's own,
-// found in its route tree by their files' names. (The Fog Room's script, the largest, is only
-// fetched ahead, by the page itself: see scripts/first-screen-scripts.js. Running it ahead
-// blocked input a few seconds after the start.) The content cache comes at the same moment: the
-// first screen draws from the stored or built-in content without it.
+// must open at once whatever the network, comes with the first screen's scripts in an export (see
+// scripts/first-screen-scripts.js); where the page did not bring it (the development server, a
+// preload that failed), it is loaded here once the first screen has drawn, while the page is
+// idle, so that the router finds it already loaded. The loaders are the router's own, found in
+// its route tree by their files' names. (The Fog Room's script, the largest, is only fetched
+// ahead, by the page itself. Running it ahead blocked input a few seconds after the start.) The
+// content cache comes at the same moment: the first screen draws from the stored or built-in
+// content without it.
 
 const IDLE_TIMEOUT_MS = 2000;
 const LATER_ROUTES = ['./crisis.tsx'];

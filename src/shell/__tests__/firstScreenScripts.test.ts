@@ -61,6 +61,9 @@ function preloaded(stored: Record<string, string>, pathname: string): string[] {
 /** Every layout the router loads before a screen: the root one and each group's. */
 const LAYOUTS = ['app/_layout.tsx', 'app/(onboarding)/_layout.tsx', 'app/(tabs)/_layout.tsx'];
 
+/** Comes with every first screen, so the crisis page opens even if the network drops at once. */
+const CRISIS = 'app/crisis.tsx';
+
 /** The route file the router draws for an entry route. */
 const fileOf = (route: string) => (route === '/(tabs)' ? 'app/(tabs)/index.tsx' : `app/${route.slice(1)}.tsx`);
 
@@ -75,7 +78,7 @@ const SETTINGS = [
   { languageSet: 'true', ageBand: 'grown-up', onboardingComplete: 'true' },
 ];
 
-test.each(SETTINGS)('at "/", stored %j: the layouts, the entry gate and the entry step', (settings) => {
+test.each(SETTINGS)('at "/", stored %j: the layouts, the entry gate, the entry step and crisis', (settings) => {
   const stored = Object.fromEntries(Object.entries(settings).map(([key, value]) => [`app-store:${key}`, value]));
   const ageBand = (['under13', 'teen', 'adult'] as string[]).includes(settings.ageBand ?? '')
     ? (settings.ageBand as AgeBand)
@@ -85,7 +88,7 @@ test.each(SETTINGS)('at "/", stored %j: the layouts, the entry gate and the entr
     ageBand,
     onboardingComplete: settings.onboardingComplete === 'true',
   });
-  expect(preloaded(stored, '/')).toEqual([...LAYOUTS, 'app/index.tsx', fileOf(route)].map(script));
+  expect(preloaded(stored, '/')).toEqual([...LAYOUTS, 'app/index.tsx', fileOf(route), CRISIS].map(script));
 });
 
 test('a deep link gets its own route once onboarding is done, and the entry step before', () => {
@@ -94,12 +97,14 @@ test('a deep link gets its own route once onboarding is done, and the entry step
     'app-store:ageBand': 'teen',
     'app-store:onboardingComplete': 'true',
   };
-  expect(preloaded(onboarded, '/small-wins/')).toEqual([...LAYOUTS, 'app/(tabs)/small-wins.tsx'].map(script));
-  expect(preloaded(onboarded, '/settings')).toEqual([...LAYOUTS, 'app/settings.tsx'].map(script));
+  expect(preloaded(onboarded, '/small-wins/')).toEqual([...LAYOUTS, 'app/(tabs)/small-wins.tsx', CRISIS].map(script));
+  expect(preloaded(onboarded, '/settings')).toEqual([...LAYOUTS, 'app/settings.tsx', CRISIS].map(script));
+  // The crisis page itself, once.
+  expect(preloaded(onboarded, '/crisis')).toEqual([...LAYOUTS, CRISIS].map(script));
   // An onboarding step or an unknown address after onboarding: nothing besides the layouts.
-  expect(preloaded(onboarded, '/language')).toEqual(LAYOUTS.map(script));
-  expect(preloaded(onboarded, '/no-such-page')).toEqual(LAYOUTS.map(script));
-  expect(preloaded({}, '/small-wins')).toEqual([...LAYOUTS, 'app/(onboarding)/language.tsx'].map(script));
+  expect(preloaded(onboarded, '/language')).toEqual([...LAYOUTS, CRISIS].map(script));
+  expect(preloaded(onboarded, '/no-such-page')).toEqual([...LAYOUTS, CRISIS].map(script));
+  expect(preloaded({}, '/small-wins')).toEqual([...LAYOUTS, 'app/(onboarding)/language.tsx', CRISIS].map(script));
 });
 
 test('storage that refuses to be read counts as a first launch', () => {
@@ -113,7 +118,7 @@ test('storage that refuses to be read counts as a first launch', () => {
     location: { pathname: '/' },
     document: { createElement: element, head: { appendChild: (link: { href: string }) => links.push(link.href) } },
   });
-  expect(links).toEqual([...LAYOUTS, 'app/index.tsx', 'app/(onboarding)/language.tsx'].map(script));
+  expect(links).toEqual([...LAYOUTS, 'app/index.tsx', 'app/(onboarding)/language.tsx', CRISIS].map(script));
 });
 
 test("the Fog Room's script is only fetched ahead, once the page has loaded and drawn and is idle", () => {
