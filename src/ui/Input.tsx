@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -30,13 +30,13 @@ function counterShown(length: number, limit: number | undefined): boolean {
  * Says once that the field is full, when the text reaches its limit; once it has gone back
  * below the counter, reaching the limit again says it again.
  */
-function useLimitReachedAnnouncement(length: number, limit: number | undefined, text: string) {
+function useLimitReachedAnnouncement(length: number, limit: number | undefined, text: (limit: number) => string) {
   const said = useRef(false);
   useEffect(() => {
     if (limit === undefined || !counterShown(length, limit)) said.current = false;
     else if (length >= limit && !said.current) {
       said.current = true;
-      announce(text);
+      announce(text(limit));
     }
   }, [length, limit, text]);
 }
@@ -53,7 +53,9 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
   const wraps = wrapPlaceholder && !rest.multiline && !!rest.placeholder;
   const limit = rest.maxLength;
   const length = rest.value?.length ?? 0;
-  useLimitReachedAnnouncement(length, limit, t('common.limitReached', { limit }));
+  // The sentence is only put together when it is said, not at every keystroke.
+  const limitReached = useCallback((max: number) => t('common.limitReached', { limit: max }), [t]);
+  useLimitReachedAnnouncement(length, limit, limitReached);
 
   const fieldStyle = [
     {
