@@ -131,13 +131,15 @@ function applyChange<T>(
   room: Room<T> = { max: Infinity },
 ): T[] {
   switch (change.kind) {
-    case 'add':
-      if (list.some((entry) => idOf(entry) === idOf(change.entry))) return list;
+    case 'add': {
+      const id = idOf(change.entry);
+      if (list.some((entry) => idOf(entry) === id)) return list;
       if (list.length >= room.max) {
         room.refused?.push(change.entry);
         return list;
       }
       return change.at === 'front' ? [change.entry, ...list] : [...list, change.entry];
+    }
     case 'remove':
       return list.filter((entry) => idOf(entry) !== change.id);
     case 'update': {

@@ -150,9 +150,9 @@ test('each change of a burst on a long list is one step over the shown list, not
   const burst = 20;
   for (let i = 0; i < burst; i++) list.change({ kind: 'add', entry: win(`new${i}`), at: 'front' });
   list.change({ kind: 'remove', id: 'old0' });
-  // An add looks for its id once over the list; replaying the whole burst each time would
-  // read every id about ten times over.
-  expect(idReads).toBeLessThan(2 * (burst + 1) * (long.length + burst));
+  // An add reads each id of the list once, to look for its own; replaying the whole burst each
+  // time would read every id about ten times over.
+  expect(idReads).toBeLessThan(1.1 * (burst + 1) * (long.length + burst));
   expect(ids(shown.list).slice(0, 3)).toEqual(['new19', 'new18', 'new17']);
   expect(shown.list).toHaveLength(long.length + burst - 1);
 
