@@ -397,13 +397,21 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
   for (let round = 0; round < rounds; round++) {
     for (let k = 0; k < cases.length; k++) {
       const one = cases[(round + k) % cases.length];
-      one.runs.push(await addOnce(browser, one.app.origin, one.tab, one.count, cpu));
+      if (one.unmeasured) continue;
+      try {
+        one.runs.push(await addOnce(browser, one.app.origin, one.tab, one.count, cpu));
+      } catch (error) {
+        // An older build that keeps its lists in another form never shows the seeded list: its
+        // figures are left out rather than ending the whole bench.
+        one.unmeasured = String(error.message).split('\n')[0];
+      }
     }
   }
   console.log(`\nAdding an item, ${cpu}× CPU: ${rounds} rounds taking turns, medians\n`);
   const widths = [32, 16, 14, 16, 18];
   console.log(pad(['list', 'press → frame', 'main thread', 'longest after', 'components drawn'], widths));
-  const figures = cases.map(({ tab, count, app, runs }) => {
+  const measured = cases.filter((one) => !one.unmeasured);
+  const figures = measured.map(({ tab, count, app, runs }) => {
     const pick = (key) => median(runs.map((run) => run[key]));
     const row = {
       app: app.name,
@@ -427,6 +435,8 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
   console.log('main thread: all main-thread task time from the press until the page is idle, the write included');
   console.log('longest after: the longest gap between two frames in the second after it (one frame: 16.7 ms)');
   console.log('components drawn: function and class components rendered by the add, until the page is idle');
+  for (const { app, tab, count, unmeasured } of cases.filter((one) => one.unmeasured))
+    console.log(`not measured: ${app.name}, ${count.toLocaleString('en-US')} ${ADD_TABS[tab].label} (${unmeasured})`);
   return figures;
 }
 
