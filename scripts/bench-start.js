@@ -19,6 +19,8 @@ const ONBOARDED = {
 /** What "the first tab is drawn" waits for in the app: the tab bar and Today's greeting. */
 const APP_FIRST_TAB = ['[data-testid="tab-bar"]', '[data-testid="today-greeting"]'];
 const SPARK_CARD = '[data-testid="spark-prompt"]';
+/** A first launch's first screen: the language step, which names both languages in themselves. */
+const LANGUAGE_STEP = { path: '/language', texts: ['English', 'Español'] };
 /** How long the page must stay free of long tasks to count as ready for input. */
 const QUIET_MS = 1000;
 
@@ -59,12 +61,21 @@ async function mainThread(cdp) {
   };
 }
 
-/** From the page's first script: when every `firstTab` selector first matches, and every long task. */
+/**
+ * From the page's first script: when the first screen is first drawn (every `firstTab` selector
+ * matches, or the page is at `firstTab.path` with every one of `firstTab.texts` in it), the first
+ * contentful paint, and every long task.
+ */
 function installStartProbes({ firstTab, sparkCard }) {
   const w = window;
-  w.__start = { firstTab: null, sparkCard: null, longTasks: [] };
+  w.__start = { firstTab: null, sparkCard: null, fcp: null, longTasks: [] };
+  const drawn = () =>
+    Array.isArray(firstTab)
+      ? firstTab.every((selector) => document.querySelector(selector))
+      : location.pathname === firstTab.path &&
+        firstTab.texts.every((text) => (document.getElementById('root')?.textContent ?? '').includes(text));
   const check = () => {
-    if (w.__start.firstTab === null && firstTab.every((selector) => document.querySelector(selector))) {
+    if (w.__start.firstTab === null && drawn()) {
       w.__start.firstTab = performance.now();
     }
     if (sparkCard && w.__start.sparkCard === null && document.querySelector(sparkCard)) {
@@ -76,9 +87,28 @@ function installStartProbes({ firstTab, sparkCard }) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) w.__start.longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') w.__start.fcp = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
   } catch {
     // long-task timing is a Chromium extra
   }
+}
+
+/**
+ * Total blocking time as Lighthouse counts it: the part of each long task over 50 ms, each task
+ * clipped to start no earlier than the first contentful paint, until `until`.
+ */
+function blockingTime(longTasks, fcp, until) {
+  let total = 0;
+  for (const [start, duration] of longTasks) {
+    const from = Math.max(start, fcp);
+    const to = Math.min(start + duration, until);
+    if (to - from > 50) total += to - from - 50;
+  }
+  return total;
 }
 
 /** Gzipped sizes of an export's files, read once. */
@@ -143,13 +173,17 @@ async function coldStart(browser, app, cpu) {
         .getEntriesByType('resource')
         .filter((entry) => entry.startTime < firstTab && /\.js($|\?)/.test(entry.name))
         .map((entry) => new URL(entry.name).pathname);
-      return { firstTab, sparkCard: window.__start.sparkCard, scripts };
+      const { sparkCard, fcp, longTasks } = window.__start;
+      return { firstTab, sparkCard, fcp, longTasks, scripts };
     });
     const scripts = probe.scripts.filter((script) => script.startsWith('/_expo/'));
     return {
       firstTabMs: probe.firstTab,
       readyMs: ready,
       sparkCardMs: probe.sparkCard ?? NaN,
+      // Without a quiet second before the wait ran out, the page is not done: no figure.
+      blockingMs: Number.isFinite(ready) && probe.fcp !== null ? blockingTime(probe.longTasks, probe.fcp, ready) : NaN,
+      longestTaskMs: probe.longTasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
       scripts,
       jsGzip: scripts.reduce((sum, script) => sum + app.gzipOf(script), 0),
       ...work,
@@ -186,6 +220,8 @@ async function startUpBench({ browser, apps, rounds, cpu }) {
       firstTabMs: pick('firstTabMs'),
       readyMs: pick('readyMs'),
       sparkCardMs: pick('sparkCardMs'),
+      blockingMs: pick('blockingMs'),
+      longestTaskMs: pick('longestTaskMs'),
       jsGzip: pick('jsGzip'),
       task: pick('task'),
       script: pick('script'),
@@ -214,6 +250,8 @@ async function startUpBench({ browser, apps, rounds, cpu }) {
   row('first tab drawn', 'firstTabMs', ms);
   row('ready for input', 'readyMs', ms);
   row("Today's spark card", 'sparkCardMs', ms);
+  row('total blocking time', 'blockingMs', ms);
+  row('  longest task', 'longestTaskMs', ms);
   row('JS before first screen', 'jsGzip', kb);
   row('main thread, cold load', 'task', ms);
   row('  running scripts', 'script', ms);
@@ -231,6 +269,9 @@ async function startUpBench({ browser, apps, rounds, cpu }) {
   }
   console.log('\nfirst tab drawn: navigation start to Today with its tab bar (the blank app: its first tab)');
   console.log(`ready for input: the end of the last long task before ${QUIET_MS} ms without one`);
+  console.log(
+    'total blocking time: the part of each long task over 50 ms, from the first contentful paint until ready',
+  );
   console.log('JS before first screen: the scripts requested before the first tab was drawn, gzip -9');
   return figures;
 }
@@ -486,4 +527,12 @@ async function motionBench({ browser, origin, rounds, cpu, windowMs = 5000 }) {
   });
 }
 
-module.exports = { startUpBench, addRendersBench, motionBench, APP_FIRST_TAB, SPARK_CARD, ONBOARDED };
+module.exports = {
+  startUpBench,
+  addRendersBench,
+  motionBench,
+  APP_FIRST_TAB,
+  SPARK_CARD,
+  LANGUAGE_STEP,
+  ONBOARDED,
+};

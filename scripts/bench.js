@@ -9,6 +9,7 @@
 //   npm run bench -- --runs=9 --cpu=4  # more runs; CPU slowed 4x (closer to a phone)
 //
 //   npm run bench -- --only=start        only the start-up, add-path and motion sections
+//   npm run bench -- --only=start-up     only the start-up table (with the first launch's too)
 //   npm run bench -- --only=add          only the add path (a win and a word, at 10 and 20,000)
 //     --tabs=small-wins,words --sizes=10,20000   which lists and sizes the add is timed on
 //   npm run bench -- --before=REF        also start an older commit's build (e.g. main), in turns
@@ -280,10 +281,17 @@ function textOption(name) {
   return arg ? arg.slice(name.length + 3) : null;
 }
 
-async function startSections(browser) {
+async function startSections(browser, { withAddAndMotion = true } = {}) {
   const { buildBlankApp, BLANK_FIRST_TAB } = require('./blank-app');
   const { buildCommit } = require('./build-commit');
-  const { startUpBench, addRendersBench, motionBench, APP_FIRST_TAB, SPARK_CARD } = require('./bench-start');
+  const {
+    startUpBench,
+    addRendersBench,
+    motionBench,
+    APP_FIRST_TAB,
+    SPARK_CARD,
+    LANGUAGE_STEP,
+  } = require('./bench-start');
   const rounds = option('rounds', 5);
   const cpu = option('cpu', 4);
   const blankPort = PORT + 1;
@@ -310,8 +318,22 @@ async function startSections(browser) {
           ]
         : []),
       { name: 'Tamsel', origin: ORIGIN, dist: DIST, firstTab: APP_FIRST_TAB, sparkCard: SPARK_CARD, seed: ONBOARDED },
+      // A first launch (what Lighthouse loads): nothing stored, so the language step is drawn.
+      ...(beforeDist
+        ? [
+            {
+              name: 'before, 1st launch',
+              origin: `http://127.0.0.1:${beforePort}`,
+              dist: beforeDist,
+              firstTab: LANGUAGE_STEP,
+              firstLaunch: true,
+            },
+          ]
+        : []),
+      { name: 'Tamsel, 1st launch', origin: ORIGIN, dist: DIST, firstTab: LANGUAGE_STEP, firstLaunch: true },
     ];
     const startUp = await startUpBench({ browser, apps, rounds, cpu });
+    if (!withAddAndMotion) return { rounds, cpu, startUp: startUp.map(({ scripts, ...rest }) => rest) };
     const add = await addRendersBench({ browser, apps: addApps(apps), rounds, cpu });
     const motion = await motionBench({ browser, origin: ORIGIN, rounds: Math.max(3, Math.ceil(rounds / 2)), cpu });
     return { rounds, cpu, startUp: startUp.map(({ scripts, ...rest }) => rest), add, motion };
@@ -322,7 +344,7 @@ async function startSections(browser) {
 
 /** The builds an add is timed on: this one and, with --before, the older one (not the blank app). */
 function addApps(apps) {
-  return apps.filter((app) => app.name !== 'blank app');
+  return apps.filter((app) => app.name !== 'blank app' && !app.firstLaunch);
 }
 
 /** Only the add path, on this build and (with --before=REF) an older one, in turns. */
@@ -371,6 +393,11 @@ async function main() {
     });
     if (textOption('only') === 'start') {
       writeStartFigures(await startSections(browser));
+      await browser.close();
+      return;
+    }
+    if (textOption('only') === 'start-up') {
+      writeStartFigures(await startSections(browser, { withAddAndMotion: false }));
       await browser.close();
       return;
     }
