@@ -232,7 +232,7 @@ async function startUpBench({ browser, apps, rounds, cpu }) {
   });
 
   const base = figures[0];
-  const widths = [26, ...apps.map(() => 18)];
+  const widths = [26, ...apps.map((app) => Math.max(18, app.name.length + 2))];
   console.log(
     `\nStart-up, cold, ${cpu}× CPU, 390×844: ${rounds} rounds taking turns, medians (ratio to ${base.name})\n`,
   );
