@@ -183,6 +183,9 @@ async function coldStart(browser, app, cpu) {
       sparkCardMs: probe.sparkCard ?? NaN,
       // Without a quiet second before the wait ran out, the page is not done: no figure.
       blockingMs: Number.isFinite(ready) && probe.fcp !== null ? blockingTime(probe.longTasks, probe.fcp, ready) : NaN,
+      // The same from navigation start: the blank app paints nothing before its entry has run, so
+      // its first contentful paint comes after its longest task, which the figure above then skips.
+      blockingFromStartMs: Number.isFinite(ready) ? blockingTime(probe.longTasks, 0, ready) : NaN,
       longestTaskMs: probe.longTasks.reduce((most, [, duration]) => Math.max(most, duration), 0),
       scripts,
       jsGzip: scripts.reduce((sum, script) => sum + app.gzipOf(script), 0),
@@ -221,6 +224,7 @@ async function startUpBench({ browser, apps, rounds, cpu }) {
       readyMs: pick('readyMs'),
       sparkCardMs: pick('sparkCardMs'),
       blockingMs: pick('blockingMs'),
+      blockingFromStartMs: pick('blockingFromStartMs'),
       longestTaskMs: pick('longestTaskMs'),
       jsGzip: pick('jsGzip'),
       task: pick('task'),
@@ -251,6 +255,7 @@ async function startUpBench({ browser, apps, rounds, cpu }) {
   row('ready for input', 'readyMs', ms);
   row("Today's spark card", 'sparkCardMs', ms);
   row('total blocking time', 'blockingMs', ms);
+  row('  from navigation start', 'blockingFromStartMs', ms);
   row('  longest task', 'longestTaskMs', ms);
   row('JS before first screen', 'jsGzip', kb);
   row('main thread, cold load', 'task', ms);
