@@ -72,6 +72,8 @@ async function whatScreensShow(page: Page) {
   await expect(page.getByTestId('win-card').first()).toBeVisible();
   const wins = await page.getByTestId('win-card').allInnerTexts();
   await openApp(page, '/words');
+  // The lists are read after the page has drawn: wait for the first word, as for the first win.
+  await expect(page.getByTestId('word-text').first()).toBeVisible();
   const words = await page.getByTestId('word-text').allInnerTexts();
   await openApp(page, '/trusted-circle');
   await expect(page.getByText('Mum', { exact: true })).toBeVisible();
