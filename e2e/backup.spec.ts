@@ -6,9 +6,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { es } from '../src/i18n/es';
 
-import { expectPath, LOOKS, ONBOARDED, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
+import { LOOKS, ONBOARDED, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { fillEveryStore, secureItems, secureStoreContents } from './support/everyStore';
+import { deleteAllAndComeBackOnboarded, fillEveryStore, secureItems, secureStoreContents } from './support/everyStore';
 
 // Export and import in the browser: a download, the browser's file picker, and the stores
 // filled again from the file exactly as they were.
@@ -113,13 +113,7 @@ test('export, delete all, import: every screen and every stored list come back e
   expect(backup.trustedCircle).toEqual([expect.objectContaining({ name: 'Mum', phone: '555 0100' })]);
 
   // Delete all, and come back through onboarding's choices (as stored settings).
-  await button(page, en.settings.deleteData).click();
-  await dialog(page).getByRole('button', { name: en.common.delete, exact: true }).click();
-  await expectPath(page, '/language');
-  expect(await secureItems(page)).toEqual([]);
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, ONBOARDED);
+  await deleteAllAndComeBackOnboarded(page);
 
   // Import: what the file holds, then "Add to what's here".
   await openSettings(page);

@@ -8,7 +8,7 @@ import { es } from '../src/i18n/es';
 
 import { expectPath, LOOKS, ONBOARDED, openApp, seedStorage, SHOTS_DIR, storedKeys } from './support/app';
 import { expectNoSeriousA11yViolations } from './support/axe';
-import { secureItems, secureStoreContents } from './support/everyStore';
+import { deleteAllAndComeBackOnboarded, secureItems, secureStoreContents } from './support/everyStore';
 import { activate, clearLog, expectInOrder, readUntil, spokenLog, startReader } from './support/screenReader';
 
 // The safety plan in the browser: one tap from the crisis screen, kept encrypted, carried by
@@ -197,15 +197,9 @@ test('export holds the plan, delete-all removes it, and a version 1 file still i
   expect(backup).toMatchObject({ format: 'tamsel-backup', version: 2 });
   expect(backup.safetyPlan).toEqual([expect.objectContaining({ section: 'what-matters', text: 'Pepper, my cat' })]);
 
-  await button(page, en.settings.deleteData).click();
-  await dialog(page).getByRole('button', { name: en.common.delete, exact: true }).click();
-  await expectPath(page, '/language');
-  expect(await secureItems(page)).toEqual([]);
+  await deleteAllAndComeBackOnboarded(page);
 
   // Back in, with a file written before the plan existed.
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, ONBOARDED);
   const { safetyPlan: _plan, ...v1 } = { ...backup, version: 1 };
   const file = testInfo.outputPath('tamsel-backup-v1.json');
   fs.writeFileSync(file, JSON.stringify(v1));

@@ -5,7 +5,7 @@ import { expect, type Page } from '@playwright/test';
 import { FEELINGS_TREE } from '../../src/content/feelingsTree';
 import { en } from '../../src/i18n/en';
 
-import { openApp } from './app';
+import { expectPath, ONBOARDED, openApp } from './app';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
@@ -30,6 +30,21 @@ export function secureItems(page: Page): Promise<string[]> {
       db.close();
     }
   });
+}
+
+/**
+ * From Settings: deletes everything, checks the app is back at its first step with the secure
+ * store empty, and stores the settings of a finished onboarding (as if the user had gone
+ * through it again), ready for the next `openApp`.
+ */
+export async function deleteAllAndComeBackOnboarded(page: Page): Promise<void> {
+  await button(page, en.settings.deleteData).click();
+  await page.getByTestId('confirm-dialog').getByRole('button', { name: en.common.delete, exact: true }).click();
+  await expectPath(page, '/language');
+  expect(await secureItems(page)).toEqual([]);
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, ONBOARDED);
 }
 
 export const USER_TEXTS = [
