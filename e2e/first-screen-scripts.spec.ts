@@ -8,7 +8,8 @@ import { ONBOARDED, seedStorage } from './support/app';
 // animation engine and the keyboard library come later, with the Fog Room, the query library with
 // the content cache once the first screen has drawn, and the audio library with the Quiet player.
 // The web draws its vectors, pictures and loops itself, without the SVG, image and video
-// libraries. The export's listing (scripts/chunk-listing.js) names the modules in each script.
+// libraries, and declares its faces and finds its bundled files itself, without the font, icon
+// and asset libraries. The export's listing (scripts/chunk-listing.js) names the modules in each script.
 
 const dist = process.env.E2E_DIST || path.join(__dirname, '..', 'dist-e2e');
 const listing = JSON.parse(fs.readFileSync(path.join(dist, '.chunks.json'), 'utf8')) as Record<
@@ -17,7 +18,7 @@ const listing = JSON.parse(fs.readFileSync(path.join(dist, '.chunks.json'), 'utf
 >;
 
 const LATER_PACKAGES =
-  /node_modules\/(react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack\/[^/]+|react-native-svg|expo-audio|expo-image|expo-video)\//;
+  /node_modules\/(react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack\/[^/]+|react-native-svg|expo-audio|expo-image|expo-video|expo-font|expo-asset|@expo\/vector-icons|fontfaceobserver)\//;
 
 /** The paths of the scripts requested before the app's root first showed text. */
 async function scriptsBeforeFirstText(page: Page): Promise<string[]> {
@@ -47,7 +48,7 @@ for (const { start, seed, route } of [
   { start: 'Today', seed: ONBOARDED, route: 'app/(tabs)/index.tsx' },
   { start: 'the language step', seed: {}, route: 'app/(onboarding)/language.tsx' },
 ]) {
-  test(`the scripts drawn before ${start} hold no animation engine, nor keyboard, query, SVG or media library`, async ({
+  test(`the scripts drawn before ${start} hold no animation engine, nor keyboard, query, SVG, media, font or asset library`, async ({
     page,
   }) => {
     await seedStorage(page, seed);

@@ -1,6 +1,6 @@
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
+import { bundledAssetUrl } from './bundledAssetUrl';
 import type { SoundPlayer, SoundSource } from './soundPlayerTypes';
 
 export type { SoundPlayer } from './soundPlayerTypes';
@@ -12,9 +12,9 @@ export type { SoundPlayer } from './soundPlayerTypes';
 function addressOf(source: SoundSource): string | undefined {
   if (source === null || source === undefined) return undefined;
   if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'number') return bundledAssetUrl(source) ?? undefined;
   if (source.uri) return source.uri;
-  return typeof source.assetId === 'number' ? Asset.fromModule(source.assetId).uri : undefined;
+  return typeof source.assetId === 'number' ? (bundledAssetUrl(source.assetId) ?? undefined) : undefined;
 }
 
 class PageSound implements SoundPlayer {

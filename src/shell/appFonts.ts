@@ -8,8 +8,10 @@ export interface AppFontsState {
   error: Error | null;
 }
 
+const FONT_FILES = Object.fromEntries(Object.entries(APP_FONTS).map(([name, font]) => [name, font.file]));
+
 /** On a phone the faces are files on the device: they load at once, and the start waits for them. */
 export function useAppFonts(): AppFontsState {
-  const [loaded, error] = useFonts(APP_FONTS);
+  const [loaded, error] = useFonts(FONT_FILES);
   return { holdStart: !loaded, error };
 }

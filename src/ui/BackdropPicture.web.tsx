@@ -1,5 +1,6 @@
-import { Asset } from 'expo-asset';
 import { useState, type CSSProperties } from 'react';
+
+import { bundledAssetUrl } from '@/platform/bundledAssetUrl';
 
 import type { BackdropPictureProps } from './BackdropPicture';
 
@@ -18,7 +19,7 @@ const COVER: CSSProperties = {
 };
 
 function addressOf(source: BackdropPictureProps['source']): string | null {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'number') return bundledAssetUrl(source);
   return source.uri ?? null;
 }
 

@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useAppColors } from '@/hooks/useAppColors';
 
+import { GearIcon } from './GearIcon';
 import { useIconFontFailed } from './iconFont';
 import { RoundIconButton } from './RoundIconButton';
 import { Circle, Path, Svg } from './svg';
@@ -30,7 +30,7 @@ export function SettingsButton() {
             <Path d={GEAR_TEETH} stroke={palette.textMuted} strokeWidth={2} strokeLinecap="round" />
           </Svg>
         ) : (
-          <Feather name="settings" size={GEAR_SIZE} color={palette.textMuted} />
+          <GearIcon size={GEAR_SIZE} color={palette.textMuted} />
         )}
       </View>
     </RoundIconButton>

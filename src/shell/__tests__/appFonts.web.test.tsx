@@ -1,16 +1,16 @@
 /** @jest-environment jsdom */
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { loadAsync } from 'expo-font';
 
 import * as iconFont from '@/ui/iconFont';
+import { loadPageFont } from '@/ui/pageFonts';
 
 import { useAppFonts } from '../appFonts.web';
-import { APP_FONTS, ICON_FONT_NAMES } from '../fonts';
+import { APP_FONTS } from '../fonts';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), loadAsync: jest.fn() }));
+jest.mock('@/ui/pageFonts', () => ({ loadPageFont: jest.fn() }));
 
 beforeEach(() => {
-  jest.mocked(loadAsync).mockReset();
+  jest.mocked(loadPageFont).mockReset();
   document.body.innerHTML = '<div id="root"></div>';
 });
 
@@ -19,28 +19,27 @@ const showFirstScreen = () => {
 };
 
 test('never holds the start; fetches the faces only once the first screen is drawn', async () => {
-  jest.mocked(loadAsync).mockResolvedValue();
+  jest.mocked(loadPageFont).mockResolvedValue();
   const { result } = renderHook(() => useAppFonts());
   expect(result.current).toEqual({ holdStart: false, error: null });
   await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(loadAsync).not.toHaveBeenCalled();
+  expect(loadPageFont).not.toHaveBeenCalled();
 
   showFirstScreen();
   // One request per face, so that one failing never keeps the others out.
-  await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(Object.keys(APP_FONTS).length));
+  await waitFor(() => expect(loadPageFont).toHaveBeenCalledTimes(Object.keys(APP_FONTS).length));
   expect(result.current).toEqual({ holdStart: false, error: null });
 });
 
 // The app is drawn before any face is asked for, so a failure never takes it away.
 test.each([
   ['a text face', 'Nunito-Bold', false],
-  ['the icon font', ICON_FONT_NAMES[0], true],
+  ['the icon font', iconFont.ICON_FONT.name, true],
 ])('%s that fails is logged, the app goes on, and the other faces still load', async (_kind, failing, iconFallback) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const failure = new Error('font failed');
   const loaded: string[] = [];
-  jest.mocked(loadAsync).mockImplementation(async (faces) => {
-    const [name] = Object.keys(faces as object);
+  jest.mocked(loadPageFont).mockImplementation(async (name) => {
     if (name === failing) throw failure;
     loaded.push(name);
   });
@@ -51,20 +50,4 @@ test.each([
   expect(loaded).toHaveLength(Object.keys(APP_FONTS).length - 1);
   expect(result.current.iconFontFailed).toBe(iconFallback);
   warn.mockRestore();
-});
-
-test('an icon font that an icon already asked for, and that fails, still gets the icons their own glyphs', async () => {
-  const marked = jest.spyOn(iconFont, 'markIconFontFailed');
-  // The icon drew first and declared the face, so the loader finds it and resolves at once;
-  // only the page knows that the file never arrived: it has no face to give for it.
-  jest.mocked(loadAsync).mockResolvedValue();
-  Object.defineProperty(document, 'fonts', {
-    configurable: true,
-    value: { load: async (font: string) => (font.includes(ICON_FONT_NAMES[0]) ? [] : [{}]) },
-  });
-  renderHook(() => useAppFonts());
-  showFirstScreen();
-  await waitFor(() => expect(marked).toHaveBeenCalled());
-  delete (document as { fonts?: unknown }).fonts;
-  marked.mockRestore();
 });
