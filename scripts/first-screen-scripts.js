@@ -7,7 +7,7 @@
 // script comes with every first screen, whatever the step: it is small, and the crisis page must
 // open at once even if the network drops right after the start. Which
 // screen comes first follows the entry rules of src/screens/entryRoute.ts, read from the stored
-// settings; a deep link gets its own route's scripts. The script is linked from index.html
+// settings; a deep link gets its own route's scripts. The shown language's catalogue comes too. The script is linked from index.html
 // (async: it never holds up the page's first drawing).
 //
 //   node scripts/first-screen-scripts.js <export dir>
@@ -27,6 +27,12 @@ const ALWAYS = ['app/crisis.tsx'];
  * is the largest script the first screen leaves out. Running it ahead would block input.
  */
 const FETCHED_LATER = ['app/(tabs)/fog-room.tsx'];
+/**
+ * Each language's catalogue, a script of its own on the web (src/i18n/catalogues.web.ts): the
+ * first screen waits for the shown language's, so the page asks for it with the route scripts.
+ * The app's own import runs it.
+ */
+const CATALOGUES = { en: 'src/i18n/en.ts', es: 'src/i18n/es.ts' };
 
 /**
  * The layouts the router loads before any screen: the root one, and the layout of every group
@@ -73,7 +79,11 @@ function routeScripts(listing) {
       .filter((f) => LAYOUTS.test(f) && f !== ROOT_LAYOUT)
       .sort(),
   ];
+  const catalogues = {};
+  for (const [language, file] of Object.entries(CATALOGUES))
+    catalogues[language] = Object.keys(listing).filter((script) => listing[script].modules.includes(file));
   return {
+    catalogues,
     root: scripts(layouts),
     entryGate: scripts([ENTRY_GATE]),
     steps,
@@ -84,7 +94,7 @@ function routeScripts(listing) {
 }
 
 /** The page script itself: plain ES5, no module system, nothing but link tags. */
-function pageScript({ root, entryGate, steps, deepLinks, always, later }) {
+function pageScript({ catalogues, root, entryGate, steps, deepLinks, always, later }) {
   return `// Written at export time (scripts/first-screen-scripts.js): the first screen's route scripts.
 (function () {
   var ROOT = ${JSON.stringify(root)};
@@ -93,6 +103,7 @@ function pageScript({ root, entryGate, steps, deepLinks, always, later }) {
   var DEEP_LINKS = ${JSON.stringify(deepLinks)};
   var ALWAYS = ${JSON.stringify(always)};
   var LATER = ${JSON.stringify(later)};
+  var CATALOGUES = ${JSON.stringify(catalogues || {})};
   // The form of Today's date line (src/screens/tabs/today/dayText.ts).
   var DATE_LINE = { weekday: 'long', day: 'numeric', month: 'short' };
   function stored(key) {
@@ -128,6 +139,15 @@ function pageScript({ root, entryGate, steps, deepLinks, always, later }) {
   }
   // Marked for the app's entry, which runs them before the router starts.
   for (var i = 0; i < scripts.length; i++) link('preload', scripts[i]).setAttribute('data-first-screen', '');
+  // The shown language's texts, by the rules of src/i18n/shownLanguage.ts: the stored language
+  // once one was chosen, else the browser's first (src/i18n/deviceLanguage.web.ts).
+  var device = typeof navigator === 'undefined' ? '' : (navigator.languages && navigator.languages[0]) || navigator.language;
+  var language =
+    stored('languageSet') === 'true' ? (stored('language') === 'es' ? 'es' : 'en')
+    : String(device || '').trim().toLowerCase().split(/[-_]/)[0] === 'es' ? 'es'
+    : 'en';
+  var texts = CATALOGUES[language] || [];
+  for (var c = 0; c < texts.length; c++) link('preload', texts[c]);
   // Today's date line is the page's first date formatting, and the browser loads its calendar
   // data on that first use, which takes a while on a slow phone. The scripts are still on
   // their way, so the data is loaded now, in the same language and form as the line.

@@ -9,7 +9,7 @@ import { clearExportedBackups } from '@/backup/backupFile';
 import { ContentSync } from '@/hooks/ContentSync';
 import { useAppAppearance, useAppColors } from '@/hooks/useAppColors';
 import { useLanguage } from '@/hooks/useLanguage';
-import { syncLanguage } from '@/i18n';
+import { syncLanguage, useTextsReady } from '@/i18n';
 import { AppSwitcherCover } from '@/lock/AppSwitcherCover';
 import { LockScreen } from '@/lock/LockScreen';
 import { useAppLock } from '@/lock/useAppLock';
@@ -49,6 +49,8 @@ export function RootLayout() {
   const lockKnown = useLockStore((s) => s.isHydrated);
   const language = useLanguage();
   const languageSet = useAppStore((s) => s.languageSet);
+  // On the web the shown language's texts arrive as a script of their own.
+  const textsReady = useTextsReady();
 
   useEffect(() => {
     startHydration();
@@ -76,7 +78,7 @@ export function RootLayout() {
     if (!justDeleted) useAppStore.getState().ensureDeviceId();
   }, [isHydrated, language, languageSet]);
 
-  const ready = !fonts.holdStart && isHydrated && lockKnown;
+  const ready = !fonts.holdStart && isHydrated && lockKnown && textsReady;
 
   // The first drawing of the whole app is a transition: React may break it into pieces and
   // leave the page free for input in between, instead of one long task. The splash goes in the

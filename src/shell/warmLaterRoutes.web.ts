@@ -2,6 +2,7 @@ import { store } from 'expo-router/build/global-state/router-store';
 import type { RouteNode } from 'expo-router/build/Route';
 
 import { loadContentCache } from '@/content/loadContentCache';
+import { warmLanguages } from '@/i18n';
 
 import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 
@@ -13,7 +14,8 @@ import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 // its route tree by their files' names. (The Fog Room's script, the largest, is only fetched
 // ahead, by the page itself. Running it ahead blocked input a few seconds after the start.) The
 // content cache comes at the same moment: the first screen draws from the stored or built-in
-// content without it.
+// content without it, and so does the other language's catalogue, so that a switch is at once,
+// also offline.
 
 const IDLE_TIMEOUT_MS = 2000;
 const LATER_ROUTES = ['./crisis.tsx'];
@@ -32,6 +34,7 @@ export function warmLaterRoutes(): void {
   if (typeof window === 'undefined') return;
   const load = () => {
     loadContentCache();
+    warmLanguages();
     for (const contextKey of LATER_ROUTES) {
       // Offline before the worker has cached them: the router fetches them again when they open.
       try {

@@ -88,9 +88,9 @@ export const useAppStore = create<AppStoreState>()((set, get) => {
       const settings = Object.fromEntries(
         SETTING_NAMES.map((name, i) => [name, SETTINGS[name].parse(texts[i])]),
       ) as unknown as AppSettings;
-      // A stored language puts the texts in the shown language before the first screen is drawn
-      // with these settings (with none stored, the device's language is already showing).
-      if (texts[SETTING_NAMES.indexOf('language')]) syncLanguage(shownLanguage(settings));
+      // The texts follow the shown language (the stored one, else the device's) before the first
+      // screen is drawn with these settings; on the web this asks for that language's texts.
+      syncLanguage(shownLanguage(settings));
       set({ ...settings, isHydrated: true });
     },
 

@@ -34,16 +34,21 @@ const script = (file: string) => `/js/${file.replace(/\W+/g, '-')}.js`;
 const listing = Object.fromEntries([
   ['/js/common.js', { route: null, modules: ['node_modules/react/index.js'] }],
   ...ROUTE_FILES.map((file) => [script(file), { route: file, modules: [file] }]),
+  ['/js/en.js', { route: null, modules: ['src/i18n/en.ts'] }],
+  ['/js/es.js', { route: null, modules: ['src/i18n/es.ts'] }],
 ]);
 const source = step.pageScript(step.routeScripts(listing));
 
 /** A page element as far as the script uses one. */
 const element = () => ({ setAttribute() {} });
 
-/** The scripts the page asks the browser to preload, for stored settings and an address. */
-function preloaded(stored: Record<string, string>, pathname: string): string[] {
-  const links: { rel: string; as: string; href: string; marks: string[] }[] = [];
+type Link = { rel: string; as: string; href: string; marks: string[] };
+
+/** The links the page adds, for stored settings, an address and the browser's languages. */
+function pageLinks(stored: Record<string, string>, pathname: string, languages?: string[]): Link[] {
+  const links: Link[] = [];
   const page = {
+    ...(languages ? { navigator: { languages, language: languages[0] } } : {}),
     localStorage: { getItem: (key: string) => stored[key] ?? null },
     location: { pathname },
     document: {
@@ -52,11 +57,35 @@ function preloaded(stored: Record<string, string>, pathname: string): string[] {
     },
   };
   vm.runInNewContext(source, page);
-  // Each one marked for the app's entry, which runs them before the router starts.
   expect(links.every((link) => link.rel === 'preload' && link.as === 'script')).toBe(true);
+  return links;
+}
+
+/** The route scripts preloaded: each one marked for the app's entry, which runs them before the router starts. */
+function preloaded(stored: Record<string, string>, pathname: string): string[] {
+  const links = pageLinks(stored, pathname).filter((link) => !/\/(en|es)\.js$/.test(link.href));
   expect(links.every((link) => link.marks.includes('data-first-screen'))).toBe(true);
   return links.map((link) => link.href);
 }
+
+/** The catalogues preloaded: left to the app's own import to run. */
+function textsPreloaded(stored: Record<string, string>, languages?: string[]): string[] {
+  const links = pageLinks(stored, '/', languages).filter((link) => /\/(en|es)\.js$/.test(link.href));
+  expect(links.every((link) => link.marks.length === 0)).toBe(true);
+  return links.map((link) => link.href);
+}
+
+test.each([
+  ['a chosen language', { 'app-store:languageSet': 'true', 'app-store:language': 'es' }, ['en-US'], '/js/es.js'],
+  ['a chosen language', { 'app-store:languageSet': 'true', 'app-store:language': 'en' }, ['es-MX'], '/js/en.js'],
+  ['a stored language never chosen', { 'app-store:language': 'es' }, ['en-GB'], '/js/en.js'],
+  ["the browser's first language", {}, ['es-419', 'en'], '/js/es.js'],
+  ["the browser's first language", {}, ['ES_es'], '/js/es.js'],
+  ["the browser's first language", {}, ['fr-FR', 'es'], '/js/en.js'],
+  ['no browser language', {}, undefined, '/js/en.js'],
+])("the shown language's texts come with the first screen: %s (%j, %j)", (_case, stored, languages, texts) => {
+  expect(textsPreloaded(stored, languages)).toEqual([texts]);
+});
 
 /** Every layout the router loads before a screen: the root one and each group's. */
 const LAYOUTS = ['app/_layout.tsx', 'app/(onboarding)/_layout.tsx', 'app/(tabs)/_layout.tsx'];
@@ -118,7 +147,10 @@ test('storage that refuses to be read counts as a first launch', () => {
     location: { pathname: '/' },
     document: { createElement: element, head: { appendChild: (link: { href: string }) => links.push(link.href) } },
   });
-  expect(links).toEqual([...LAYOUTS, 'app/index.tsx', 'app/(onboarding)/language.tsx', CRISIS].map(script));
+  expect(links).toEqual([
+    ...[...LAYOUTS, 'app/index.tsx', 'app/(onboarding)/language.tsx', CRISIS].map(script),
+    '/js/en.js',
+  ]);
 });
 
 test("the Fog Room's script is only fetched ahead, once the page has loaded and drawn and is idle", () => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { switchLanguage, syncLanguage } from '@/i18n';
+import { deviceLanguage } from '@/i18n/deviceLanguage';
 
 import { APP_DEFAULTS, useAppStore } from '../appStore';
 
@@ -22,10 +23,10 @@ beforeEach(async () => {
 });
 
 describe('hydrate', () => {
-  test('nothing stored gives the defaults, with the evening reminder wanted', async () => {
+  test('nothing stored gives the defaults, with the evening reminder wanted, in the device language', async () => {
     await store().hydrate();
     expect(store()).toMatchObject({ ...APP_DEFAULTS, goodReminderEnabled: true, isHydrated: true });
-    expect(syncLanguage).not.toHaveBeenCalled();
+    expect(syncLanguage).toHaveBeenCalledWith(deviceLanguage());
   });
 
   test('stored values are applied in one update, never mixed with defaults', async () => {
