@@ -13,8 +13,8 @@
  */
 import { router, useNavigationContainerRef } from 'expo-router';
 import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { useLanguage } from '@/hooks/useLanguage';
 import { useAppStore } from '@/stores/appStore';
 import { remindersAreDiscreet, useLockStore } from '@/stores/lockStore';
 
@@ -50,7 +50,9 @@ export async function syncReminders(settings: ReminderSettings): Promise<void> {
 
 export function useReminderEffects(): void {
   const settings = useReminderSettings();
-  const language = useLanguage();
+  // The language the texts are in, which on the web may follow a chosen language a moment later
+  // (its catalogue still on its way): the reminders are scheduled again once it has.
+  const textLanguage = useTranslation().i18n.language;
   // Discreet or not is fixed into the scheduled reminders too.
   const discreet = useLockStore(remindersAreDiscreet);
   const navigation = useNavigationContainerRef();
@@ -59,7 +61,7 @@ export function useReminderEffects(): void {
     // A failed permission read only skips this run.
     syncReminders(settings).catch(ignore);
     // The texts are fixed in the display language when scheduling, so a new language schedules again.
-  }, [settings, language, discreet]);
+  }, [settings, textLanguage, discreet]);
 
   useEffect(
     () =>

@@ -11,6 +11,9 @@ import * as reminders from '../reminders';
 import type { ReminderSettings } from '../useReminderSettings';
 
 jest.mock('@/i18n', () => ({ switchLanguage: jest.fn(), syncLanguage: jest.fn(), i18n: { t: (k: string) => k } }));
+// The language the texts are shown in: on the web it may follow the chosen one a moment later.
+const mockTexts = create(() => ({ language: 'en' }));
+jest.mock('react-i18next', () => ({ useTranslation: () => ({ i18n: { language: mockTexts((s) => s.language) } }) }));
 jest.mock('../reminders', () => {
   const taps = new Set<() => void>();
   return {
@@ -121,11 +124,16 @@ describe('useReminderEffects', () => {
       { reminderHour: 9 },
       { reminderMinute: 30 },
       { goodReminderEnabled: false },
-      { language: 'es', languageSet: true },
     ];
     for (const change of changes) {
       await act(async () => useAppStore.setState(change));
     }
+    // A new language schedules again once its texts are shown, not when it is chosen: before
+    // that the texts would still be the old language's.
+    await act(async () => useAppStore.setState({ language: 'es', languageSet: true }));
+    expect(mocked.scheduleDailySpark).toHaveBeenCalledTimes(changes.length);
+    await act(async () => mockTexts.setState({ language: 'es' }));
+    changes.push({ language: 'es', languageSet: true });
     expect(mocked.scheduleDailySpark).toHaveBeenCalledTimes(changes.length);
     expect(mocked.scheduleDailySpark).toHaveBeenLastCalledWith(9, 30);
     expect(mocked.cancelGoodThing).toHaveBeenCalledTimes(2);
