@@ -68,6 +68,19 @@ test('the haptic guide, off by default, buzzes each phase once turned on, is kep
   await expect(hapticSwitch(page, 'off')).toBeVisible();
 });
 
+test("a button's tap is felt from the first press, the haptics library arriving after the first screen", async ({
+  page,
+}) => {
+  await recordBuzzes(page);
+  await seedStorage(page, ONBOARDED);
+  await openApp(page, '/fog-room');
+  await page.getByRole('button', { name: en.fog.start, exact: true }).click();
+  // The library's light tap is a pattern of one short buzz.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __buzzes: unknown[] }).__buzzes))
+    .toContainEqual([40]);
+});
+
 test('a browser that cannot vibrate is not offered the haptic guide', async ({ page }) => {
   await page.addInitScript(() => {
     delete (Navigator.prototype as { vibrate?: unknown }).vibrate;

@@ -3,6 +3,7 @@ import type { RouteNode } from 'expo-router/build/Route';
 
 import { loadContentCache } from '@/content/loadContentCache';
 import { warmLanguages } from '@/i18n';
+import { warmHaptics } from '@/ui/haptics';
 
 import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 
@@ -14,8 +15,8 @@ import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 // its route tree by their files' names. (The Fog Room's script, the largest, is only fetched
 // ahead, by the page itself. Running it ahead blocked input a few seconds after the start.) The
 // content cache comes at the same moment: the first screen draws from the stored or built-in
-// content without it, and so does the other language's catalogue, so that a switch is at once,
-// also offline.
+// content without it, and so do the other language's catalogue (a switch is then at once, also
+// offline) and the haptics library (felt from the first press).
 
 const IDLE_TIMEOUT_MS = 2000;
 const LATER_ROUTES = ['./crisis.tsx'];
@@ -35,6 +36,7 @@ export function warmLaterRoutes(): void {
   const load = () => {
     loadContentCache();
     warmLanguages();
+    warmHaptics();
     for (const contextKey of LATER_ROUTES) {
       // Offline before the worker has cached them: the router fetches them again when they open.
       try {

@@ -9,6 +9,9 @@ function fire(start: () => Promise<unknown>): void {
   }
 }
 
+/** The library is part of the app on a phone: nothing to bring ahead (see haptics.web.ts). */
+export function warmHaptics(): void {}
+
 export function lightImpact(): void {
   fire(() => Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light));
 }
