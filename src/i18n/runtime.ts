@@ -50,6 +50,9 @@ function fetchTexts(language: Language): Promise<void> {
   return texts;
 }
 
+/** How long a start without any texts waits before asking for English again. */
+const RETRY_MS = 2000;
+
 /** The language last asked for: a slower catalogue arriving later never overrides it. */
 let wanted: Language | null = null;
 
@@ -71,8 +74,11 @@ export function switchLanguage(lang: string): void {
     },
     (error: unknown) => {
       log.warn('app-store', `the ${next} texts did not arrive:`, error);
-      // With nothing to show, English stands in.
-      if (wanted === next && !hasTexts(i18n.language) && next !== 'en') switchLanguage('en');
+      // Texts already shown stay, and a later switch asks again. With none to show yet, English
+      // stands in, and English itself is asked for again a moment later.
+      if (wanted !== next || hasTexts(i18n.language)) return;
+      if (next !== 'en') switchLanguage('en');
+      else setTimeout(() => wanted === 'en' && !hasTexts(i18n.language) && switchLanguage('en'), RETRY_MS);
     },
   );
 }

@@ -82,6 +82,25 @@ test('a catalogue that fails to arrive leaves English standing in, and may be as
   warn.mockRestore();
 });
 
+test('a start whose English texts fail asks for them again until they come', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.useFakeTimers();
+  try {
+    runtime.syncLanguage('en');
+    mockArrivals.get('en')!.reject(new Error('offline'));
+    await jest.advanceTimersByTimeAsync(0);
+    mockArrivals.delete('en');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(mockArrivals.has('en')).toBe(true);
+    mockArrivals.get('en')!.resolve();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(textsReady()).toBe(true);
+  } finally {
+    jest.useRealTimers();
+    warn.mockRestore();
+  }
+});
+
 test('warming fetches both languages ahead, so a later switch is at once', async () => {
   runtime.warmLanguages();
   expect([...mockArrivals.keys()].sort()).toEqual(['en', 'es']);
