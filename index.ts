@@ -1,8 +1,7 @@
-// The app's entry. Every store starts reading at once, and the router starts once the first
-// screen's routes are loaded (see src/shell/firstRouteScripts.web.ts; on a phone at once).
-import { startAfterFirstRouteScripts } from './src/shell/firstRouteScripts';
+// The app's entry. Every store starts reading at once; then the router starts (on the web once
+// the first screen's routes are loaded, see src/shell/startRouter.web.ts).
+import { startRouter } from './src/shell/startRouter';
 import { startHydration } from './src/shell/startupStores';
 
 startHydration();
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- the router must start later, not on import
-startAfterFirstRouteScripts(() => require('expo-router/entry'));
+startRouter();

@@ -1,0 +1,31 @@
+/** @jest-environment node */
+import { inTurns } from '../inTurns';
+
+test('runs each step in a task of its own, in order, and then finishes', async () => {
+  const log: string[] = [];
+  const finished = new Promise<void>((resolve) =>
+    inTurns(
+      [1, 2, 3].map((n) => () => {
+        log.push(`step ${n}`);
+        // Runs before the next step only if this step's task ends first.
+        void Promise.resolve().then(() => log.push(`after step ${n}`));
+      }),
+      () => {
+        log.push('done');
+        resolve();
+      },
+    ),
+  );
+  // Nothing runs in the caller's own task.
+  expect(log).toEqual([]);
+  await finished;
+  expect(log).toEqual(['step 1', 'after step 1', 'step 2', 'after step 2', 'step 3', 'after step 3', 'done']);
+});
+
+test('with no steps, finishes in a later task', async () => {
+  const done = jest.fn();
+  inTurns([], done);
+  expect(done).not.toHaveBeenCalled();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(done).toHaveBeenCalledTimes(1);
+});
