@@ -147,6 +147,8 @@ test.describe('a launch with reminders on', () => {
     });
     await openApp(page);
     await expectPath(page, '/');
+    // The reminders are set once the app has started: the clock moves only after Today shows.
+    await expect(page.getByTestId('tab-index')).toBeVisible();
 
     await passTime(page, at('08:15:00'));
     await passTime(page, at('17:00:00'));

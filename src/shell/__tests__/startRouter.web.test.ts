@@ -3,6 +3,7 @@
  */
 import { useAppStore } from '@/stores/appStore';
 
+import { firstRouteSteps } from '../firstRouteModules.web';
 import { startAfterFirstRouteScripts } from '../firstRouteScripts.web';
 import { requireRouterModules } from '../routerModules.web';
 import { renderRouter } from '../routerRoot.web';
@@ -10,28 +11,42 @@ import { startRouter } from '../startRouter.web';
 
 jest.mock('../firstRouteScripts.web', () => ({ startAfterFirstRouteScripts: jest.fn() }));
 jest.mock('../routerModules.web', () => ({ requireRouterModules: jest.fn() }));
+jest.mock('../firstRouteModules.web', () => ({ firstRouteSteps: jest.fn() }));
 jest.mock('../routerRoot.web', () => ({ renderRouter: jest.fn() }));
+// Turns of their own are tested apart (inTurns.test.ts); here each one runs at once.
+jest.mock('../inTurns', () => ({
+  inTurns: (steps: (() => void)[], done: () => void) => {
+    for (const step of steps) step();
+    done();
+  },
+}));
 
 const scriptsRun = () => jest.mocked(startAfterFirstRouteScripts).mock.calls[0][0]();
 const modulesRun = () => jest.mocked(requireRouterModules).mock.calls[0][0]();
+const log: string[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
+  log.length = 0;
+  jest.mocked(firstRouteSteps).mockImplementation((start) => [() => log.push(`route modules of ${start}`)]);
+  jest.mocked(renderRouter).mockImplementation((start) => void log.push(`router drawn at ${start}`));
   useAppStore.setState({ isHydrated: true, languageSet: true, ageBand: 'teen', onboardingComplete: true });
 });
 
 test.each([
   ['the route scripts', scriptsRun, modulesRun],
   ['the router’s modules', modulesRun, scriptsRun],
-])('waits for both the route scripts and the router’s modules (%s done first)', (_, first, second) => {
-  startRouter();
-  first();
-  expect(renderRouter).not.toHaveBeenCalled();
-  second();
-  // jsdom's page is at "/": the router starts at Today, where the gate would have sent it.
-  expect(renderRouter).toHaveBeenCalledTimes(1);
-  expect(renderRouter).toHaveBeenCalledWith('/(tabs)');
-});
+])(
+  'waits for the route scripts and the router’s modules (%s done first), then runs the first routes and draws',
+  (_, first, second) => {
+    startRouter();
+    first();
+    expect(log).toEqual([]);
+    second();
+    // jsdom's page is at "/": the router starts at Today, where the gate would have sent it.
+    expect(log).toEqual(['route modules of /(tabs)', 'router drawn at /(tabs)']);
+  },
+);
 
 test('reads the settings when it starts, not when it was called', () => {
   startRouter();
