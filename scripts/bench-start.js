@@ -380,49 +380,72 @@ async function addOnce(browser, origin, tabName, count, cpu) {
     await page.getByPlaceholder(tab.placeholder).fill(text);
     await page.getByRole('button', { name: tab.button }).waitFor();
     await page.waitForTimeout(300);
-    const before = await mainThread(cdp);
-    const result = await page.evaluate(
-      ({ text, buttonName, card }) =>
-        new Promise((resolve) => {
-          const button = [...document.querySelectorAll('[role="button"]')].find(
-            (el) => el.getAttribute('aria-label') === buttonName,
-          );
-          const seen = () => [...document.querySelectorAll(card)].some((el) => el.textContent.includes(text));
+    // The press is a real tap on the button, as a finger gives it (down, and up a tenth of a
+    // second later): the browser's own touch, pointer, mouse and click events, and the field
+    // losing the focus to the button. Two times are taken, both to the end of the first frame
+    // that shows the new card, its style, layout and paint included (a message sent from that
+    // frame's callbacks is taken once they are done): from the lift (the pointerup's time stamp,
+    // set when the touch arrives), which is what the user waits for, and from the start of the
+    // click the add runs in, which is the add and its frame alone.
+    await page.evaluate(
+      ({ text, card }) => {
+        const probe = { liftAt: null, clickAt: null, paintedAt: null, result: null };
+        window.__addProbe = probe;
+        const seen = () => document.querySelector(card)?.textContent.includes(text) ?? false;
+        const onFirst = (type, take) => {
+          const once = (event) => {
+            removeEventListener(type, once, { capture: true });
+            take(event);
+          };
+          addEventListener(type, once, { capture: true });
+        };
+        onFirst('pointerup', (event) => {
+          probe.liftAt = event.timeStamp;
+          // What the add draws, from the lift on (the button's pressed look going away included).
           window.__renders.count = 0;
           window.__renders.counting = true;
-          const start = performance.now();
-          const observer = new MutationObserver(() => {
-            if (!seen()) return;
-            observer.disconnect();
-            requestAnimationFrame(() => {
-              const frameAt = performance.now();
-              // For a second after it, every frame: the longest gap between two shows whether
-              // the work after the frame (the write) held one back.
-              let last = frameAt;
-              let longestGap = 0;
-              const everyFrame = () => {
-                const now = performance.now();
-                longestGap = Math.max(longestGap, now - last);
-                last = now;
-                if (now - frameAt < 1000) requestAnimationFrame(everyFrame);
-                else {
-                  // Counted until the page is idle again: the write after the frame draws nothing.
-                  window.__renders.counting = false;
-                  resolve({
-                    nextFrameMs: frameAt - start,
-                    rendered: window.__renders.count,
-                    longestAfterMs: longestGap,
-                  });
-                }
-              };
-              requestAnimationFrame(everyFrame);
-            });
-          });
-          observer.observe(document, { subtree: true, childList: true, characterData: true });
-          button.click();
-        }),
-      { text, buttonName: tab.button, card: tab.card },
+        });
+        onFirst('click', () => (probe.clickAt = performance.now()));
+        let cardFrame = null;
+        let last = 0;
+        let longestAfter = 0;
+        const everyFrame = (frameTime) => {
+          if (cardFrame !== null) {
+            // For a second after it, every frame: the longest gap between two shows whether the
+            // work after the frame (the write) held one back.
+            longestAfter = Math.max(longestAfter, frameTime - last);
+          } else if (probe.clickAt !== null && seen()) {
+            cardFrame = frameTime;
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => (probe.paintedAt = performance.now());
+            channel.port2.postMessage(null);
+          }
+          last = frameTime;
+          if (cardFrame !== null && frameTime - cardFrame >= 1000) {
+            window.__renders.counting = false;
+            probe.result = {
+              liftToPaintMs: probe.paintedAt - probe.liftAt,
+              clickToPaintMs: probe.paintedAt - probe.clickAt,
+              longestAfterMs: longestAfter,
+              rendered: window.__renders.count,
+            };
+            return;
+          }
+          requestAnimationFrame(everyFrame);
+        };
+        requestAnimationFrame(everyFrame);
+      },
+      { text, card: tab.card },
     );
+    await page.waitForTimeout(300);
+    const before = await mainThread(cdp);
+    const box = await page.getByRole('button', { name: tab.button }).boundingBox();
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [finger] });
+    await page.waitForTimeout(100);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction(() => window.__addProbe.result !== null, null, { timeout: 60_000, polling: 200 });
+    const result = await page.evaluate(() => window.__addProbe.result);
     const after = await mainThread(cdp);
     return { ...result, mainThreadMs: after.task - before.task };
   } finally {
@@ -431,10 +454,14 @@ async function addOnce(browser, origin, tabName, count, cpu) {
 }
 
 /**
- * Adding a win and a word at 10 and at 20,000: press → next frame, main-thread time until the
- * page is idle (the write included), the longest frame in the second after, and components drawn.
+ * Adding a win and a word at 10 and at 20,000, by a tap: to the end of the first frame that shows
+ * the new card from the lift and from the click, main-thread time until the page is idle (the
+ * write included), the longest frame in the second after, and components drawn.
  * With several apps (an older build), every round takes turns between them.
  */
+/** One frame at 60 frames a second. */
+const FRAME_MS = 16.7;
+
 async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
   sizes ??= [10, 20_000];
   tabs ??= ['small-wins', 'words'];
@@ -454,8 +481,13 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
     }
   }
   console.log(`\nAdding an item, ${cpu}× CPU: ${rounds} rounds taking turns, medians\n`);
-  const widths = [32, 16, 14, 16, 18];
-  console.log(pad(['list', 'press → frame', 'main thread', 'longest after', 'components drawn'], widths));
+  const widths = [32, 16, 17, 8, 14, 16, 18];
+  console.log(
+    pad(
+      ['list', 'lift → painted', 'click → painted', 'frames', 'main thread', 'longest after', 'components drawn'],
+      widths,
+    ),
+  );
   const measured = cases.filter((one) => !one.unmeasured);
   const figures = measured.map(({ tab, count, app, runs }) => {
     const pick = (key) => median(runs.map((run) => run[key]));
@@ -463,7 +495,8 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
       app: app.name,
       tab,
       count,
-      nextFrameMs: pick('nextFrameMs'),
+      liftToPaintMs: pick('liftToPaintMs'),
+      clickToPaintMs: pick('clickToPaintMs'),
       mainThreadMs: pick('mainThreadMs'),
       longestAfterMs: pick('longestAfterMs'),
       rendered: pick('rendered'),
@@ -471,13 +504,24 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
     const name = `${apps.length > 1 ? `${app.name}: ` : ''}${count.toLocaleString('en-US')} ${ADD_TABS[tab].label}`;
     console.log(
       pad(
-        [name, ms(row.nextFrameMs), ms(row.mainThreadMs), ms(row.longestAfterMs), String(Math.round(row.rendered))],
+        [
+          name,
+          ms(row.liftToPaintMs),
+          ms(row.clickToPaintMs),
+          String(Math.ceil(row.clickToPaintMs / FRAME_MS)),
+          ms(row.mainThreadMs),
+          ms(row.longestAfterMs),
+          String(Math.round(row.rendered)),
+        ],
         widths,
       ),
     );
     return row;
   });
-  console.log('press → frame: from the press to the first frame that shows the new card (one frame: 16.7 ms)');
+  console.log('lift → painted: from the lift of a tap to the end of the first frame that shows the new card');
+  console.log('  (its style, layout and paint included), all the user waits for: the touch and mouse events too');
+  console.log('click → painted: from the start of the click the add runs in to the end of that same frame');
+  console.log(`frames: click → painted in frames of ${FRAME_MS} ms, rounded up (the aim: 1)`);
   console.log('main thread: all main-thread task time from the press until the page is idle, the write included');
   console.log('longest after: the longest gap between two frames in the second after it (one frame: 16.7 ms)');
   console.log('components drawn: function and class components rendered by the add, until the page is idle');

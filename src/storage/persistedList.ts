@@ -138,7 +138,8 @@ function applyChange<T>(
         room.refused?.push(change.entry);
         return list;
       }
-      return change.at === 'front' ? [change.entry, ...list] : [...list, change.entry];
+      // concat copies the list in one go; a spread steps through it entry by entry.
+      return change.at === 'front' ? [change.entry].concat(list) : list.concat([change.entry]);
     }
     case 'remove':
       return list.filter((entry) => idOf(entry) !== change.id);

@@ -10,7 +10,8 @@ export interface CardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const cardLook = stylesFor((palette) =>
+/** The raised panel's surface, border and shadow, made once per palette. */
+export const cardLook = stylesFor((palette) =>
   StyleSheet.create({
     card: {
       backgroundColor: palette.surface,

@@ -1,28 +1,12 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useAppColors } from '@/hooks/useAppColors';
 
 import { chosenProps } from './a11y';
-import { Glyph, type GlyphName } from './Glyph';
+import { Glyph } from './Glyph';
+import { ICON_SLOP, iconButtonStyles as styles, type IconButtonProps } from './iconButtonProps';
 
-export interface IconButtonProps {
-  glyph: GlyphName;
-  /** What the button does, for screen readers; the glyph itself is decorative. */
-  label: string;
-  onPress(): void;
-  /** The glyph's colour; the faint text colour when left out. */
-  color?: string;
-  glyphSize?: number;
-  /** For a toggle: whether it is on, said as its chosen state. */
-  chosen?: boolean;
-  /** How far the touch area reaches beyond the box on every side. */
-  slop?: number;
-  testID?: string;
-}
-
-const BOX = 28;
-/** With the box, a touch area of 48 by 48, above the smallest touch target. */
-const SLOP = 10;
+export type { IconButtonProps } from './iconButtonProps';
 
 /** A small glyph-only button on a card: remove, favourite. */
 export function IconButton({
@@ -32,7 +16,7 @@ export function IconButton({
   color,
   glyphSize = 18,
   chosen,
-  slop = SLOP,
+  slop = ICON_SLOP,
   testID,
 }: IconButtonProps) {
   const palette = useAppColors();
@@ -50,9 +34,3 @@ export function IconButton({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { width: BOX, height: BOX, alignItems: 'center', justifyContent: 'center' },
-  resting: { opacity: 1 },
-  pressed: { opacity: 0.6 },
-});

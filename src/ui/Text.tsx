@@ -1,8 +1,15 @@
 import type { Ref } from 'react';
-import { Text as NativeText, StyleSheet, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import {
+  Text as NativeText,
+  StyleSheet,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { useAppColors } from '@/hooks/useAppColors';
 import { fonts, fontSize } from '@/theme';
+import type { Palette } from '@/theme/palettes';
 import { stylesFor } from '@/theme/stylesFor';
 
 import { BREAK_WORDS } from './breakWords';
@@ -85,17 +92,27 @@ function textColorRole(variant: TextVariant, tone: TextTone | null | undefined):
   return chosen && Object.hasOwn(TONE_ROLES, chosen) ? TONE_ROLES[chosen] : 'text';
 }
 
-/** All themed text: a variant's typography, a tone's colour, then the caller's style. */
-export function Text({ variant = 'body', tone, breakWords = false, style, ...rest }: TextProps) {
-  const palette = useAppColors();
+/** A variant's typography, a tone's colour and, for typed text, the breaking of long words. */
+export function themedTextStyle(
+  palette: Palette,
+  variant: TextVariant,
+  tone: TextTone | null | undefined,
+  breakWords: boolean,
+): StyleProp<TextStyle> {
   // An unknown variant gets no typography of its own: the platform's font and size.
   const typography = Object.hasOwn(VARIANTS, variant) ? VARIANTS[variant] : undefined;
   const color = toneColors(palette)[textColorRole(variant, tone)];
+  return [typography, color, breakWords && BREAK_WORDS];
+}
+
+/** All themed text: a variant's typography, a tone's colour, then the caller's style. */
+export function Text({ variant = 'body', tone, breakWords = false, style, ...rest }: TextProps) {
+  const palette = useAppColors();
   return (
     <NativeText
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...rest}
-      style={[typography, color, breakWords && BREAK_WORDS, style]}
+      style={[themedTextStyle(palette, variant, tone, breakWords), style]}
     />
   );
 }

@@ -11,20 +11,16 @@ import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, withAlpha } from '@/theme';
 import { stylesFor } from '@/theme/stylesFor';
-import { labelForItem } from '@/ui/a11y';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CollectionList } from '@/ui/CollectionList';
 import { CrisisButton } from '@/ui/CrisisButton';
-import { Glyph } from '@/ui/Glyph';
-import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
-import { holdRowFocus } from '@/ui/rowFocus';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
-import { agoStr } from './agoStr';
+import { WinCard } from './small-wins/WinCard';
 import { TabTitle } from './TabTitle';
 
 /** The lights show the newest wins only; the count above them counts every win. */
@@ -183,56 +179,6 @@ const Light = memo(function Light({ glow }: { glow: ViewStyle }) {
   return <View style={[styles.light, glow]} testID="win-light" />;
 });
 
-const removeWin = (id: string) => {
-  useSmallWinsStore.getState().removeWin(id);
-};
-
-/** One win: the check tile, the text, how long ago, and the remove button (no question asked). */
-interface WinCardProps {
-  win: Win;
-  /** The moment the age is counted to. */
-  now: number;
-}
-
-/** The check tile's terracotta tint, made once per palette. */
-const tileTint = stylesFor((palette) =>
-  StyleSheet.create({ tile: { backgroundColor: withAlpha(palette.terracotta, 0.28) } }),
-);
-
-const WinCard = memo(function WinCard({ win, now }: WinCardProps) {
-  const { t } = useTranslation();
-  const palette = useAppColors();
-  const onRemove = () => {
-    const focus = holdRowFocus('win-remove');
-    removeWin(win.id);
-    focus.afterRemoval();
-    const count = useSmallWinsStore.getState().wins.length;
-    afterFrame(() => announce(t('wins.lightsCount', { count })));
-  };
-  return (
-    <Card style={styles.winCard}>
-      <View style={styles.winRow} testID="win-card">
-        <View style={[styles.tile, tileTint(palette).tile]}>
-          <Glyph name="check" size={16} color={palette.terracotta} />
-        </View>
-        <Text variant="bodyLg" tone="primary" breakWords style={styles.winText}>
-          {win.text}
-        </Text>
-        <Text variant="caption" tone="faint">
-          {agoStr(win.createdAt, t, now)}
-        </Text>
-        <IconButton
-          glyph="close"
-          glyphSize={16}
-          label={labelForItem(t('common.delete'), win.text)}
-          onPress={onRemove}
-          testID="win-remove"
-        />
-      </View>
-    </Card>
-  );
-});
-
 const styles = StyleSheet.create({
   // The list scrolls edge to edge; its content keeps the page's side and bottom insets.
   frame: { paddingHorizontal: 0, paddingBottom: 0 },
@@ -252,13 +198,4 @@ const styles = StyleSheet.create({
   light: { width: 12, height: 12, borderRadius: radius.sm },
   addCard: { padding: spacing.md, marginTop: spacing.lg, marginBottom: spacing.lg },
   addButton: { marginTop: spacing.ms },
-  winCard: {
-    marginBottom: spacing.ms,
-    paddingVertical: spacing.ms,
-    paddingLeft: spacing.ms,
-    paddingRight: spacing.msPlus,
-  },
-  winRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.ms },
-  tile: { width: 30, height: 30, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  winText: { flex: 1 },
 });

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,24 +8,19 @@ import { afterFrame } from '@/platform/afterFrame';
 import { announce } from '@/platform/announce';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { useWordsStore, type Word } from '@/stores/wordsStore';
-import { fonts, radius, size, spacing, withAlpha } from '@/theme';
-import { stylesFor } from '@/theme/stylesFor';
-import { labelForItem } from '@/ui/a11y';
+import { size, spacing, withAlpha } from '@/theme';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
 import { Card } from '@/ui/Card';
 import { CollectionList } from '@/ui/CollectionList';
-import { confirm } from '@/ui/confirm';
 import { CrisisButton } from '@/ui/CrisisButton';
-import { IconButton } from '@/ui/IconButton';
 import { Input } from '@/ui/Input';
-import { holdRowFocus } from '@/ui/rowFocus';
 import { Screen } from '@/ui/Screen';
 import { Text } from '@/ui/Text';
 
 import { TabTitle } from './TabTitle';
-
-const BOARD_GAP = 12;
+import { WordCard } from './words/WordCard';
+import { BOARD_GAP } from './words/wordCardProps';
 
 const keyOfWord = (word: Word) => word.id;
 
@@ -158,78 +153,6 @@ function AddWord() {
   );
 }
 
-async function askToRemove(word: Word, labels: { title: string; cancel: string; remove: string }) {
-  const focus = holdRowFocus('word-remove');
-  const confirmed = await confirm({
-    title: labels.title,
-    message: `\u201C${word.text}\u201D`,
-    cancelLabel: labels.cancel,
-    confirmLabel: labels.remove,
-  });
-  if (!confirmed) return;
-  useWordsStore.getState().removeWord(word.id);
-  focus.afterRemoval();
-}
-
-/** The card's two buttons are small glyphs in a corner: their touch areas reach well past them. */
-const WORD_BUTTON_SLOP = spacing.msPlus;
-
-/** A card's surface, its text and the tint of each tone, made once per palette. */
-const wordLook = stylesFor((palette) =>
-  StyleSheet.create({
-    card: { backgroundColor: palette.surface, borderColor: palette.border },
-    text: { color: palette.text },
-    terracotta: { backgroundColor: withAlpha(palette.terracotta, 0.18) },
-    teal: { backgroundColor: withAlpha(palette.teal, 0.18) },
-    amber: { backgroundColor: withAlpha(palette.amber, 0.18) },
-    sand: { backgroundColor: withAlpha(palette.sand, 0.18) },
-  }),
-);
-
-/** One kept line on the board, tinted with its tone, with the favourite and remove buttons. */
-const WordCard = memo(function WordCard({ word }: { word: Word }) {
-  const { t } = useTranslation();
-  const palette = useAppColors();
-  const look = wordLook(palette);
-  const toneColor = palette[word.tone];
-  const favorite = word.favorite === true;
-  const confirmRemove = () =>
-    void askToRemove(word, { title: t('words.removeTitle'), cancel: t('common.cancel'), remove: t('common.delete') });
-  return (
-    <View style={styles.cell} testID="word-cell">
-      <View style={[styles.wordCard, look.card]} testID="word-card">
-        <View style={[StyleSheet.absoluteFill, look[word.tone]]} />
-        <Text breakWords style={[styles.wordText, look.text]} testID="word-text">
-          {word.text}
-        </Text>
-        {word.source ? (
-          <Text variant="caption" tone="faint" style={styles.wordSource}>
-            {word.source}
-          </Text>
-        ) : null}
-        <View style={styles.wordActions}>
-          <IconButton
-            glyph={favorite ? 'heart' : 'heart-o'}
-            label={t('words.favorite')}
-            chosen={favorite}
-            color={favorite ? toneColor : undefined}
-            onPress={() => useWordsStore.getState().toggleFavorite(word.id)}
-            slop={WORD_BUTTON_SLOP}
-            testID="word-favorite"
-          />
-          <IconButton
-            glyph="trash"
-            label={labelForItem(t('words.remove'), word.text)}
-            onPress={confirmRemove}
-            slop={WORD_BUTTON_SLOP}
-            testID="word-remove"
-          />
-        </View>
-      </View>
-    </View>
-  );
-});
-
 const styles = StyleSheet.create({
   frame: { paddingHorizontal: 0, paddingBottom: 0 },
   // Every cell carries half the gap on both sides, so the board needs half a gap less at its edges.
@@ -243,20 +166,4 @@ const styles = StyleSheet.create({
   addCard: { padding: spacing.md, marginTop: spacing.md },
   addInput: { minHeight: size.row },
   addButton: { marginTop: spacing.ms },
-  // Half the gap on both sides of every card, whichever column it lands in.
-  cell: { paddingHorizontal: BOARD_GAP / 2, paddingBottom: BOARD_GAP },
-  wordCard: {
-    borderRadius: radius.lg,
-    borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-    padding: spacing.msPlus,
-  },
-  wordText: { fontFamily: fonts.display, fontSize: 16.5, lineHeight: 22 },
-  wordSource: { fontStyle: 'italic', marginTop: spacing.xsPlus },
-  wordActions: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: spacing.ms,
-  },
 });

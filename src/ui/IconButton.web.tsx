@@ -1,0 +1,62 @@
+import { useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+
+import { useAppColors } from '@/hooks/useAppColors';
+
+import { Glyph } from './Glyph';
+import { iconButtonStyles as styles, type IconButtonProps } from './iconButtonProps';
+import { pressableLook } from './webLook';
+
+export type { IconButtonProps } from './iconButtonProps';
+
+// On the web the button is the page's own <button>, drawn with the classes react-native-web's
+// Pressable would give it. Cards in a list each carry one or two, and a Pressable's own work
+// (its press responder, hover and focus state, layout and responder hooks) is most of a card's
+// cost on an add. The browser's button already presses on a click, on Enter and on Space.
+
+const RESTING = pressableLook([styles.box, styles.resting]);
+const PRESSED = pressableLook([styles.box, styles.pressed]);
+
+const isPressKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
+
+/** A small glyph-only button on a card: remove, favourite. Dimmed while it is held down. */
+export function IconButton({ glyph, label, onPress, color, glyphSize = 18, chosen, testID }: IconButtonProps) {
+  const palette = useAppColors();
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+
+  const onClick = (event: MouseEvent) => {
+    // As a Pressable: the press is this button's alone, and an Alt-click presses nothing.
+    event.stopPropagation();
+    if (!event.altKey) onPress();
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.button === 0) setPressed(true);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!isPressKey(event.key)) return;
+    event.stopPropagation();
+    setPressed(true);
+  };
+
+  return (
+    <button
+      aria-label={label}
+      aria-pressed={chosen}
+      role="button"
+      tabIndex={0}
+      {...(pressed ? PRESSED : RESTING)}
+      data-testid={testID}
+      type="button"
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onKeyDown={onKeyDown}
+      onKeyUp={release}
+      onBlur={release}
+    >
+      <Glyph name={glyph} size={glyphSize} color={color ?? palette.textFaint} />
+    </button>
+  );
+}
