@@ -58,8 +58,9 @@ const BASE = StyleSheet.create({
     whiteSpace: 'pre-wrap',
     wordWrap: 'break-word',
   } as unknown as TextStyle,
-  /** A Pressable's own style while it can be pressed. */
+  /** A Pressable's own style while it can be pressed, and while it can't. */
   pressable: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
+  disabled: { pointerEvents: 'box-none' },
 });
 
 function look(style: StyleProp<ViewStyle | TextStyle>): WebLook {
@@ -73,8 +74,9 @@ function look(style: StyleProp<ViewStyle | TextStyle>): WebLook {
 /** How a View drawn with `style` looks. */
 export const viewLook = (style: StyleProp<ViewStyle>): WebLook => look([BASE.view$raw, style]);
 
-/** How a Pressable drawn with `style` looks, while it can be pressed. */
-export const pressableLook = (style: StyleProp<ViewStyle>): WebLook => look([BASE.view$raw, BASE.pressable, style]);
+/** How a Pressable drawn with `style` looks (while it can be pressed, unless `disabled`). */
+export const pressableLook = (style: StyleProp<ViewStyle>, disabled = false): WebLook =>
+  look([BASE.view$raw, disabled ? BASE.disabled : BASE.pressable, style]);
 
 /** How a Text (not inside another Text) drawn with `style` looks. */
 export const textLook = (style: StyleProp<TextStyle>): WebLook => look([BASE.text$raw, style]);
