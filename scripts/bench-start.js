@@ -391,7 +391,13 @@ async function addOnce(browser, origin, tabName, count, cpu) {
       ({ text, card }) => {
         const probe = { liftAt: null, clickAt: null, paintedAt: null, result: null };
         window.__addProbe = probe;
-        const seen = () => document.querySelector(card)?.textContent.includes(text) ?? false;
+        const seen = () => {
+          const newest = document.querySelector(card);
+          if (!newest?.textContent.includes(text)) return false;
+          // A card in the page but not shown yet (a board's cell waiting to be measured) is not seen.
+          const cell = newest.closest('[role="listitem"]');
+          return cell === null || getComputedStyle(cell).opacity !== '0';
+        };
         const onFirst = (type, take) => {
           const once = (event) => {
             removeEventListener(type, once, { capture: true });

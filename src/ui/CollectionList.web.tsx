@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LIST_SCROLLING, type CollectionListProps } from './collectionListProps';
@@ -129,21 +138,24 @@ interface MasonryProps<T> {
 
 /**
  * Each cell's height, kept up to date as its content or the page's width changes. Every cell
- * keeps one ref callback for its life, so a redraw of the board observes nothing again.
+ * keeps one ref callback for its life, so a redraw of the board observes nothing again. A cell
+ * drawn for the first time is measured before the frame is painted, so a new card shows in the
+ * very frame it is added in, with the cards below it already moved down to make room.
  */
 function useCellHeights() {
   const [heights, setHeights] = useState<Record<string, number>>({});
   const observer = useRef<ResizeObserver | null>(null);
   const keyOfElement = useRef(new WeakMap<Element, string>());
+  const elementOfKey = useRef(new Map<string, Element>());
   const refs = useRef(new Map<string, (element: HTMLDivElement | null) => () => void>());
   useEffect(() => () => observer.current?.disconnect(), []);
 
-  const onResize = (entries: ResizeObserverEntry[]) =>
+  const measure = (elements: Iterable<Element>) =>
     setHeights((known) => {
       let next = known;
-      for (const entry of entries) {
-        const key = keyOfElement.current.get(entry.target);
-        const height = entry.target.getBoundingClientRect().height;
+      for (const element of elements) {
+        const key = keyOfElement.current.get(element);
+        const height = element.getBoundingClientRect().height;
         if (key === undefined || next[key] === height) continue;
         if (next === known) next = { ...known };
         next[key] = height;
@@ -151,17 +163,26 @@ function useCellHeights() {
       return next;
     });
 
+  // After every drawing, before the paint: the cells not measured yet. A state set here is drawn
+  // before the browser paints, so no frame shows a new card hidden or the others overlapping it.
+  useLayoutEffect(() => {
+    const unmeasured = [...elementOfKey.current].filter(([key]) => heights[key] === undefined);
+    if (unmeasured.length > 0) measure(unmeasured.map(([, element]) => element));
+  });
+
   const measured = (key: string) => {
     let ref = refs.current.get(key);
     if (!ref) {
       ref = (element) => {
-        observer.current ??= new ResizeObserver(onResize);
+        observer.current ??= new ResizeObserver((entries) => measure(entries.map((entry) => entry.target)));
         if (element) {
           keyOfElement.current.set(element, key);
+          elementOfKey.current.set(key, element);
           observer.current.observe(element);
         }
         return () => {
           if (element) observer.current?.unobserve(element);
+          elementOfKey.current.delete(key);
           refs.current.delete(key);
         };
       };
@@ -175,7 +196,8 @@ function useCellHeights() {
 /**
  * Two columns, each stacking its own cards, with the cards in the page in list order: every
  * card is measured and placed at the foot of its column, as a masonry list does, but without
- * moving any card in the page. A card not yet measured stays invisible for that one frame.
+ * moving any card in the page. A card not yet measured (the board's first drawing, before its
+ * layout) is invisible until it is.
  */
 function Masonry<T>({ rows, cell, label, renderItem, extraData }: MasonryProps<T>) {
   const { heights, measured } = useCellHeights();

@@ -52,3 +52,64 @@ test('adding in front of a long list takes down none of the rows drawn; filling 
   expect(screen.getByText('newer')).toBeTruthy();
   expect(screen.getByText('i39')).toBeTruthy();
 });
+
+describe('a board of two columns', () => {
+  // Heights the page would lay each card out at; the page's resize notices never come here.
+  const HEIGHTS: Record<string, number> = { a: 100, b: 60, c: 80 };
+  const observed: Element[] = [];
+  beforeAll(() => {
+    global.ResizeObserver = class {
+      observe(element: Element) {
+        observed.push(element);
+      }
+      unobserve() {}
+      disconnect() {}
+    } as unknown as typeof ResizeObserver;
+  });
+
+  /** Each cell as the page would place it, by the item it holds. */
+  function placed() {
+    const cells = screen.root.findAll((node) => node.type === 'div' && node.props.role === 'listitem');
+    return Object.fromEntries(
+      cells.map((cell) => {
+        const { left, top, opacity } = cell.props.style as { left: number | string; top: number; opacity: number };
+        return [cell.findByType(Row).props.item.id, { left, top, opacity }];
+      }),
+    );
+  }
+
+  function Board({ data }: { data: Item[] }) {
+    return (
+      <CollectionList
+        data={data}
+        columns={2}
+        keyOf={(item) => item.id}
+        renderItem={(item) => <Row item={item} />}
+        header={<Text>head</Text>}
+        emptyText="none"
+        label="items"
+      />
+    );
+  }
+
+  test('a card added in front shows, in place, in the very drawing that adds it, with the others moved to make room', () => {
+    const createNodeMock = (element: { props: { children?: { props?: { item?: Item } } } }) => {
+      const id = element.props.children?.props?.item?.id;
+      return { getBoundingClientRect: () => ({ height: id ? (HEIGHTS[id] ?? 0) : 0 }) };
+    };
+    render(<Board data={[{ id: 'a' }, { id: 'b' }]} />, { createNodeMock });
+    expect(placed()).toEqual({
+      a: { left: 0, top: 0, opacity: 1 },
+      b: { left: '50%', top: 0, opacity: 1 },
+    });
+    act(() => screen.rerender(<Board data={[{ id: 'c' }, { id: 'a' }, { id: 'b' }]} />));
+    // Dealt again: c left, a right, b left under c.
+    expect(placed()).toEqual({
+      c: { left: 0, top: 0, opacity: 1 },
+      a: { left: '50%', top: 0, opacity: 1 },
+      b: { left: 0, top: 80, opacity: 1 },
+    });
+    // Later changes of a card's size still come from the page's notices.
+    expect(observed).toHaveLength(3);
+  });
+});
