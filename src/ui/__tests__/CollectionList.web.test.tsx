@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { CollectionList } from '../CollectionList.web';
@@ -93,8 +93,9 @@ describe('a board of two columns', () => {
   }
 
   test('a card added in front shows, in place, in the very drawing that adds it, with the others moved to make room', () => {
-    const createNodeMock = (element: { props: { children?: { props?: { item?: Item } } } }) => {
-      const id = element.props.children?.props?.item?.id;
+    const createNodeMock = (element: ReactElement) => {
+      const { children } = element.props as { children?: { props?: { item?: Item } } };
+      const id = children?.props?.item?.id;
       return { getBoundingClientRect: () => ({ height: id ? (HEIGHTS[id] ?? 0) : 0 }) };
     };
     render(<Board data={[{ id: 'a' }, { id: 'b' }]} />, { createNodeMock });
