@@ -23,9 +23,16 @@ test('runs each step in a task of its own, in order, and then finishes', async (
 });
 
 test('with no steps, finishes in a later task', async () => {
-  const done = jest.fn();
-  inTurns([], done);
-  expect(done).not.toHaveBeenCalled();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(done).toHaveBeenCalledTimes(1);
+  const log: string[] = [];
+  const finished = new Promise<void>((resolve) =>
+    inTurns([], () => {
+      log.push('done');
+      resolve();
+    }),
+  );
+  log.push('caller');
+  // A promise settled now runs before `done` only if `done` waits for a task of its own.
+  void Promise.resolve().then(() => log.push('same task'));
+  await finished;
+  expect(log).toEqual(['caller', 'same task', 'done']);
 });
