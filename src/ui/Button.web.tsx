@@ -1,10 +1,11 @@
-import { useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import type { MouseEvent } from 'react';
 
 import { useAppColors } from '@/hooks/useAppColors';
 
 import { BUTTON_ROW, GLYPH_NUDGE, SIZES, stateLook, variantLook, type ButtonProps } from './buttonLook';
 import { Glyph } from './Glyph';
 import { lightImpact } from './haptics';
+import { usePressedLook } from './pressedLook.web';
 import { pressableLook, textLook, viewLook } from './webLook';
 
 export type { ButtonProps, ButtonVariant } from './buttonLook';
@@ -15,8 +16,6 @@ export type { ButtonProps, ButtonVariant } from './buttonLook';
 // before the add itself. This one draws again only for its pressed look.
 
 const NUDGED = viewLook(GLYPH_NUDGE);
-const isPressKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
-
 /** The one call-to-action control: an optional glyph and a label, full width. */
 export function Button({
   label,
@@ -30,11 +29,9 @@ export function Button({
   testID,
 }: ButtonProps) {
   const palette = useAppColors();
-  const [held, setHeld] = useState(false);
-  const pressed = held && !disabled;
+  const { pressed, handlers } = usePressedLook(disabled);
   const sized = SIZES[size] ?? SIZES.lg;
   const look = variantLook(variant, palette);
-  const release = () => setHeld(false);
 
   const onClick = (event: MouseEvent) => {
     // As a Pressable: the press is this button's alone, and an Alt-click presses nothing.
@@ -42,14 +39,6 @@ export function Button({
     if (disabled || event.altKey) return;
     lightImpact();
     onPress();
-  };
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.button === 0) setHeld(true);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (disabled || !isPressKey(event.key)) return;
-    event.stopPropagation();
-    setHeld(true);
   };
 
   return (
@@ -63,13 +52,7 @@ export function Button({
       data-testid={testID}
       type="button"
       onClick={onClick}
-      onPointerDown={onPointerDown}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      onKeyDown={onKeyDown}
-      onKeyUp={release}
-      onBlur={release}
+      {...handlers}
     >
       {glyph !== undefined && (
         <div {...NUDGED}>

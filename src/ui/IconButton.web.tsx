@@ -1,9 +1,10 @@
-import { useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
+import type { MouseEvent } from 'react';
 
 import { useAppColors } from '@/hooks/useAppColors';
 
 import { Glyph } from './Glyph';
 import { iconButtonStyles as styles, type IconButtonProps } from './iconButtonProps';
+import { usePressedLook } from './pressedLook.web';
 import { pressableLook } from './webLook';
 
 export type { IconButtonProps } from './iconButtonProps';
@@ -16,26 +17,15 @@ export type { IconButtonProps } from './iconButtonProps';
 const RESTING = pressableLook([styles.box, styles.resting]);
 const PRESSED = pressableLook([styles.box, styles.pressed]);
 
-const isPressKey = (key: string) => key === 'Enter' || key === ' ' || key === 'Spacebar';
-
 /** A small glyph-only button on a card: remove, favourite. Dimmed while it is held down. */
 export function IconButton({ glyph, label, onPress, color, glyphSize = 18, chosen, testID }: IconButtonProps) {
   const palette = useAppColors();
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const { pressed, handlers } = usePressedLook();
 
   const onClick = (event: MouseEvent) => {
     // As a Pressable: the press is this button's alone, and an Alt-click presses nothing.
     event.stopPropagation();
     if (!event.altKey) onPress();
-  };
-  const onPointerDown = (event: PointerEvent) => {
-    if (event.button === 0) setPressed(true);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (!isPressKey(event.key)) return;
-    event.stopPropagation();
-    setPressed(true);
   };
 
   return (
@@ -48,13 +38,7 @@ export function IconButton({ glyph, label, onPress, color, glyphSize = 18, chose
       data-testid={testID}
       type="button"
       onClick={onClick}
-      onPointerDown={onPointerDown}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      onKeyDown={onKeyDown}
-      onKeyUp={release}
-      onBlur={release}
+      {...handlers}
     >
       <Glyph name={glyph} size={glyphSize} color={color ?? palette.textFaint} />
     </button>

@@ -49,7 +49,10 @@ describe.each([
     expect(flat(labelOf(button()).props.style)).toMatchObject(resting.label);
     expect(labelOf(button()).children).toEqual([props.label]);
     if (props.disabled) return;
+    jest.useFakeTimers();
     act(() => fireEvent(button(), 'pointerDown', { button: 0 }));
+    act(() => jest.advanceTimersByTime(50));
+    jest.useRealTimers();
     // The test renderer's phone button is never held; the held look is the same function's.
     expect(flat(button().props.style)).toMatchObject({ opacity: 0.9, transform: [{ scale: 0.98 }] });
     act(() => fireEvent(button(), 'pointerUp', {}));

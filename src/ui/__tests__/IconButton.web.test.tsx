@@ -35,17 +35,31 @@ test('is a labelled button of the page that presses on a click, as the phone but
 });
 
 test.each([
-  ['a finger or the mouse', 'pointerDown', { button: 0 }, 'pointerUp', {}],
-  ['a finger that slides off', 'pointerDown', { button: 0 }, 'pointerLeave', {}],
-  ['Enter', 'keyDown', { key: 'Enter', stopPropagation: jest.fn() }, 'keyUp', { key: 'Enter' }],
-  ['Space', 'keyDown', { key: ' ', stopPropagation: jest.fn() }, 'keyUp', { key: ' ' }],
-])('is dimmed while %s holds it down, and only then', (_, down, downEvent, up, upEvent) => {
+  ['a finger or the mouse, after a moment', 'pointerDown', { button: 0 }, 'pointerUp', {}, true],
+  ['a finger that slides off', 'pointerDown', { button: 0 }, 'pointerLeave', {}, true],
+  ['Enter, at once', 'keyDown', { key: 'Enter', stopPropagation: jest.fn() }, 'keyUp', { key: 'Enter' }, false],
+  ['Space, at once', 'keyDown', { key: ' ', stopPropagation: jest.fn() }, 'keyUp', { key: ' ' }, false],
+])('is dimmed while %s holds it down, and only then', (_, down, downEvent, up, upEvent, waits) => {
+  jest.useFakeTimers();
   expect(opacity()).toBe(1);
   act(() => fireEvent(button(), down, downEvent));
+  // A pointer's press shows after a moment, so that a scroll starting on the button never flashes it.
+  expect(opacity()).toBe(waits ? 1 : 0.6);
+  act(() => jest.advanceTimersByTime(50));
   expect(opacity()).toBe(0.6);
   act(() => fireEvent(button(), up, upEvent));
   expect(opacity()).toBe(1);
   expect(press).not.toHaveBeenCalled();
+  jest.useRealTimers();
+});
+
+test('a pointer let go before the moment has passed never dims it', () => {
+  jest.useFakeTimers();
+  act(() => fireEvent(button(), 'pointerDown', { button: 0 }));
+  act(() => fireEvent(button(), 'pointerCancel', {}));
+  act(() => jest.advanceTimersByTime(100));
+  expect(opacity()).toBe(1);
+  jest.useRealTimers();
 });
 
 test('a right click and other keys leave it as it is', () => {
