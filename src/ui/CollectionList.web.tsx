@@ -1,17 +1,9 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LIST_SCROLLING, type CollectionListProps } from './collectionListProps';
 import { EmptyListText } from './EmptyListText';
+import { VIEW_BASE_STYLE } from './webLook';
 
 // On the web the page itself is what a screen reader reads and what Tab walks, in the order of
 // its elements. A recycling list keeps its rows in the order they were recycled, not the order
@@ -27,27 +19,6 @@ const PAGE = 40;
 /** How close to the end of the drawn rows (in points, or rows for focus) more are added. */
 const GROW_WITHIN_PX = 800;
 const GROW_WITHIN_ROWS = 5;
-
-/** react-native-web's own base style of a View, so that a cell lays out exactly as one would. */
-const VIEW_STYLE: CSSProperties = {
-  alignContent: 'flex-start',
-  alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  border: '0 solid black',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexBasis: 'auto',
-  flexDirection: 'column',
-  flexShrink: 0,
-  listStyle: 'none',
-  margin: 0,
-  minHeight: 0,
-  minWidth: 0,
-  padding: 0,
-  position: 'relative',
-  textDecoration: 'none',
-  zIndex: 0,
-};
 
 interface ListRow<T> {
   key: string;
@@ -105,9 +76,9 @@ export function CollectionList<T>({
       ) : columns === 2 ? (
         <Masonry rows={rows} cell={cell} label={label} renderItem={renderItem} extraData={extraData} />
       ) : (
-        <div role="list" aria-label={label} style={VIEW_STYLE}>
+        <div role="list" aria-label={label} style={VIEW_BASE_STYLE}>
           {rows.map(({ key, item, index }) => (
-            <div key={key} {...cell(index)} style={VIEW_STYLE}>
+            <div key={key} {...cell(index)} style={VIEW_BASE_STYLE}>
               <Row item={item} renderItem={renderItem} extraData={extraData} />
             </div>
           ))}
@@ -212,14 +183,14 @@ function Masonry<T>({ rows, cell, label, renderItem, extraData }: MasonryProps<T
   });
 
   return (
-    <div role="list" aria-label={label} style={{ ...VIEW_STYLE, height: Math.max(...columnFoot) }}>
+    <div role="list" aria-label={label} style={{ ...VIEW_BASE_STYLE, height: Math.max(...columnFoot) }}>
       {placed.map(({ key, item, index, column, top, measured: known }) => (
         <div
           key={key}
           {...cell(index)}
           ref={measured(key)}
           style={{
-            ...VIEW_STYLE,
+            ...VIEW_BASE_STYLE,
             position: 'absolute',
             width: '50%',
             left: column === 0 ? 0 : '50%',

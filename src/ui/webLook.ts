@@ -19,29 +19,33 @@ const resolve: Resolve =
     ? (StyleSheet as unknown as Resolve)
     : (style) => [undefined, StyleSheet.flatten(style) as CSSProperties];
 
+/** react-native-web's own base style of a View (its `view$raw`), word for word: a plain element
+ * given it inline lays out exactly as a View would. */
+export const VIEW_BASE_STYLE: CSSProperties = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'transparent',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  listStyle: 'none',
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+  position: 'relative',
+  textDecoration: 'none',
+  zIndex: 0,
+};
+
 // react-native-web's own base styles of a View and of a Text (their `view$raw` and `text$raw`),
 // word for word: the same name and text give the same class name, so an element drawn with
 // them shares react-native-web's rule, and the rule is there even before any View is drawn.
 const BASE = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  } as ViewStyle,
+  view$raw: VIEW_BASE_STYLE as ViewStyle,
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',

@@ -3,25 +3,16 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppColors } from '@/hooks/useAppColors';
-import { labelForItem } from '@/ui/a11y';
-import { IconButton } from '@/ui/IconButton';
 import { Text } from '@/ui/Text';
 
-import {
-  askToRemove,
-  toggleFavorite,
-  WORD_BUTTON_SLOP,
-  wordCardStyles as styles,
-  wordLook,
-  type WordCardProps,
-} from './wordCardProps';
+import { wordCardButtons } from './wordCardButtons';
+import { wordCardStyles as styles, wordLook, type WordCardProps } from './wordCardProps';
 
 /** One kept line on the board, tinted with its tone, with the favourite and remove buttons. */
 export const WordCard = memo(function WordCard({ word }: WordCardProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const look = wordLook(palette);
-  const favorite = word.favorite === true;
   return (
     <View style={styles.cell} testID="word-cell">
       <View style={[styles.card, look.card]} testID="word-card">
@@ -34,24 +25,7 @@ export const WordCard = memo(function WordCard({ word }: WordCardProps) {
             {word.source}
           </Text>
         ) : null}
-        <View style={styles.actions}>
-          <IconButton
-            glyph={favorite ? 'heart' : 'heart-o'}
-            label={t('words.favorite')}
-            chosen={favorite}
-            color={favorite ? palette[word.tone] : undefined}
-            onPress={() => toggleFavorite(word)}
-            slop={WORD_BUTTON_SLOP}
-            testID="word-favorite"
-          />
-          <IconButton
-            glyph="trash"
-            label={labelForItem(t('words.remove'), word.text)}
-            onPress={() => void askToRemove(word, t)}
-            slop={WORD_BUTTON_SLOP}
-            testID="word-remove"
-          />
-        </View>
+        <View style={styles.actions}>{wordCardButtons(word, t, palette)}</View>
       </View>
     </View>
   );

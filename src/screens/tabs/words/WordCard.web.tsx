@@ -5,19 +5,11 @@ import { StyleSheet } from 'react-native';
 import { useAppColors } from '@/hooks/useAppColors';
 import type { Palette } from '@/theme/palettes';
 import { stylesFor } from '@/theme/stylesFor';
-import { labelForItem } from '@/ui/a11y';
-import { IconButton } from '@/ui/IconButton';
 import { themedTextStyle } from '@/ui/Text';
 import { textLook, viewLook } from '@/ui/webLook';
 
-import {
-  askToRemove,
-  toggleFavorite,
-  WORD_BUTTON_SLOP,
-  wordCardStyles as styles,
-  wordLook,
-  type WordCardProps,
-} from './wordCardProps';
+import { wordCardButtons } from './wordCardButtons';
+import { wordCardStyles as styles, wordLook, type WordCardProps } from './wordCardProps';
 
 // On the web a word is drawn from the page's own elements, with the classes react-native-web
 // would give its Views and Texts: the same card, for a small part of the work. An add draws
@@ -43,7 +35,6 @@ export const WordCard = memo(function WordCard({ word }: WordCardProps) {
   const { t } = useTranslation();
   const palette = useAppColors();
   const look = boardLook(palette);
-  const favorite = word.favorite === true;
   return (
     <div {...look.cell} data-testid="word-cell">
       <div {...look.card} data-testid="word-card">
@@ -56,24 +47,7 @@ export const WordCard = memo(function WordCard({ word }: WordCardProps) {
             {word.source}
           </div>
         ) : null}
-        <div {...look.actions}>
-          <IconButton
-            glyph={favorite ? 'heart' : 'heart-o'}
-            label={t('words.favorite')}
-            chosen={favorite}
-            color={favorite ? palette[word.tone] : undefined}
-            onPress={() => toggleFavorite(word)}
-            slop={WORD_BUTTON_SLOP}
-            testID="word-favorite"
-          />
-          <IconButton
-            glyph="trash"
-            label={labelForItem(t('words.remove'), word.text)}
-            onPress={() => void askToRemove(word, t)}
-            slop={WORD_BUTTON_SLOP}
-            testID="word-remove"
-          />
-        </div>
+        <div {...look.actions}>{wordCardButtons(word, t, palette)}</div>
       </div>
     </div>
   );
