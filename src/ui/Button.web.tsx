@@ -1,11 +1,9 @@
-import type { MouseEvent } from 'react';
-
 import { useAppColors } from '@/hooks/useAppColors';
 
 import { BUTTON_ROW, GLYPH_NUDGE, SIZES, stateLook, variantLook, type ButtonProps } from './buttonLook';
 import { Glyph } from './Glyph';
 import { lightImpact } from './haptics';
-import { usePressedLook } from './pressedLook.web';
+import { pressOnClick, usePressedLook } from './pressedLook.web';
 import { pressableLook, textLook, viewLook } from './webLook';
 
 export type { ButtonProps, ButtonVariant } from './buttonLook';
@@ -33,13 +31,11 @@ export function Button({
   const sized = SIZES[size] ?? SIZES.lg;
   const look = variantLook(variant, palette);
 
-  const onClick = (event: MouseEvent) => {
-    // As a Pressable: the press is this button's alone, and an Alt-click presses nothing.
-    event.stopPropagation();
-    if (disabled || event.altKey) return;
+  const onClick = pressOnClick(() => {
+    if (disabled) return;
     lightImpact();
     onPress();
-  };
+  });
 
   return (
     <button

@@ -1,10 +1,8 @@
-import type { MouseEvent } from 'react';
-
 import { useAppColors } from '@/hooks/useAppColors';
 
 import { Glyph } from './Glyph';
 import { iconButtonStyles as styles, type IconButtonProps } from './iconButtonProps';
-import { usePressedLook } from './pressedLook.web';
+import { pressOnClick, usePressedLook } from './pressedLook.web';
 import { pressableLook } from './webLook';
 
 export type { IconButtonProps } from './iconButtonProps';
@@ -22,12 +20,6 @@ export function IconButton({ glyph, label, onPress, color, glyphSize = 18, chose
   const palette = useAppColors();
   const { pressed, handlers } = usePressedLook();
 
-  const onClick = (event: MouseEvent) => {
-    // As a Pressable: the press is this button's alone, and an Alt-click presses nothing.
-    event.stopPropagation();
-    if (!event.altKey) onPress();
-  };
-
   return (
     <button
       aria-label={label}
@@ -37,7 +29,7 @@ export function IconButton({ glyph, label, onPress, color, glyphSize = 18, chose
       {...(pressed ? PRESSED : RESTING)}
       data-testid={testID}
       type="button"
-      onClick={onClick}
+      onClick={pressOnClick(onPress)}
       {...handlers}
     >
       <Glyph name={glyph} size={glyphSize} color={color ?? palette.textFaint} />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
 /**
  * As react-native-web's Pressable waits before showing a pointer's press, so that a scroll which
@@ -47,4 +47,13 @@ export function usePressedLook(disabled = false) {
     onBlur: release,
   };
   return { pressed: held && !disabled, handlers };
+}
+
+/** A web button's click, taken as a Pressable takes it: the press is this button's alone, and an
+ * Alt-click presses nothing. */
+export function pressOnClick(press: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    if (!event.altKey) press();
+  };
 }
