@@ -93,8 +93,28 @@ function routeScripts(listing) {
   };
 }
 
-/** The page script itself: plain ES5, no module system, nothing but link tags. */
-function pageScript({ catalogues, root, entryGate, steps, deepLinks, always, later }) {
+/** The form of Today's date line (src/screens/tabs/today/dayText.ts). */
+const DATE_LINE = { weekday: 'long', day: 'numeric', month: 'short' };
+
+/**
+ * A worker's script that formats one date line in the locale it is named after, then ends. The
+ * browser's calendar data is loaded once for the whole page, whichever thread asks first, so the
+ * page's own thread finds it loaded when Today draws its date line.
+ */
+function dateLineWorkerScript() {
+  return `// Written at export time (scripts/first-screen-scripts.js): loads the calendar data of Today's
+// date line off the page's thread.
+try {
+  if (self.name === 'en-US' || self.name === 'es-US') new Date().toLocaleDateString(self.name, ${JSON.stringify(DATE_LINE)});
+} catch (e) {
+  // the date line loads it itself
+}
+close();
+`;
+}
+
+/** The page script itself: plain ES5, no module system, nothing but link tags (and the date worker). */
+function pageScript({ catalogues, root, entryGate, steps, deepLinks, always, later }, dateWorker = null) {
   return `// Written at export time (scripts/first-screen-scripts.js): the first screen's route scripts.
 (function () {
   var ROOT = ${JSON.stringify(root)};
@@ -104,8 +124,8 @@ function pageScript({ catalogues, root, entryGate, steps, deepLinks, always, lat
   var ALWAYS = ${JSON.stringify(always)};
   var LATER = ${JSON.stringify(later)};
   var CATALOGUES = ${JSON.stringify(catalogues || {})};
-  // The form of Today's date line (src/screens/tabs/today/dayText.ts).
-  var DATE_LINE = { weekday: 'long', day: 'numeric', month: 'short' };
+  var DATE_LINE = ${JSON.stringify(DATE_LINE)};
+  var DATE_WORKER = ${JSON.stringify(dateWorker)};
   function stored(key) {
     try {
       return localStorage.getItem('app-store:' + key);
@@ -150,12 +170,18 @@ function pageScript({ catalogues, root, entryGate, steps, deepLinks, always, lat
   for (var c = 0; c < texts.length; c++) link('preload', texts[c]);
   // Today's date line is the page's first date formatting, and the browser loads its calendar
   // data on that first use, which takes a while on a slow phone. The scripts are still on
-  // their way, so the data is loaded now, in the same language and form as the line.
+  // their way, so the data is loaded now, in the same language and form as the line: in a
+  // worker, on a thread of its own, while this one runs the scripts; here, without workers.
   if (where === '/' && step === 'tabs') {
+    var locale = stored('language') === 'es' ? 'es-US' : 'en-US';
     try {
-      new Date().toLocaleDateString(stored('language') === 'es' ? 'es-US' : 'en-US', DATE_LINE);
+      new Worker(DATE_WORKER, { name: locale });
     } catch (e) {
-      // the date line loads it itself
+      try {
+        new Date().toLocaleDateString(locale, DATE_LINE);
+      } catch (e2) {
+        // the date line loads it itself
+      }
     }
   }
   // The later scripts wait until the app's root shows text, a few seconds more (the rest of the
@@ -196,17 +222,23 @@ function linkPageScript(html, src) {
   return html.replace(anchor, (found) => `${found}\n    ${tag}`);
 }
 
-function writeFirstScreenScripts(outDir) {
-  const source = pageScript(routeScripts(readChunkListing(outDir)));
+/** Writes `source` into the export's scripts as `name`-HASH.js; gives its address. */
+function writeScript(outDir, name, source) {
   const hash = crypto.createHash('sha256').update(source).digest('hex').slice(0, 32);
-  const file = `${SCRIPT_DIR}/first-screen-${hash}.js`;
+  const file = `${SCRIPT_DIR}/${name}-${hash}.js`;
   fs.writeFileSync(path.join(outDir, file), source);
+  return `/${file}`;
+}
+
+function writeFirstScreenScripts(outDir) {
+  const dateWorker = writeScript(outDir, 'date-line', dateLineWorkerScript());
+  const file = writeScript(outDir, 'first-screen', pageScript(routeScripts(readChunkListing(outDir)), dateWorker));
   const indexPath = path.join(outDir, 'index.html');
-  fs.writeFileSync(indexPath, linkPageScript(fs.readFileSync(indexPath, 'utf8'), `/${file}`));
+  fs.writeFileSync(indexPath, linkPageScript(fs.readFileSync(indexPath, 'utf8'), file));
   return file;
 }
 
-module.exports = { writeFirstScreenScripts, routeScripts, pageScript, routePath };
+module.exports = { writeFirstScreenScripts, routeScripts, pageScript, dateLineWorkerScript, routePath };
 if (require.main === module) {
   const [outDir] = process.argv.slice(2);
   if (!outDir) {

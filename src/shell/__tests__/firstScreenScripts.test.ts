@@ -4,6 +4,7 @@ import vm from 'node:vm';
 import type { AgeBand } from '@/storage/schema';
 
 import { entryRoute } from '../../screens/entryRoute';
+import { formatDay } from '../../screens/tabs/today/dayText';
 
 // The export step that preloads the first screen's route scripts (scripts/first-screen-scripts.js)
 // keeps its own copy of the entry rules, in the page's plain script: it must agree with the app.
@@ -11,7 +12,8 @@ import { entryRoute } from '../../screens/entryRoute';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const step = require('../../../scripts/first-screen-scripts.js') as {
   routeScripts(listing: Record<string, { route: string | null; modules: string[] }>): unknown;
-  pageScript(routes: unknown): string;
+  pageScript(routes: unknown, dateWorker?: string): string;
+  dateLineWorkerScript(): string;
 };
 
 const ROUTE_FILES = [
@@ -37,7 +39,8 @@ const listing = Object.fromEntries([
   ['/js/en.js', { route: null, modules: ['src/i18n/en.ts'] }],
   ['/js/es.js', { route: null, modules: ['src/i18n/es.ts'] }],
 ]);
-const source = step.pageScript(step.routeScripts(listing));
+const DATE_WORKER = '/js/date-line.js';
+const source = step.pageScript(step.routeScripts(listing), DATE_WORKER);
 
 /** A page element as far as the script uses one. */
 const element = () => ({ setAttribute() {} });
@@ -181,4 +184,92 @@ test("the Fog Room's script is only fetched ahead, once the page has loaded and 
   expect(links.filter((link) => link.rel === 'prefetch')).toEqual([
     expect.objectContaining({ href: script('app/(tabs)/fog-room.tsx') }),
   ]);
+});
+
+describe("Today's date data is loaded while the scripts arrive", () => {
+  const ONBOARDED = {
+    'app-store:languageSet': 'true',
+    'app-store:ageBand': 'teen',
+    'app-store:onboardingComplete': 'true',
+  };
+
+  /** A Date whose date formatting is recorded: the locale and the form asked for. */
+  function recordingDate(formatted: unknown[][]) {
+    return class extends Date {
+      toLocaleDateString(...args: unknown[]): string {
+        formatted.push(args);
+        return '';
+      }
+    };
+  }
+
+  /** What the page starts for stored settings at an address: its workers, and what it formats itself. */
+  function warmUp(stored: Record<string, string>, pathname: string, withWorkers: boolean) {
+    const workers: { url: string; name: string }[] = [];
+    const formatted: unknown[][] = [];
+    vm.runInNewContext(source, {
+      ...(withWorkers
+        ? {
+            Worker: function Worker(url: string, options: { name: string }) {
+              workers.push({ url, name: options.name });
+            },
+          }
+        : {}),
+      Date: recordingDate(formatted),
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
+      location: { pathname },
+      document: { createElement: element, head: { appendChild() {} } },
+    });
+    return { workers, formatted };
+  }
+
+  test.each([
+    ['en', 'en-US'],
+    ['es', 'es-US'],
+  ])("in a worker of its own, in the stored language's locale (%s)", (language, locale) => {
+    const { workers, formatted } = warmUp({ ...ONBOARDED, 'app-store:language': language }, '/', true);
+    expect(workers).toEqual([{ url: DATE_WORKER, name: locale }]);
+    // The page's own thread formats nothing.
+    expect(formatted).toEqual([]);
+  });
+
+  test('on the page itself where there are no workers, in the form of the date line', () => {
+    const { formatted } = warmUp({ ...ONBOARDED, 'app-store:language': 'es' }, '/', false);
+    const line: unknown[][] = [];
+    const spy = jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (...args) {
+      line.push(args);
+      return '';
+    });
+    formatDay(new Date(2025, 11, 18), 'es');
+    spy.mockRestore();
+    expect(formatted).toEqual(line);
+  });
+
+  test("only for Today at the app's own address: not on a first launch nor a deep link", () => {
+    expect(warmUp({}, '/', true)).toEqual({ workers: [], formatted: [] });
+    expect(warmUp(ONBOARDED, '/small-wins', true)).toEqual({ workers: [], formatted: [] });
+  });
+
+  test("the worker formats one line in the form of Today's, in the locale it is named after, and ends", () => {
+    const worker = step.dateLineWorkerScript();
+    const line: unknown[][] = [];
+    const spy = jest.spyOn(Date.prototype, 'toLocaleDateString').mockImplementation(function (...args) {
+      line.push(args);
+      return '';
+    });
+    formatDay(new Date(2025, 11, 18), 'en');
+    spy.mockRestore();
+    for (const [name, expected] of [
+      ['en-US', line],
+      ['es-US', [['es-US', line[0][1]]]],
+      // Any other name formats nothing.
+      ['fr-FR', []],
+    ] as const) {
+      const formatted: unknown[][] = [];
+      const close = jest.fn();
+      vm.runInNewContext(worker, { self: { name }, Date: recordingDate(formatted), close });
+      expect(formatted).toEqual(expected);
+      expect(close).toHaveBeenCalledTimes(1);
+    }
+  });
 });
