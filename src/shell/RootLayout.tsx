@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearExportedBackups } from '@/backup/backupFile';
 import { ContentSync } from '@/hooks/ContentSync';
@@ -28,6 +27,7 @@ import { useAppFonts } from './appFonts';
 import { GestureRoot } from './GestureRoot';
 import { ignoreMediaPlaybackErrors } from './ignoreMediaPlaybackErrors';
 import { hidePageSplash } from './pageSplash';
+import { SafeAreaRoot } from './SafeAreaRoot';
 import { startHydration } from './startupStores';
 import { applySystemAppearance } from './systemAppearance';
 import { useEntryGuard } from './useEntryGuard';
@@ -121,7 +121,7 @@ function AppTree() {
   const lockCovers = useAppLock();
   return (
     <GestureRoot style={{ flex: 1, backgroundColor: palette.bg }}>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <ContentSync />
         <StatusBar style={statusBarStyle} />
         {/* The two notices take their own room above and below the pages, so they never
@@ -162,7 +162,7 @@ function AppTree() {
           </View>
         )}
         <AppSwitcherCover />
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }
