@@ -32,29 +32,33 @@ export function TabLabel({ label, color }: { label: string; color: string }) {
   const [available, setAvailable] = useState(0);
   const [natural, setNatural] = useState(0);
   const style: StyleProp<TextStyle> = [styles.label, { color }];
+  const wraps = labelWraps(available, natural);
 
   return (
     <View style={styles.box} onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}>
-      {labelWraps(available, natural) ? (
+      {wraps ? (
         <NativeText maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE} style={[style, styles.wrapped]}>
           {label}
         </NativeText>
       ) : (
+        // On one line the fitted text measures the label itself.
         <FitText minScale={LABEL_MIN_SCALE} style={style} onNaturalWidth={setNatural}>
           {label}
         </FitText>
       )}
       {/* While wrapped, the label's one-line width is still known, so a change of language
           that makes it fit again puts it back on one line. */}
-      <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden>
-        <NativeText
-          maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
-          style={[style, styles.measureText]}
-          onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
-        >
-          {label}
-        </NativeText>
-      </View>
+      {wraps && (
+        <View style={styles.measure} pointerEvents="none" aria-hidden accessibilityElementsHidden>
+          <NativeText
+            maxFontSizeMultiplier={FIXED_PLACE_FONT_SCALE}
+            style={[style, styles.measureText]}
+            onLayout={(e: LayoutChangeEvent) => setNatural(e.nativeEvent.layout.width)}
+          >
+            {label}
+          </NativeText>
+        </View>
+      )}
     </View>
   );
 }
