@@ -43,6 +43,11 @@ function followInstall(worker: ServiceWorker | null): void {
 function start(): void {
   if (started || !isAvailable()) return;
   started = true;
+  // In a task of its own, after the first screen's effects: the worker is for later visits.
+  setTimeout(register);
+}
+
+function register(): void {
   navigator.serviceWorker
     .register(SCRIPT_URL)
     .then((registration) => {

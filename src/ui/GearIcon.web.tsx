@@ -16,13 +16,18 @@ export function GearIcon({ size, color }: GearIconProps) {
   useEffect(() => {
     if (faceReady) return;
     let mounted = true;
-    loadPageFont(ICON_FONT.name, ICON_FONT).then(
-      () => mounted && setFaceReady(true),
-      // A face that fails is reported by the app's font loader; the gear draws its own glyph then.
-      () => {},
+    // In a task of its own: declaring a face restyles the page, which the first screen's
+    // effects would otherwise wait for.
+    const asking = setTimeout(() =>
+      loadPageFont(ICON_FONT.name, ICON_FONT).then(
+        () => mounted && setFaceReady(true),
+        // A face that fails is reported by the app's font loader; the gear draws its own glyph then.
+        () => {},
+      ),
     );
     return () => {
       mounted = false;
+      clearTimeout(asking);
     };
   }, [faceReady]);
   if (!faceReady) return <Text />;
