@@ -1,1 +1,4 @@
-export { SafetyPlanScreen as default } from '@/screens/SafetyPlanScreen';
+import { SafetyPlanScreen } from '@/screens/SafetyPlanScreen';
+import { withLaterTexts } from '@/shell/laterTexts';
+
+export default withLaterTexts(SafetyPlanScreen);

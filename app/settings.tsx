@@ -1,1 +1,4 @@
-export { SettingsScreen as default } from '@/screens/SettingsScreen';
+import { SettingsScreen } from '@/screens/SettingsScreen';
+import { withLaterTexts } from '@/shell/laterTexts';
+
+export default withLaterTexts(SettingsScreen);

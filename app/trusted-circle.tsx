@@ -1,1 +1,4 @@
-export { TrustedCircleScreen as default } from '@/screens/TrustedCircleScreen';
+import { TrustedCircleScreen } from '@/screens/TrustedCircleScreen';
+import { withLaterTexts } from '@/shell/laterTexts';
+
+export default withLaterTexts(TrustedCircleScreen);

@@ -48,7 +48,7 @@ for (const { start, seed, route } of [
   { start: 'Today', seed: ONBOARDED, route: 'app/(tabs)/index.tsx' },
   { start: 'the language step', seed: {}, route: 'app/(onboarding)/language.tsx' },
 ]) {
-  test(`the scripts drawn before ${start} hold no animation engine, nor keyboard, query, SVG, media, font or asset library, nor the other language's texts`, async ({
+  test(`the scripts drawn before ${start} hold no animation engine, nor keyboard, query, SVG, media, font or asset library, nor texts the first screen doesn't show`, async ({
     page,
   }) => {
     await seedStorage(page, seed);
@@ -68,10 +68,13 @@ for (const { start, seed, route } of [
     const routeScripts = [...new Set(scripts.filter((script) => listing[script].route !== null))];
     expect(preloaded).toEqual(expect.arrayContaining(routeScripts));
 
-    // Only the shown language's texts (English here: stored, or the browser's); Spanish comes later.
+    // Only the first screens' texts of the shown language (English here: stored, or the
+    // browser's); the rest of them, and Spanish, come later.
     const modules = scripts.flatMap((script) => listing[script].modules);
-    expect(modules).toContain('src/i18n/en.ts');
-    expect(modules).not.toContain('src/i18n/es.ts');
+    expect(modules).toContain('dist-web-texts/en-first.js');
+    for (const later of ['dist-web-texts/en-rest.js', 'dist-web-texts/es-first.js', 'dist-web-texts/es-rest.js'])
+      expect(modules).not.toContain(later);
+    expect(modules.filter((module) => /^src\/i18n\/(en|es)\.ts$/.test(module))).toEqual([]);
 
     const later = scripts.flatMap((script) =>
       listing[script].modules.filter((module) => LATER_PACKAGES.test(module)).map((module) => `${script}: ${module}`),

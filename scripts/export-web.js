@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Builds the web export when the sources (or the content-service address baked into it) changed:
-// the web's font files (scripts/subset-fonts.js), `npx expo export --platform web`, then the
+// the web's font files (scripts/subset-fonts.js), the catalogues cut in two (scripts/split-texts.js),
+// `npx expo export --platform web`, then the
 // offline step (service worker and manifest link) and the compressed copies. `--out DIR` picks
 // the folder (default dist/), `--force` builds anyway.
 const { execSync } = require('node:child_process');
@@ -12,11 +13,14 @@ const path = require('node:path');
 const { writeChunkListing } = require('./chunk-listing');
 const { compressExport } = require('./compress-export');
 const { writeFirstScreenScripts } = require('./first-screen-scripts');
+const { writeTextParts } = require('./split-texts');
 const { describe: describeWebFonts, writeWebFonts } = require('./subset-fonts');
 
 const root = path.resolve(__dirname, '..');
 /** Where the web's font files are made: inside the project, where Metro can bundle them. */
 const WEB_FONTS_DIR = path.join(root, 'dist-web-fonts');
+/** Where the catalogues' two parts are written, for the same reason. */
+const WEB_TEXTS_DIR = path.join(root, 'dist-web-texts');
 const INPUTS = [
   'app',
   'src',
@@ -33,6 +37,7 @@ const INPUTS = [
   'scripts/chunk-listing.js',
   'scripts/first-screen-scripts.js',
   'scripts/subset-fonts.js',
+  'scripts/split-texts.js',
   'scripts/fonts',
   'scripts/web-offline.js',
   'scripts/compress-export.js',
@@ -81,6 +86,7 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
   const cacheTmp = path.join(os.tmpdir(), `tamsel-metro-${cacheKey.slice(0, 10)}`);
   fs.mkdirSync(cacheTmp, { recursive: true });
   console.log(describeWebFonts(writeWebFonts(WEB_FONTS_DIR)));
+  writeTextParts(WEB_TEXTS_DIR);
   // The source maps are only read for the listing of what each script holds, then removed.
   execSync(`npx expo export --platform web --source-maps --output-dir "${outDir}"`, {
     cwd: root,
@@ -92,6 +98,7 @@ function exportWeb({ outDir = path.join(root, 'dist'), apiBase, force = false } 
       EXPO_NO_TELEMETRY: '1',
       TMPDIR: cacheTmp,
       TAMSEL_WEB_FONTS: WEB_FONTS_DIR,
+      TAMSEL_WEB_TEXTS: WEB_TEXTS_DIR,
       // Metro drops the exports nothing imports (and the modules left with no use) from the web
       // scripts.
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',

@@ -28,11 +28,14 @@ const ALWAYS = ['app/crisis.tsx'];
  */
 const FETCHED_LATER = ['app/(tabs)/fog-room.tsx'];
 /**
- * Each language's catalogue, a script of its own on the web (src/i18n/catalogues.web.ts): the
- * first screen waits for the shown language's, so the page asks for it with the route scripts.
- * The app's own import runs it.
+ * Each language's texts, two scripts of their own on the web (src/i18n/catalogues.web.ts): the
+ * first screens' texts, which the first screen waits for, so the page asks for the shown
+ * language's with the route scripts, and the rest, which every other screen waits for, so a
+ * deep link to one asks for those too. The app's own import runs them.
  */
-const CATALOGUES = { en: 'src/i18n/en.ts', es: 'src/i18n/es.ts' };
+const TEXT_PARTS = /(^|\/)(en|es)-(first|rest)\.[jt]s$/;
+/** The deep links whose screens show only first texts (src/i18n/firstTexts.ts). */
+const FIRST_TEXTS_ONLY = ['/crisis'];
 
 /**
  * The layouts the router loads before any screen: the root one, and the layout of every group
@@ -80,14 +83,18 @@ function routeScripts(listing) {
       .sort(),
   ];
   const catalogues = {};
-  for (const [language, file] of Object.entries(CATALOGUES))
-    catalogues[language] = Object.keys(listing).filter((script) => listing[script].modules.includes(file));
+  for (const [script, { modules }] of Object.entries(listing))
+    for (const module of modules) {
+      const [, , language, part] = module.match(TEXT_PARTS) ?? [];
+      if (language) ((catalogues[language] ??= { first: [], rest: [] })[part] ??= []).push(script);
+    }
   return {
     catalogues,
     root: scripts(layouts),
     entryGate: scripts([ENTRY_GATE]),
     steps,
     deepLinks,
+    firstTextsOnly: FIRST_TEXTS_ONLY,
     always: scripts(ALWAYS),
     later: scripts(FETCHED_LATER),
   };
@@ -113,14 +120,30 @@ close();
 `;
 }
 
+/**
+ * A script without its comment lines and indentation: the page sends it before every first
+ * screen. (Only whole-line comments are written below.)
+ */
+function compact(source) {
+  return source
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('//'))
+    .join('\n');
+}
+
 /** The page script itself: plain ES5, no module system, nothing but link tags (and the date worker). */
-function pageScript({ catalogues, root, entryGate, steps, deepLinks, always, later }, dateWorker = null) {
-  return `// Written at export time (scripts/first-screen-scripts.js): the first screen's route scripts.
+function pageScript(
+  { catalogues, root, entryGate, steps, deepLinks, firstTextsOnly, always, later },
+  dateWorker = null,
+) {
+  return compact(`// Written at export time (scripts/first-screen-scripts.js): the first screen's route scripts.
 (function () {
   var ROOT = ${JSON.stringify(root)};
   var ENTRY_GATE = ${JSON.stringify(entryGate)};
   var STEPS = ${JSON.stringify(steps)};
   var DEEP_LINKS = ${JSON.stringify(deepLinks)};
+  var FIRST_TEXTS_ONLY = ${JSON.stringify(firstTextsOnly || [])};
   var ALWAYS = ${JSON.stringify(always)};
   var LATER = ${JSON.stringify(later)};
   var CATALOGUES = ${JSON.stringify(catalogues || {})};
@@ -166,7 +189,10 @@ function pageScript({ catalogues, root, entryGate, steps, deepLinks, always, lat
     stored('languageSet') === 'true' ? (stored('language') === 'es' ? 'es' : 'en')
     : String(device || '').trim().toLowerCase().split(/[-_]/)[0] === 'es' ? 'es'
     : 'en';
-  var texts = CATALOGUES[language] || [];
+  var parts = CATALOGUES[language] || {};
+  // A deep link to a screen with later texts needs the rest of them as well.
+  var laterScreen = where !== '/' && step === 'tabs' && FIRST_TEXTS_ONLY.indexOf(where) < 0;
+  var texts = (parts.first || []).concat(laterScreen ? parts.rest || [] : []);
   for (var c = 0; c < texts.length; c++) link('preload', texts[c]);
   // Today's date line is the page's first date formatting, and the browser loads its calendar
   // data on that first use, which takes a while on a slow phone. The scripts are still on
@@ -211,7 +237,7 @@ function pageScript({ catalogues, root, entryGate, steps, deepLinks, always, lat
     });
   }
 })();
-`;
+`);
 }
 
 /** index.html with the script linked in its head, right after the page's appearance script. */

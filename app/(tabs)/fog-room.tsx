@@ -1,1 +1,4 @@
-export { FogRoomScreen as default } from '@/screens/tabs/FogRoomScreen';
+import { FogRoomScreen } from '@/screens/tabs/FogRoomScreen';
+import { withLaterTexts } from '@/shell/laterTexts';
+
+export default withLaterTexts(FogRoomScreen);

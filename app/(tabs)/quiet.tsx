@@ -1,1 +1,4 @@
-export { QuietScreen as default } from '@/screens/tabs/QuietScreen';
+import { QuietScreen } from '@/screens/tabs/QuietScreen';
+import { withLaterTexts } from '@/shell/laterTexts';
+
+export default withLaterTexts(QuietScreen);

@@ -1,1 +1,4 @@
-export { SmallWinsScreen as default } from '@/screens/tabs/SmallWinsScreen';
+import { SmallWinsScreen } from '@/screens/tabs/SmallWinsScreen';
+import { withLaterTexts } from '@/shell/laterTexts';
+
+export default withLaterTexts(SmallWinsScreen);

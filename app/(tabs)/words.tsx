@@ -1,1 +1,4 @@
-export { WordsScreen as default } from '@/screens/tabs/WordsScreen';
+import { WordsScreen } from '@/screens/tabs/WordsScreen';
+import { withLaterTexts } from '@/shell/laterTexts';
+
+export default withLaterTexts(WordsScreen);

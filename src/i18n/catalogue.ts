@@ -7,6 +7,13 @@ export type Catalogue = {
   [Namespace in keyof typeof en]: { [Key in keyof (typeof en)[Namespace]]: string };
 };
 
+/**
+ * A catalogue comes in two parts on the web: the texts of the first screens (firstTexts.ts) and
+ * the rest. Each part has some of the namespaces, each with some of its keys.
+ */
+export type TextPart = 'first' | 'rest';
+export type PartOfCatalogue = { [Namespace in keyof Catalogue]?: Partial<Catalogue[Namespace]> };
+
 // A counted text is looked up by its base name ("wins.lightsCount"); the catalogue holds its
 // "_one" and "_other" forms.
 type LookedUp<Key extends string> = Key extends `${infer Base}_${'one' | 'other'}` ? Base : Key;

@@ -1,24 +1,27 @@
 import i18next from 'i18next';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { log } from '@/log';
 
-import { toLanguage, type Language } from './catalogue';
-import { builtInCatalogues, loadCatalogue } from './catalogues';
+import { toLanguage, type Language, type TextPart } from './catalogue';
+import { builtInCatalogues, loadTexts } from './catalogues';
 import { deviceLanguage } from './deviceLanguage';
 import { keepPageLanguage } from './pageLanguage';
 
 export const i18n = i18next;
 
 // A phone has both catalogues in the bundle, so initialisation finishes synchronously at import
-// and the first screen already has its texts. On the web a language's catalogue arrives as its
-// own script: the app is drawn once the shown language's texts are there (`useTextsReady`), and
-// a switch to a language still on its way happens when its texts arrive. Nothing here touches
-// `window`: routes are also rendered in Node when the web site is exported.
+// and the first screen already has its texts. On the web a language's texts arrive as two
+// scripts: the first screens' texts and the rest (catalogues.web.ts). The app is drawn once the
+// shown language's first texts are there (`useTextsReady`), a screen with later texts waits for
+// the rest (`useLaterTextsReady`), and a switch to a language still on its way happens when its
+// texts arrive. Nothing here touches `window`: routes are also rendered in Node when the web
+// site is exported.
+const builtIn = builtInCatalogues();
 if (!i18n.isInitialized) {
   const resources = Object.fromEntries(
-    Object.entries(builtInCatalogues()).map(([language, catalogue]) => [language, { translation: catalogue }]),
+    Object.entries(builtIn).map(([language, catalogue]) => [language, { translation: catalogue }]),
   );
   void i18n.use(initReactI18next).init({
     resources,
@@ -33,19 +36,28 @@ if (!i18n.isInitialized) {
   keepPageLanguage(i18n);
 }
 
-const hasTexts = (language: string) => i18n.hasResourceBundle(language, 'translation');
-const arriving = new Map<Language, Promise<void>>();
+/** Which parts of each language's texts are there: a built-in catalogue holds both. */
+const there: Record<TextPart, Set<string>> = {
+  first: new Set(Object.keys(builtIn)),
+  rest: new Set(Object.keys(builtIn)),
+};
+const hasPart = (language: string, part: TextPart) => there[part].has(language);
+const hasTexts = (language: string) => hasPart(language, 'first');
+const arriving = new Map<string, Promise<void>>();
 
-/** Brings a language's texts, once; a failed attempt may be tried again. */
-function fetchTexts(language: Language): Promise<void> {
-  if (hasTexts(language)) return Promise.resolve();
-  let texts = arriving.get(language);
+/** Brings a part of a language's texts, once; a failed attempt may be tried again. */
+function fetchPart(language: Language, part: TextPart): Promise<void> {
+  if (hasPart(language, part)) return Promise.resolve();
+  const key = `${language}:${part}`;
+  let texts = arriving.get(key);
   if (!texts) {
-    texts = loadCatalogue(language).then((catalogue) => {
-      i18n.addResourceBundle(language, 'translation', catalogue);
+    texts = loadTexts(language, part).then((catalogue) => {
+      // Marked first: adding the texts tells the waiting screens, which then find them there.
+      there[part].add(language);
+      i18n.addResourceBundle(language, 'translation', catalogue, true, true);
     });
-    texts.catch(() => arriving.delete(language));
-    arriving.set(language, texts);
+    texts.catch(() => arriving.delete(key));
+    arriving.set(key, texts);
   }
   return texts;
 }
@@ -60,15 +72,20 @@ export function currentLanguage(): string {
   return i18n.language;
 }
 
-/** Switches now, even when `lang` is already current (or as soon as its texts are there). */
+/**
+ * Switches now, even when `lang` is already current (or as soon as its texts are there). Once
+ * the rest of the shown language's texts are there, a screen may be showing them, so a switch
+ * then waits for the new language's rest as well.
+ */
 export function switchLanguage(lang: string): void {
   const next = toLanguage(lang);
   wanted = next;
-  if (hasTexts(next)) {
+  const parts: TextPart[] = hasPart(i18n.language, 'rest') ? ['first', 'rest'] : ['first'];
+  if (parts.every((part) => hasPart(next, part))) {
     void i18n.changeLanguage(next);
     return;
   }
-  fetchTexts(next).then(
+  Promise.all(parts.map((part) => fetchPart(next, part))).then(
     () => {
       if (wanted === next) void i18n.changeLanguage(next);
     },
@@ -90,9 +107,10 @@ export function syncLanguage(lang: string | null | undefined): void {
   if (next !== i18n.language || !hasTexts(next)) switchLanguage(next);
 }
 
-/** Fetches every language's texts ahead, so a later switch is at once, also offline. */
+/** Fetches every language's texts ahead, so later screens and a switch are at once, also offline. */
 export function warmLanguages(): void {
-  for (const language of ['en', 'es'] as const) fetchTexts(language).catch(() => {});
+  for (const part of ['first', 'rest'] as const)
+    for (const language of ['en', 'es'] as const) fetchPart(language, part).catch(() => {});
 }
 
 function onTextsChange(listener: () => void): () => void {
@@ -104,7 +122,7 @@ function onTextsChange(listener: () => void): () => void {
   };
 }
 
-/** Whether the shown language's texts are there (on a phone always). */
+/** Whether the shown language's first texts are there (on a phone always). */
 function textsReady(): boolean {
   return hasTexts(i18n.language);
 }
@@ -112,4 +130,27 @@ function textsReady(): boolean {
 /** The same, for a component: it draws again when they arrive. */
 export function useTextsReady(): boolean {
   return useSyncExternalStore(onTextsChange, textsReady, textsReady);
+}
+
+/** The shown language, and whether the rest of its texts are there. */
+const laterTexts = () => `${i18n.language}:${hasPart(i18n.language, 'rest')}`;
+
+/**
+ * Whether the rest of the shown language's texts are there (on a phone always), for a screen
+ * that shows them. While they are not, they are asked for, and again a moment after a failure.
+ */
+export function useLaterTextsReady(): boolean {
+  const [language, ready] = useSyncExternalStore(onTextsChange, laterTexts, laterTexts).split(':');
+  useEffect(() => {
+    if (ready === 'true') return;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const ask = () => {
+      fetchPart(toLanguage(language), 'rest').catch(() => {
+        retry = setTimeout(ask, RETRY_MS);
+      });
+    };
+    ask();
+    return () => clearTimeout(retry);
+  }, [language, ready]);
+  return ready === 'true';
 }

@@ -61,8 +61,3 @@ export function askWithOption({
     );
   });
 }
-
-/** Where the web draws its dialog; the phone's system alert needs no place in the tree. */
-export function ConfirmHost(): null {
-  return null;
-}

@@ -1,24 +1,33 @@
-import type { Catalogue, Language } from '../catalogue';
+import type { Language, PartOfCatalogue, TextPart } from '../catalogue';
 
-// On the web each language's catalogue arrives as a script of its own (catalogues.web.ts). Here
-// the catalogues come when the test lets them, so that what the app shows while one is on its
-// way can be seen: nothing until the shown language's texts are there, the old language until a
-// new one's arrive, and the last choice wins over a slower catalogue.
+// On the web each language's texts arrive as two scripts of their own, the first screens' and
+// the rest (catalogues.web.ts). Here they come when the test lets them, so that what the app
+// shows while one is on its way can be seen: nothing until the shown language's first texts are
+// there, the old language until a new one's arrive, the last choice winning over a slower
+// catalogue, and no later screen until the rest is there.
 
 type Arrival = { resolve: () => void; reject: (error: Error) => void };
-const mockArrivals = new Map<Language, Arrival>();
+/** The parts asked for and not yet arrived, by language ("es") or language and part ("es:rest"). */
+const mockArrivals = new Map<string, Arrival>();
 
 jest.mock('../catalogues', () => ({
   builtInCatalogues: () => ({}),
-  loadCatalogue: (language: Language) =>
-    new Promise<Catalogue>((resolve, reject) => {
-      const { en, es } = jest.requireActual('../catalogues').builtInCatalogues();
-      mockArrivals.set(language, { resolve: () => resolve(language === 'es' ? es : en), reject });
+  loadTexts: (language: Language, part: TextPart) =>
+    new Promise<PartOfCatalogue>((resolve, reject) => {
+      const whole = jest.requireActual('../catalogues').builtInCatalogues()[language];
+      const { FIRST_TEXTS } = jest.requireActual('../firstTexts');
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { splitCatalogue } = require('../../../scripts/split-texts.js');
+      const texts = splitCatalogue(whole, FIRST_TEXTS)[part];
+      mockArrivals.set(part === 'first' ? language : `${language}:${part}`, { resolve: () => resolve(texts), reject });
     }),
 }));
 jest.mock('../deviceLanguage', () => ({ deviceLanguage: () => 'en' }));
 
 let runtime: typeof import('../runtime');
+// Taken after each reset, so that they draw with the same React as the fresh runtime.
+let renderHook: typeof import('@testing-library/react-native/pure').renderHook;
+let act: typeof import('@testing-library/react-native/pure').act;
 /** What the root layout waits for: the shown language's texts. */
 const textsReady = () => runtime.i18n.hasResourceBundle(runtime.currentLanguage(), 'translation');
 
@@ -28,11 +37,14 @@ beforeEach(() => {
   // A fresh text runtime (and i18next) for each case.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   runtime = require('../runtime');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  ({ renderHook, act } = require('@testing-library/react-native/pure'));
 });
 
-/** Lets a catalogue arrive, and waits until the runtime has taken it in. */
-const arrive = async (language: Language) => {
-  mockArrivals.get(language)!.resolve();
+/** Lets a language's first texts ("es") or another part ("es:rest") arrive, and waits until the runtime has taken them in. */
+const arrive = async (part: string) => {
+  mockArrivals.get(part)!.resolve();
+  mockArrivals.delete(part);
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
@@ -101,11 +113,76 @@ test('a start whose English texts fail asks for them again until they come', asy
   }
 });
 
-test('warming fetches both languages ahead, so a later switch is at once', async () => {
+test('warming fetches both parts of both languages ahead, so later screens and a switch are at once', async () => {
   runtime.warmLanguages();
-  expect([...mockArrivals.keys()].sort()).toEqual(['en', 'es']);
-  await arrive('en');
-  await arrive('es');
+  expect([...mockArrivals.keys()].sort()).toEqual(['en', 'en:rest', 'es', 'es:rest']);
+  for (const part of ['en', 'en:rest', 'es', 'es:rest']) await arrive(part);
   runtime.syncLanguage('es');
   expect(runtime.currentLanguage()).toBe('es');
+  expect(runtime.i18n.t('settings.privacy')).toBe('Privacidad');
+});
+
+describe('the rest of the texts', () => {
+  test('the first texts alone show the first screens; a later screen waits for, and asks for, the rest', async () => {
+    runtime.syncLanguage('en');
+    await arrive('en');
+    expect(runtime.i18n.t('spark.iDidIt')).toBe('Done');
+    expect(runtime.i18n.t('settings.privacy')).toBe('settings.privacy');
+
+    const later = renderHook(() => runtime.useLaterTextsReady());
+    expect(later.result.current).toBe(false);
+    expect(mockArrivals.has('en:rest')).toBe(true);
+    await act(() => arrive('en:rest'));
+    expect(later.result.current).toBe(true);
+    expect(runtime.i18n.t('settings.privacy')).toBe('Privacy');
+    // The first texts are still there beside them.
+    expect(runtime.i18n.t('spark.iDidIt')).toBe('Done');
+    later.unmount();
+  });
+
+  test('asked for again a moment after they fail', async () => {
+    jest.useFakeTimers();
+    try {
+      runtime.syncLanguage('en');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      mockArrivals.get('en')!.resolve();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      const later = renderHook(() => runtime.useLaterTextsReady());
+      mockArrivals.get('en:rest')!.reject(new Error('offline'));
+      mockArrivals.delete('en:rest');
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(mockArrivals.has('en:rest')).toBe(true);
+      mockArrivals.get('en:rest')!.resolve();
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(later.result.current).toBe(true);
+      later.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('once a later screen may be showing, a switch waits for the new language’s rest as well', async () => {
+    runtime.syncLanguage('en');
+    await arrive('en');
+    const later = renderHook(() => runtime.useLaterTextsReady());
+    await act(() => arrive('en:rest'));
+    runtime.switchLanguage('es');
+    expect([...mockArrivals.keys()].sort()).toEqual(['es', 'es:rest']);
+    await arrive('es');
+    expect(runtime.currentLanguage()).toBe('en');
+    await act(() => arrive('es:rest'));
+    expect(runtime.currentLanguage()).toBe('es');
+    expect(runtime.i18n.t('settings.privacy')).toBe('Privacidad');
+    expect(later.result.current).toBe(true);
+    later.unmount();
+  });
+
+  test('before any later screen, a switch needs only the first texts', async () => {
+    runtime.syncLanguage('en');
+    await arrive('en');
+    runtime.switchLanguage('es');
+    expect([...mockArrivals.keys()]).toEqual(['es']);
+    await arrive('es');
+    expect(runtime.currentLanguage()).toBe('es');
+  });
 });

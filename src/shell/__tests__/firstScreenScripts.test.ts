@@ -36,9 +36,12 @@ const script = (file: string) => `/js/${file.replace(/\W+/g, '-')}.js`;
 const listing = Object.fromEntries([
   ['/js/common.js', { route: null, modules: ['node_modules/react/index.js'] }],
   ...ROUTE_FILES.map((file) => [script(file), { route: file, modules: [file] }]),
-  ['/js/en.js', { route: null, modules: ['src/i18n/en.ts'] }],
-  ['/js/es.js', { route: null, modules: ['src/i18n/es.ts'] }],
+  ...['en-first', 'en-rest', 'es-first', 'es-rest'].map((part) => [
+    `/js/${part}.js`,
+    { route: null, modules: [`dist-web-texts/${part}.js`] },
+  ]),
 ]);
+const TEXTS = /\/(en|es)-(first|rest)\.js$/;
 const DATE_WORKER = '/js/date-line.js';
 const source = step.pageScript(step.routeScripts(listing), DATE_WORKER);
 
@@ -66,27 +69,27 @@ function pageLinks(stored: Record<string, string>, pathname: string, languages?:
 
 /** The route scripts preloaded: each one marked for the app's entry, which runs them before the router starts. */
 function preloaded(stored: Record<string, string>, pathname: string): string[] {
-  const links = pageLinks(stored, pathname).filter((link) => !/\/(en|es)\.js$/.test(link.href));
+  const links = pageLinks(stored, pathname).filter((link) => !TEXTS.test(link.href));
   expect(links.every((link) => link.marks.includes('data-first-screen'))).toBe(true);
   return links.map((link) => link.href);
 }
 
-/** The catalogues preloaded: left to the app's own import to run. */
-function textsPreloaded(stored: Record<string, string>, languages?: string[]): string[] {
-  const links = pageLinks(stored, '/', languages).filter((link) => /\/(en|es)\.js$/.test(link.href));
+/** The texts preloaded: left to the app's own import to run. */
+function textsPreloaded(stored: Record<string, string>, languages?: string[], pathname = '/'): string[] {
+  const links = pageLinks(stored, pathname, languages).filter((link) => TEXTS.test(link.href));
   expect(links.every((link) => link.marks.length === 0)).toBe(true);
   return links.map((link) => link.href);
 }
 
 test.each([
-  ['a chosen language', { 'app-store:languageSet': 'true', 'app-store:language': 'es' }, ['en-US'], '/js/es.js'],
-  ['a chosen language', { 'app-store:languageSet': 'true', 'app-store:language': 'en' }, ['es-MX'], '/js/en.js'],
-  ['a stored language never chosen', { 'app-store:language': 'es' }, ['en-GB'], '/js/en.js'],
-  ["the browser's first language", {}, ['es-419', 'en'], '/js/es.js'],
-  ["the browser's first language", {}, ['ES_es'], '/js/es.js'],
-  ["the browser's first language", {}, ['fr-FR', 'es'], '/js/en.js'],
-  ['no browser language', {}, undefined, '/js/en.js'],
-])("the shown language's texts come with the first screen: %s (%j, %j)", (_case, stored, languages, texts) => {
+  ['a chosen language', { 'app-store:languageSet': 'true', 'app-store:language': 'es' }, ['en-US'], '/js/es-first.js'],
+  ['a chosen language', { 'app-store:languageSet': 'true', 'app-store:language': 'en' }, ['es-MX'], '/js/en-first.js'],
+  ['a stored language never chosen', { 'app-store:language': 'es' }, ['en-GB'], '/js/en-first.js'],
+  ["the browser's first language", {}, ['es-419', 'en'], '/js/es-first.js'],
+  ["the browser's first language", {}, ['ES_es'], '/js/es-first.js'],
+  ["the browser's first language", {}, ['fr-FR', 'es'], '/js/en-first.js'],
+  ['no browser language', {}, undefined, '/js/en-first.js'],
+])("the shown language's first texts come with the first screen: %s (%j, %j)", (_case, stored, languages, texts) => {
   expect(textsPreloaded(stored, languages)).toEqual([texts]);
 });
 
@@ -139,6 +142,20 @@ test('a deep link gets its own route once onboarding is done, and the entry step
   expect(preloaded({}, '/small-wins')).toEqual([...LAYOUTS, 'app/(onboarding)/language.tsx', CRISIS].map(script));
 });
 
+test('a deep link to a screen with later texts brings the rest of them too; the crisis page needs only the first', () => {
+  const onboarded = {
+    'app-store:languageSet': 'true',
+    'app-store:language': 'es',
+    'app-store:ageBand': 'teen',
+    'app-store:onboardingComplete': 'true',
+  };
+  expect(textsPreloaded(onboarded, ['en-US'], '/settings')).toEqual(['/js/es-first.js', '/js/es-rest.js']);
+  expect(textsPreloaded(onboarded, ['en-US'], '/small-wins/')).toEqual(['/js/es-first.js', '/js/es-rest.js']);
+  expect(textsPreloaded(onboarded, ['en-US'], '/crisis')).toEqual(['/js/es-first.js']);
+  // Before onboarding is done the entry step shows in its place.
+  expect(textsPreloaded({}, ['en-US'], '/settings')).toEqual(['/js/en-first.js']);
+});
+
 test('storage that refuses to be read counts as a first launch', () => {
   const links: string[] = [];
   vm.runInNewContext(source, {
@@ -152,7 +169,7 @@ test('storage that refuses to be read counts as a first launch', () => {
   });
   expect(links).toEqual([
     ...[...LAYOUTS, 'app/index.tsx', 'app/(onboarding)/language.tsx', CRISIS].map(script),
-    '/js/en.js',
+    '/js/en-first.js',
   ]);
 });
 

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { APP_DEFAULTS, useAppStore } from '@/stores/appStore';
 
-import { askWithOption, ConfirmHost, confirm } from '../confirm.web';
+import { askWithOption, confirm } from '../confirm.web';
+import { ConfirmHost } from '../ConfirmHost.web';
 
 jest.mock('../useReduceMotion', () => ({ useReduceMotion: () => false }));
 

@@ -1,0 +1,4 @@
+// In a web export this module is every other text of es.ts, cut at export time
+// (scripts/split-texts.js, bundled in its place by metro.config.js). Anywhere else it is the
+// whole catalogue, which holds them too.
+export { es as texts } from '../es';
