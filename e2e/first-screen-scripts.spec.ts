@@ -20,6 +20,14 @@ const listing = JSON.parse(fs.readFileSync(path.join(dist, '.chunks.json'), 'utf
 const LATER_PACKAGES =
   /node_modules\/(react-native-reanimated|react-native-worklets|react-native-keyboard-controller|@tanstack\/[^/]+|react-native-svg|expo-audio|expo-image|expo-video|expo-font|expo-asset|@expo\/vector-icons|fontfaceobserver)\//;
 
+/** The root's parts that come once the first screen has drawn (src/shell/rootParts.ts). */
+const LATER_APP_MODULES = [
+  'src/offline/OfflineSupport.tsx',
+  'src/offline/UpdateNotice.tsx',
+  'src/hooks/useSparkSync.ts',
+  'src/ui/ConfirmHost.web.tsx',
+];
+
 /** The paths of the scripts requested before the app's root first showed text. */
 async function scriptsBeforeFirstText(page: Page): Promise<string[]> {
   await page.addInitScript(() => {
@@ -77,7 +85,9 @@ for (const { start, seed, route } of [
     expect(modules.filter((module) => /^src\/i18n\/(en|es)\.ts$/.test(module))).toEqual([]);
 
     const later = scripts.flatMap((script) =>
-      listing[script].modules.filter((module) => LATER_PACKAGES.test(module)).map((module) => `${script}: ${module}`),
+      listing[script].modules
+        .filter((module) => LATER_PACKAGES.test(module) || LATER_APP_MODULES.includes(module))
+        .map((module) => `${script}: ${module}`),
     );
     expect(later).toEqual([]);
   });
@@ -136,4 +146,25 @@ test('the Fog Room and crisis scripts are fetched ahead once Today has drawn, be
     .poll(() => fetched, { timeout: 20_000 })
     .toEqual(expect.arrayContaining([scriptOf('app/crisis.tsx'), scriptOf('app/(tabs)/fog-room.tsx')]));
   expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('a deep link to a screen with later texts draws them, never their keys, and brought them with its first scripts', async ({
+  page,
+}) => {
+  await seedStorage(page, { ...ONBOARDED, 'app-store:language': 'es' });
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/settings');
+  await expect(page.getByText('Privacidad', { exact: true })).toBeVisible();
+  await expect(page.getByText(/\b(settings|backup|plan|trusted)\.[a-zA-Z]+/)).toHaveCount(0);
+  const preloaded = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="script"]')).map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  const restOfSpanish = Object.keys(listing).find((script) =>
+    listing[script].modules.includes('dist-web-texts/es-rest.js'),
+  );
+  expect(preloaded).toContain(restOfSpanish);
+  expect(fetched).toContain(restOfSpanish);
 });

@@ -47,7 +47,7 @@ function partFile(language, part) {
 
 function writeTextParts(outDir) {
   const { FIRST_TEXTS } = loadTs(path.join(I18N, 'firstTexts.ts'));
-  fs.rmSync(outDir, { recursive: true, force: true });
+  // Written over in place (never emptied first): another export of this checkout may be reading them.
   fs.mkdirSync(outDir, { recursive: true });
   for (const language of LANGUAGES) {
     const catalogue = loadTs(path.join(I18N, `${language}.ts`))[language];
