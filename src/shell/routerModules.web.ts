@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each group is required in its own turn */
 import { inTurns } from './inTurns';
+import { holdStyleSheet } from './styleSheetHold.web';
 
 // The router's entry requires a few hundred modules at once, which on a slow phone blocked the page
 // for a third of a second. Here they are required in groups, one group a task, each group well
@@ -14,7 +15,8 @@ const GROUPS: (() => unknown)[] = [
   () => [require('react-dom/client')],
   // react-native-web: its style sheet, then its components, the most used first.
   () => [require('react-native-web/dist/exports/StyleSheet/compiler')],
-  () => [require('react-native-web/dist/exports/StyleSheet')],
+  // Its style sheet stays switched off until the router draws (see styleSheetHold.web.ts).
+  () => [require('react-native-web/dist/exports/StyleSheet'), holdStyleSheet()],
   () => [require('react-native-web/dist/exports/View')],
   () => [require('react-native-web/dist/exports/Text'), require('react-native-web/dist/exports/ScrollView')],
   () => [require('react-native-web/dist/exports/FlatList')],

@@ -5,6 +5,7 @@ import { startAfterFirstRouteScripts } from './firstRouteScripts.web';
 import { inTurns } from './inTurns';
 import { requireRouterModules } from './routerModules.web';
 import { routerStartAddress } from './routerStartAddress';
+import { releaseStyleSheet } from './styleSheetHold.web';
 
 /**
  * Starts the router once the first screen's route scripts have arrived (see
@@ -23,6 +24,8 @@ export function startRouter(): void {
       // Already run by the last turn; required here so that nothing of it runs on import.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { renderRouter } = require('./routerRoot.web') as typeof import('./routerRoot.web');
+      // Every rule of the start's modules is in the sheet by now: the page restyles once.
+      releaseStyleSheet();
       renderRouter(start);
     });
   };

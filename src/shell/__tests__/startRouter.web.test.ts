@@ -8,11 +8,13 @@ import { startAfterFirstRouteScripts } from '../firstRouteScripts.web';
 import { requireRouterModules } from '../routerModules.web';
 import { renderRouter } from '../routerRoot.web';
 import { startRouter } from '../startRouter.web';
+import { releaseStyleSheet } from '../styleSheetHold.web';
 
 jest.mock('../firstRouteScripts.web', () => ({ startAfterFirstRouteScripts: jest.fn() }));
 jest.mock('../routerModules.web', () => ({ requireRouterModules: jest.fn() }));
 jest.mock('../firstRouteModules.web', () => ({ firstRouteSteps: jest.fn() }));
 jest.mock('../routerRoot.web', () => ({ renderRouter: jest.fn() }));
+jest.mock('../styleSheetHold.web', () => ({ releaseStyleSheet: jest.fn() }));
 // Turns of their own are tested apart (inTurns.test.ts); here each one runs at once.
 jest.mock('../inTurns', () => ({
   inTurns: (steps: (() => void)[], done: () => void) => {
@@ -30,6 +32,7 @@ beforeEach(() => {
   log.length = 0;
   jest.mocked(firstRouteSteps).mockImplementation((start) => [() => log.push(`route modules of ${start}`)]);
   jest.mocked(renderRouter).mockImplementation((start) => void log.push(`router drawn at ${start}`));
+  jest.mocked(releaseStyleSheet).mockImplementation(() => void log.push('style sheet on'));
   useAppStore.setState({ isHydrated: true, languageSet: true, ageBand: 'teen', onboardingComplete: true });
 });
 
@@ -44,7 +47,8 @@ test.each([
     expect(log).toEqual([]);
     second();
     // jsdom's page is at "/": the router starts at Today, where the gate would have sent it.
-    expect(log).toEqual(['route modules of /(tabs)', 'router drawn at /(tabs)']);
+    // The style sheet held while the modules ran is switched on for the drawing.
+    expect(log).toEqual(['route modules of /(tabs)', 'style sheet on', 'router drawn at /(tabs)']);
   },
 );
 
