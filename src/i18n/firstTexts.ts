@@ -29,6 +29,7 @@ export const FIRST_TEXTS: { readonly [Namespace in keyof Catalogue]?: true | rea
     // The chrome's settings button, and the welcome flow's reminder step.
     settings: ['title', 'webNotice'],
     error: true,
-    storage: true,
-    lock: true,
+    // The root's notice of a write that didn't hold, and the lock screen.
+    storage: ['notSaved'],
+    lock: ['unlock', 'prompt'],
   };
