@@ -37,6 +37,12 @@ export function hashDate(text: string): number {
   return Math.abs(h);
 }
 
+/** The word of `words` that comes back on the given day (default: today), or null with none. */
+export function wordOfTheDay(words: readonly Word[], key = dayKey()): Word | null {
+  if (words.length === 0) return null;
+  return words[hashDate(key) % words.length];
+}
+
 /** A word laid out key by key in the stored order, its source cut to its limit and left out when blank. */
 function wordRecord({ id, text, source, tone, favorite, createdAt }: Word): Word {
   const cutSource = source === undefined ? '' : boundedText(source, TEXT_LIMITS.wordSource);
@@ -75,11 +81,7 @@ export const useWordsStore = create<WordsState>()((_set, get) => ({
     });
   },
 
-  wordForToday(key = dayKey()) {
-    const { words } = get();
-    if (words.length === 0) return null;
-    return words[hashDate(key) % words.length];
-  },
+  wordForToday: (key) => wordOfTheDay(get().words, key),
 }));
 
 export const wordsEntry = listStoreEntry('words-that-stay', [wordsList]);

@@ -1,4 +1,15 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LIST_SCROLLING, type CollectionListProps } from './collectionListProps';
@@ -13,12 +24,22 @@ import { VIEW_BASE_STYLE } from './webLook';
 //
 // An add shifts every row's place, so every cell's place attributes change on each add: the
 // cells are plain elements (with the style a View would give them), cheap to update, and the
-// rows inside them are drawn again only when their own item changes.
+// rows inside them are drawn again only when their own item changes. The scroll view around
+// them is drawn once: the rows reach it through a context, so a change draws only the rows.
 
 const PAGE = 40;
 /** How close to the end of the drawn rows (in points, or rows for focus) more are added. */
 const GROW_WITHIN_PX = 800;
 const GROW_WITHIN_ROWS = 5;
+
+/** The rows as last drawn, for the one place inside the scroll view that shows them. */
+const RowsNow = createContext<ReactElement | null>(null);
+function CurrentRows() {
+  return useContext(RowsNow);
+}
+const ROWS = <CurrentRows />;
+/** A scroll view whose props never change is never drawn again. */
+const StillScrollView = memo(ScrollView);
 
 interface ListRow<T> {
   key: string;
@@ -49,10 +70,15 @@ export function CollectionList<T>({
     if (knownLength > 0 && added > 0 && added < PAGE) setShown((n) => n + added);
   }
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // The scroll view keeps one handler for its life, which grows the list as it is now.
+  const growNow = useRef(grow);
+  useLayoutEffect(() => {
+    growNow.current = grow;
+  });
+  const onScroll = useCallback(({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-    if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < GROW_WITHIN_PX) grow();
-  };
+    if (contentSize.height - (contentOffset.y + layoutMeasurement.height) < GROW_WITHIN_PX) growNow.current();
+  }, []);
 
   const rows: ListRow<T>[] = data.slice(0, shown).map((item, index) => ({ key: keyOf(item), item, index }));
   const cell = (index: number) => ({
@@ -62,29 +88,43 @@ export function CollectionList<T>({
     onFocus: index >= shown - GROW_WITHIN_ROWS ? grow : undefined,
   });
 
+  const shownRows =
+    data.length === 0 ? (
+      <EmptyListText text={emptyText} />
+    ) : columns === 2 ? (
+      <Masonry rows={rows} cell={cell} label={label} renderItem={renderItem} extraData={extraData} />
+    ) : (
+      <div role="list" aria-label={label} style={VIEW_BASE_STYLE}>
+        {rows.map(({ key, item, index }) => (
+          <div key={key} {...cell(index)} style={VIEW_BASE_STYLE}>
+            <Row item={item} renderItem={renderItem} extraData={extraData} />
+          </div>
+        ))}
+      </div>
+    );
+
+  // One element for the scroll view's content, made again only for a new header.
+  const content = useMemo(
+    () => (
+      <>
+        {header}
+        {ROWS}
+      </>
+    ),
+    [header],
+  );
   return (
-    <ScrollView
-      {...LIST_SCROLLING}
-      testID={testID}
-      contentContainerStyle={contentContainerStyle}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-    >
-      {header}
-      {data.length === 0 ? (
-        <EmptyListText text={emptyText} />
-      ) : columns === 2 ? (
-        <Masonry rows={rows} cell={cell} label={label} renderItem={renderItem} extraData={extraData} />
-      ) : (
-        <div role="list" aria-label={label} style={VIEW_BASE_STYLE}>
-          {rows.map(({ key, item, index }) => (
-            <div key={key} {...cell(index)} style={VIEW_BASE_STYLE}>
-              <Row item={item} renderItem={renderItem} extraData={extraData} />
-            </div>
-          ))}
-        </div>
-      )}
-    </ScrollView>
+    <RowsNow.Provider value={shownRows}>
+      <StillScrollView
+        {...LIST_SCROLLING}
+        testID={testID}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+      >
+        {content}
+      </StillScrollView>
+    </RowsNow.Provider>
   );
 }
 

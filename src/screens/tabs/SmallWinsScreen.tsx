@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
+import { useAfterFrame } from '@/hooks/useAfterFrame';
 import { useAppColors } from '@/hooks/useAppColors';
 import { useLanguage } from '@/hooks/useLanguage';
 import { afterFrame } from '@/platform/afterFrame';
 import { announce } from '@/platform/announce';
-import { useSmallWinsStore, type Win } from '@/stores/smallWinsStore';
+import { useSmallWinsStore, type SmallWinsState, type Win } from '@/stores/smallWinsStore';
 import { TEXT_LIMITS } from '@/stores/textLimits';
 import { fonts, radius, spacing, withAlpha } from '@/theme';
 import { stylesFor } from '@/theme/stylesFor';
@@ -28,8 +29,9 @@ const MAX_LIGHTS = 80;
 
 const keyOfWin = (win: Win) => win.id;
 
-// The screen is split so that an add redraws only what it changes: the list and its new row,
-// the count and the new light. The page frame and the header row never change.
+// The screen is split so that an add redraws only what it changes: the list and its new row
+// before the frame, the count and the new light in the next one. The page frame and the header
+// row never change.
 const CHROME = <AppChrome />;
 
 /**
@@ -86,10 +88,15 @@ function WinsHeader() {
   );
 }
 
+// The count and the lights follow the list: an add draws its new card in its own frame, and
+// these in the next one.
+const winCount = (state: SmallWinsState) => state.wins.length;
+const everyWin = (state: SmallWinsState) => state.wins;
+
 function WinsCount() {
   const { t } = useTranslation();
   const palette = useAppColors();
-  const count = useSmallWinsStore((s) => s.wins.length);
+  const count = useAfterFrame(useSmallWinsStore, winCount);
   return (
     <View style={styles.headCount}>
       <Text style={[styles.count, { color: palette.accent }]} testID="wins-count">
@@ -143,7 +150,7 @@ function AddWin() {
 
 /** One glowing dot per win, newest first, for the newest 80; an add draws only its new dot. */
 function Lights() {
-  const wins = useSmallWinsStore((s) => s.wins);
+  const wins = useAfterFrame(useSmallWinsStore, everyWin);
   const glow = lightGlow(useAppColors()).glow;
   if (wins.length === 0) return null;
   return (

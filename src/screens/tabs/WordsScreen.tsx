@@ -3,11 +3,12 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocalNow } from '@/content/useLocalNow';
+import { useAfterFrame } from '@/hooks/useAfterFrame';
 import { useAppColors } from '@/hooks/useAppColors';
 import { afterFrame } from '@/platform/afterFrame';
 import { announce } from '@/platform/announce';
 import { TEXT_LIMITS } from '@/stores/textLimits';
-import { useWordsStore, type Word } from '@/stores/wordsStore';
+import { useWordsStore, wordOfTheDay, type Word, type WordsState } from '@/stores/wordsStore';
 import { size, spacing, withAlpha } from '@/theme';
 import { AppChrome } from '@/ui/AppChrome';
 import { Button } from '@/ui/Button';
@@ -32,8 +33,9 @@ const keyOfWord = (word: Word) => word.id;
  */
 const renderWord = (word: Word) => <WordCard word={word} />;
 
-// The screen is split so that an add redraws only what it changes: the board and its new card,
-// and the word of the day when it moves. The page frame and the header row never change.
+// The screen is split so that an add redraws only what it changes: the board and its new card
+// before the frame, and the word of the day in the next one. The page frame and the header row
+// never change.
 const CHROME = <AppChrome />;
 
 /**
@@ -80,13 +82,17 @@ function WordsHeader() {
   );
 }
 
+// The word of the day follows the board: an add draws its new card in its own frame, and the
+// word of the day (which the new count may change) in the next one.
+const everyWord = (state: WordsState) => state.words;
+
 function WordOfTheDay() {
   const { t } = useTranslation();
   const palette = useAppColors();
   // Worked out again whenever the list changes, and at every drawing: the day's turn (at
-  // midnight, or on waking) redraws it. An add that leaves the day's word as it was redraws nothing.
+  // midnight, or on waking) redraws it.
   useLocalNow();
-  const today = useWordsStore((s) => s.wordForToday());
+  const today = wordOfTheDay(useAfterFrame(useWordsStore, everyWord));
   if (!today) return null;
   return (
     <Card style={[styles.todayCard, { backgroundColor: withAlpha(palette.amber, 0.16) }]}>
@@ -123,8 +129,9 @@ function AddWord() {
     afterFrame(() => announce(t('words.added', { count, text })));
   };
 
-  return (
-    <>
+  // The toggle is drawn again only for a new language, not for each keystroke or word kept.
+  const toggle = useMemo(
+    () => (
       <Button
         label={t('words.addYourOwn')}
         variant="ghost"
@@ -133,6 +140,13 @@ function AddWord() {
         glyph="plus"
         style={styles.addToggle}
       />
+    ),
+    [t],
+  );
+
+  return (
+    <>
+      {toggle}
 
       {adding && (
         <Card style={styles.addCard}>

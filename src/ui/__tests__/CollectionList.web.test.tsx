@@ -1,8 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { CollectionList } from '../CollectionList.web';
+
+// Counts the drawings of the scroll view around the rows.
+const mockScrollDrawn = { count: 0 };
+jest.mock('react-native', () => {
+  const native = jest.requireActual('react-native');
+  const { createElement, forwardRef } = jest.requireActual('react');
+  const ScrollView = forwardRef((props: object, ref: unknown) => {
+    mockScrollDrawn.count += 1;
+    return createElement(native.ScrollView, { ...props, ref });
+  });
+  return Object.create(native, { ScrollView: { value: ScrollView } });
+});
 
 interface Item {
   id: string;
@@ -22,13 +34,16 @@ function Row({ item }: { item: Item }) {
   return <Text>{item.id}</Text>;
 }
 
+/** The header as the screens hand it: the same element at every drawing. */
+const HEADER = <Text>head</Text>;
+
 function List({ data }: { data: Item[] }) {
   return (
     <CollectionList
       data={data}
       keyOf={(item) => item.id}
       renderItem={(item) => <Row item={item} />}
-      header={<Text>head</Text>}
+      header={HEADER}
       emptyText="none"
       label="items"
     />
@@ -51,6 +66,26 @@ test('adding in front of a long list takes down none of the rows drawn; filling 
   expect(takenDown.count).toBe(0);
   expect(screen.getByText('newer')).toBeTruthy();
   expect(screen.getByText('i39')).toBeTruthy();
+});
+
+test('an add draws the rows again but not the scroll view around them, which still grows the list', () => {
+  const stored = items(100);
+  const { rerender } = render(<List data={stored} />);
+  const drawn = mockScrollDrawn.count;
+  act(() => rerender(<List data={[{ id: 'new' }, ...stored]} />));
+  expect(screen.getByText('new')).toBeTruthy();
+  expect(mockScrollDrawn.count).toBe(drawn);
+
+  // Scrolled near the end of the drawn rows: the next page comes, with the handler it was given first.
+  expect(screen.queryByText('i60')).toBeNull();
+  fireEvent.scroll(screen.getByText('head'), {
+    nativeEvent: {
+      contentOffset: { y: 2000 },
+      contentSize: { height: 2500, width: 390 },
+      layoutMeasurement: { height: 844, width: 390 },
+    },
+  });
+  expect(screen.getByText('i60')).toBeTruthy();
 });
 
 describe('a board of two columns', () => {
