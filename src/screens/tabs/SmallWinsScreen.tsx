@@ -91,7 +91,7 @@ function WinsHeader() {
 // The count and the lights follow the list: an add draws its new card in its own frame, and
 // these in the next one.
 const winCount = (state: SmallWinsState) => state.wins.length;
-const everyWin = (state: SmallWinsState) => state.wins;
+const lightCount = (state: SmallWinsState) => Math.min(state.wins.length, MAX_LIGHTS);
 
 function WinsCount() {
   const { t } = useTranslation();
@@ -148,11 +148,15 @@ function AddWin() {
   );
 }
 
-/** One glowing dot per win, newest first, for the newest 80; an add draws only its new dot. */
+/**
+ * One glowing dot per win, for the newest 80. The dots are all alike, so each keeps its place:
+ * an add puts one more at the end of the row (the same picture as a new one in front, with
+ * nothing moving to be painted again), and past 80 the row doesn't change at all.
+ */
 function Lights() {
-  const wins = useAfterFrame(useSmallWinsStore, everyWin);
+  const count = useAfterFrame(useSmallWinsStore, lightCount);
   const glow = lightGlow(useAppColors()).glow;
-  if (wins.length === 0) return null;
+  if (count === 0) return null;
   return (
     <View
       style={styles.lights}
@@ -160,8 +164,8 @@ function Lights() {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {wins.slice(0, MAX_LIGHTS).map((win) => (
-        <Light key={win.id} glow={glow} />
+      {Array.from({ length: count }, (_, place) => (
+        <Light key={place} glow={glow} />
       ))}
     </View>
   );
