@@ -386,11 +386,23 @@ async function addOnce(browser, origin, tabName, count, cpu) {
     // that shows the new card, its style, layout and paint included (a message sent from that
     // frame's callbacks is taken once they are done): from the lift (the pointerup's time stamp,
     // set when the touch arrives), which is what the user waits for, and from the start of the
-    // click the add runs in, which is the add and its frame alone.
+    // click the add runs in, which is the add and its frame alone. A third time, "shown", ends
+    // where the browser says that frame was presented: the message above waits behind any frame
+    // the browser runs first (when frames run late the next one is already due), so it also
+    // counts what an add leaves for the frame after its own.
     await page.evaluate(
       ({ text, card }) => {
-        const probe = { liftAt: null, clickAt: null, paintedAt: null, result: null };
+        const probe = { liftAt: null, clickAt: null, paintedAt: null, presentedAt: null, result: null };
         window.__addProbe = probe;
+        // The browser's own word on when the frame after the click's handlers was presented
+        // (the click's time stamp plus its event duration, to 8 ms).
+        const presented = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            if (entry.name === 'click' && probe.presentedAt === null)
+              probe.presentedAt = entry.startTime + entry.duration;
+        });
+        presented.observe({ type: 'event', durationThreshold: 16 });
+        let framesBeforeCard = 0;
         const seen = () => {
           const newest = document.querySelector(card);
           if (!newest?.textContent.includes(text)) return false;
@@ -420,7 +432,9 @@ async function addOnce(browser, origin, tabName, count, cpu) {
             // For a second after it, every frame: the longest gap between two shows whether the
             // work after the frame (the write) held one back.
             longestAfter = Math.max(longestAfter, frameTime - last);
-          } else if (probe.clickAt !== null && seen()) {
+          } else if (probe.clickAt !== null && !seen()) {
+            framesBeforeCard += 1;
+          } else if (probe.clickAt !== null) {
             cardFrame = frameTime;
             const channel = new MessageChannel();
             channel.port1.onmessage = () => (probe.paintedAt = performance.now());
@@ -429,9 +443,12 @@ async function addOnce(browser, origin, tabName, count, cpu) {
           last = frameTime;
           if (cardFrame !== null && frameTime - cardFrame >= 1000) {
             window.__renders.counting = false;
+            presented.disconnect();
             probe.result = {
               liftToPaintMs: probe.paintedAt - probe.liftAt,
               clickToPaintMs: probe.paintedAt - probe.clickAt,
+              // Only when the card is in the first frame after the click: that is the frame presented.
+              clickToShownMs: framesBeforeCard === 0 ? probe.presentedAt - probe.clickAt : NaN,
               longestAfterMs: longestAfter,
               rendered: window.__renders.count,
             };
@@ -487,10 +504,20 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
     }
   }
   console.log(`\nAdding an item, ${cpu}× CPU: ${rounds} rounds taking turns, medians\n`);
-  const widths = [32, 16, 17, 8, 14, 16, 18];
+  const widths = [32, 16, 17, 8, 16, 8, 14, 16, 18];
   console.log(
     pad(
-      ['list', 'lift → painted', 'click → painted', 'frames', 'main thread', 'longest after', 'components drawn'],
+      [
+        'list',
+        'lift → painted',
+        'click → painted',
+        'frames',
+        'click → shown',
+        'frames',
+        'main thread',
+        'longest after',
+        'components drawn',
+      ],
       widths,
     ),
   );
@@ -503,6 +530,7 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
       count,
       liftToPaintMs: pick('liftToPaintMs'),
       clickToPaintMs: pick('clickToPaintMs'),
+      clickToShownMs: pick('clickToShownMs'),
       mainThreadMs: pick('mainThreadMs'),
       longestAfterMs: pick('longestAfterMs'),
       rendered: pick('rendered'),
@@ -515,6 +543,8 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
           ms(row.liftToPaintMs),
           ms(row.clickToPaintMs),
           String(Math.ceil(row.clickToPaintMs / FRAME_MS)),
+          ms(row.clickToShownMs),
+          Number.isFinite(row.clickToShownMs) ? String(Math.ceil(row.clickToShownMs / FRAME_MS)) : '—',
           ms(row.mainThreadMs),
           ms(row.longestAfterMs),
           String(Math.round(row.rendered)),
@@ -528,6 +558,9 @@ async function addRendersBench({ browser, apps, rounds, cpu, sizes, tabs }) {
   console.log('  (its style, layout and paint included), all the user waits for: the touch and mouse events too');
   console.log('click → painted: from the start of the click the add runs in to the end of that same frame');
   console.log(`frames: click → painted in frames of ${FRAME_MS} ms, rounded up (the aim: 1)`);
+  console.log('click → shown: from the click to when the browser presented the frame after its handlers, which');
+  console.log('  holds the card (its Event Timing entry, to 8 ms); click → painted also holds any frame or task the');
+  console.log('  browser runs before the message posted from the card frame, such as a next frame that is already due');
   console.log('main thread: all main-thread task time from the press until the page is idle, the write included');
   console.log('longest after: the longest gap between two frames in the second after it (one frame: 16.7 ms)');
   console.log('components drawn: function and class components rendered by the add, until the page is idle');
