@@ -18,20 +18,27 @@ function addressOf(source: SoundSource): string | undefined {
 }
 
 class PageSound implements SoundPlayer {
-  // Made at the first sound, never while the page is only being drawn.
+  // Made at the first sound, never while the page is only being drawn. Each sound keeps its own
+  // element once loaded, so a sound played again (a voice cue, every few seconds) starts over
+  // without the browser fetching and setting it up anew.
   private media: HTMLAudioElement | null = null;
+  private readonly loaded = new Map<string, HTMLAudioElement>();
   private playing = false;
+  private looping = false;
+  private level = 1;
 
   get loop(): boolean {
-    return this.media?.loop ?? false;
+    return this.looping;
   }
   set loop(value: boolean) {
+    this.looping = value;
     if (this.media) this.media.loop = value;
   }
   get volume(): number {
-    return this.media?.volume ?? 1;
+    return this.level;
   }
   set volume(value: number) {
+    this.level = value;
     if (this.media) this.media.volume = value;
   }
 
@@ -49,17 +56,40 @@ class PageSound implements SoundPlayer {
 
   replace(source: SoundSource): void {
     const wasPlaying = this.playing;
-    this.release();
-    this.media = new Audio(addressOf(source));
+    this.pause();
+    this.media = this.elementFor(addressOf(source));
+    this.media.loop = this.looping;
+    this.media.volume = this.level;
     if (wasPlaying) this.play();
   }
 
+  prepare(source: SoundSource): void {
+    const address = addressOf(source);
+    if (address !== undefined && !this.loaded.has(address)) this.loaded.set(address, new Audio(address));
+  }
+
   release(): void {
-    if (!this.media) return;
     this.pause();
-    this.media.removeAttribute('src');
-    this.media.load();
+    for (const media of this.loaded.values()) {
+      media.removeAttribute('src');
+      media.load();
+    }
+    this.loaded.clear();
     this.media = null;
+  }
+
+  /** The element of a sound, from its start: the one it had before, or a new one. */
+  private elementFor(address: string | undefined): HTMLAudioElement {
+    if (address === undefined) return new Audio();
+    const known = this.loaded.get(address);
+    if (known) {
+      // A sound made ready and not yet played is already at its start: no seek is needed.
+      if (known.currentTime !== 0) known.currentTime = 0;
+      return known;
+    }
+    const media = new Audio(address);
+    this.loaded.set(address, media);
+    return media;
   }
 }
 

@@ -29,7 +29,7 @@ import {
   swayReachY,
   type BubbleState,
 } from './bubbleMotion';
-import { swayStyle } from './bubbleSway';
+import { useSwayLayer } from './bubbleSway';
 import { easeOut, timed } from './curves';
 
 /** What a field shows for one choice. */
@@ -88,14 +88,15 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
   const exit = useSharedValue(0);
   const sway = useSharedValue(0);
   const exitTarget = useSharedValue(exitScaleTarget(state));
-  // Whether to sway is decided once, when the bubble first shows. Where the platform draws the
-  // sway from a style of its own, the animated style leaves it out.
+  // Whether to sway is decided once, when the bubble first shows. Where the platform sways a
+  // layer of its own, the animated style leaves the sway out.
   const [drifts] = useState(drift);
-  const ownSway = drifts ? swayStyle(idx) : null;
+  const swayLayer = useSwayLayer(idx, drifts);
+  const swaysApart = swayLayer !== null;
 
   useEffect(() => {
     entry.set(withDelay(entryDelay(idx), withSpring(1, { ...ENTRY_SPRING, reduceMotion: ReduceMotion.Never })));
-    if (drifts && !ownSway) {
+    if (drifts && !swaysApart) {
       const period = swayPeriod(idx);
       sway.set(withRepeat(withSequence(timed(1, period), timed(0, period)), -1, false));
     }
@@ -116,7 +117,6 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
 
   const reachX = swayReachX(idx);
   const reachY = swayReachY(idx);
-  const swaysApart = ownSway !== null;
   const motion = useAnimatedStyle(() => {
     const offset = swaysApart ? { x: 0, y: 0 } : swayOffset(sway.value, reachX, reachY);
     return {
@@ -181,7 +181,13 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
 
   return (
     <Animated.View style={[styles.place, { left, top, width: d, height: d }, motion]}>
-      {ownSway ? <View style={[styles.sway, ownSway]}>{circle}</View> : circle}
+      {swaysApart ? (
+        <View ref={swayLayer} style={styles.sway}>
+          {circle}
+        </View>
+      ) : (
+        circle
+      )}
     </Animated.View>
   );
 }

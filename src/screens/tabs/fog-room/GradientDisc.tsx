@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { memo, useId } from 'react';
 
 import { Circle, Defs, RadialGradient, Stop, Svg } from '@/ui/svg';
 
@@ -16,7 +16,7 @@ export interface GradientDiscProps {
  * A filled circle lit from above left: a radial gradient centred at 38 % across and 32 % down,
  * reaching 80 % of the size, from `from` to `to`. Decorative: screen readers skip it.
  */
-export function GradientDisc({ size, from, to, id = 'disc' }: GradientDiscProps) {
+export const GradientDisc = memo(function GradientDisc({ size, from, to, id = 'disc' }: GradientDiscProps) {
   // Gradient ids are global on a web page and must be safe inside url(#…).
   const gradientId = `${id}${useId()}`.replace(/[^a-zA-Z0-9_-]/g, '');
   const r = size / 2;
@@ -37,4 +37,4 @@ export function GradientDisc({ size, from, to, id = 'disc' }: GradientDiscProps)
       <Circle cx={r} cy={r} r={r} fill={`url(#${gradientId})`} />
     </Svg>
   );
-}
+});

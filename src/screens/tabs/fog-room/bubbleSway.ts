@@ -1,9 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { SwayLayerRef } from './bubbleSwayTypes';
 
-/**
- * The bubble's sway as a style of its own, where the platform draws it without the app's
- * scripts; null where the sway runs with the bubble's other motion (phones, through reanimated).
- */
-export function swayStyle(_idx: number): StyleProp<ViewStyle> | null {
+// On phones the sway runs with the bubble's entry and exit, in its one animated style.
+
+export function useSwayLayer(_idx: number, _drifts: boolean): SwayLayerRef {
   return null;
 }

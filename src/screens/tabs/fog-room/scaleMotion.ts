@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
@@ -11,6 +12,8 @@ export const ScaleLayer = Animated.View;
 export function useScaleMotion(initial: number): ScaleMotion {
   const scale = useSharedValue(initial);
   const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  // A shared value is the same one for the component's life, and so is its move.
+  const [moveTo] = useState(() => (to: number, ms: number) => scale.set(timed(to, ms)));
   // An animated style, for the animated layer above only.
-  return { moveTo: (to, ms) => scale.set(timed(to, ms)), style: style as StyleProp<ViewStyle> };
+  return { moveTo, style: style as StyleProp<ViewStyle>, ref: undefined };
 }
