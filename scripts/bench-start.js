@@ -595,24 +595,43 @@ async function motionOnce(browser, origin, tool, cpu, windowMs) {
   }
 }
 
-/** The share of the main thread that Breathe and Name it take while they move. */
-async function motionBench({ browser, origin, rounds, cpu, windowMs = 5000 }) {
+/**
+ * The share of the main thread that Breathe and Name it take while they move, on each build in
+ * `apps` (`{ name, origin }`), the builds and the tools taking turns round by round.
+ */
+async function motionBench({ browser, apps, rounds, cpu, windowMs = 5000 }) {
   const tools = ['Breathe', 'Name it'];
-  const runs = tools.map(() => []);
+  const runs = new Map();
   for (let round = 0; round < rounds; round++) {
     for (let k = 0; k < tools.length; k++) {
-      const i = (round + k) % tools.length;
-      runs[i].push(await motionOnce(browser, origin, tools[i], cpu, windowMs));
+      const tool = tools[(round + k) % tools.length];
+      const order = round % 2 ? [...apps].reverse() : apps;
+      for (const app of order) {
+        const key = `${app.name}|${tool}`;
+        if (!runs.has(key)) runs.set(key, []);
+        runs.get(key).push(await motionOnce(browser, app.origin, tool, cpu, windowMs));
+      }
     }
   }
   console.log(
     `\nMotion, ${cpu}× CPU: main-thread share over ${windowMs / 1000} s of steady motion, ${rounds} rounds\n`,
   );
-  return tools.map((tool, i) => {
-    const share = median(runs[i]);
-    console.log(`  ${tool.padEnd(14)}${`${(share * 100).toFixed(1)} %`.padStart(10)}`);
-    return { tool, share };
-  });
+  const widths = [30, 10, 10, 10];
+  const percent = (share) => `${(share * 100).toFixed(1)} %`;
+  console.log(pad(['', 'median', 'highest', 'ratio'], widths));
+  const figures = [];
+  for (const tool of tools) {
+    const base = median(runs.get(`${apps[0].name}|${tool}`));
+    for (const app of apps) {
+      const shares = runs.get(`${app.name}|${tool}`);
+      const share = median(shares);
+      const name = apps.length > 1 ? `${tool}, ${app.name}` : tool;
+      console.log(pad([name, percent(share), percent(Math.max(...shares)), times(share / base)], widths));
+      figures.push({ tool, app: app.name, share, highest: Math.max(...shares), shares });
+    }
+  }
+  if (apps.length > 1) console.log(`ratio: against ${apps[0].name}, medians of the same run`);
+  return figures;
 }
 
 module.exports = {

@@ -12,6 +12,7 @@
 //   npm run bench -- --only=start-up     only the start-up table (with the first launch's too)
 //   npm run bench -- --only=add          only the add path (a win and a word, at 10 and 20,000)
 //     --tabs=small-wins,words --sizes=10,20000   which lists and sizes the add is timed on
+//   npm run bench -- --only=motion       only the main-thread share of Breathe and Name it
 //   npm run bench -- --before=REF        also start an older commit's build (e.g. main), in turns
 //
 // Env: BENCH_PORT (default 8871), BENCH_DIST (default bench/results/web). The blank app is served
@@ -335,7 +336,12 @@ async function startSections(browser, { withAddAndMotion = true } = {}) {
     const startUp = await startUpBench({ browser, apps, rounds, cpu });
     if (!withAddAndMotion) return { rounds, cpu, startUp: startUp.map(({ scripts, ...rest }) => rest) };
     const add = await addRendersBench({ browser, apps: addApps(apps), rounds, cpu });
-    const motion = await motionBench({ browser, origin: ORIGIN, rounds: Math.max(3, Math.ceil(rounds / 2)), cpu });
+    const motion = await motionBench({
+      browser,
+      apps: [{ name: 'Tamsel', origin: ORIGIN }],
+      rounds: Math.max(3, Math.ceil(rounds / 2)),
+      cpu,
+    });
     return { rounds, cpu, startUp: startUp.map(({ scripts, ...rest }) => rest), add, motion };
   } finally {
     for (const service of services) service.kill();
@@ -365,6 +371,27 @@ async function addSection(browser) {
     const tabs = textOption('tabs')?.split(',');
     const sizes = textOption('sizes')?.split(',').map(Number);
     return { rounds, cpu, add: await addRendersBench({ browser, apps, rounds, cpu, tabs, sizes }) };
+  } finally {
+    service?.kill();
+  }
+}
+
+/** Only the motion share, on this build and (with --before=REF) an older one, in turns. */
+async function motionSection(browser) {
+  const { buildCommit } = require('./build-commit');
+  const { motionBench } = require('./bench-start');
+  const rounds = option('rounds', 5);
+  const cpu = option('cpu', 4);
+  const beforePort = PORT + 2;
+  const before = textOption('before');
+  const beforeDist = before ? buildCommit(before, `http://127.0.0.1:${beforePort}/api`) : null;
+  const service = beforeDist ? await startService({ port: beforePort, dist: beforeDist }) : null;
+  try {
+    const apps = [
+      ...(beforeDist ? [{ name: `before (${before})`, origin: `http://127.0.0.1:${beforePort}` }] : []),
+      { name: 'Tamsel', origin: ORIGIN },
+    ];
+    return { rounds, cpu, motion: await motionBench({ browser, apps, rounds, cpu }) };
   } finally {
     service?.kill();
   }
@@ -403,6 +430,11 @@ async function main() {
     }
     if (textOption('only') === 'add') {
       writeStartFigures(await addSection(browser));
+      await browser.close();
+      return;
+    }
+    if (textOption('only') === 'motion') {
+      writeStartFigures(await motionSection(browser));
       await browser.close();
       return;
     }
