@@ -65,8 +65,9 @@ export function Breathe() {
 
   const runningNow = useRef(false);
 
-  // Made once for the panel's life: everything that changes is read through the refs above, so
-  // the controls, drawn with these, are not drawn again as each phase begins.
+  // Made once for the panel's life: everything that changes is read through the refs above. A
+  // phase beginning changes no state of the panel's own, only the phase on show, which the word
+  // on the shape follows; so the panel and its controls are not drawn again as the breath moves.
   const actions = useMemo(() => {
     const cancelTimer = () => {
       if (pendingTimer.current !== null) clearTimeout(pendingTimer.current);
@@ -172,31 +173,17 @@ export function Breathe() {
   const [panelWidth, setPanelWidth] = useState(0);
   const onPanelLayout = (event: LayoutChangeEvent) => setPanelWidth(event.nativeEvent.layout.width);
 
-  // The texts around the shape are drawn once each, not again as each phase begins: only the
-  // shape, with the phase's word, is.
-  const hint = useMemo(
-    () => (
+  return (
+    <View style={styles.panel} onLayout={onPanelLayout}>
       <Text variant="caption" tone="faint" style={styles.sub}>
         {t('fog.breatheSub')}
       </Text>
-    ),
-    [t],
-  );
-  const roundsLine = useMemo(
-    () =>
-      running && completedBreaths > 0 ? (
+      <BreathShape k={breathShapeScale(panelWidth)} phase={phase} shape={shape} halo={halo} />
+      {running && completedBreaths > 0 && (
         <Text variant="caption" tone="faint">
           {t('fog.rounds', { count: completedBreaths })}
         </Text>
-      ) : null,
-    [t, running, completedBreaths],
-  );
-
-  return (
-    <View style={styles.panel} onLayout={onPanelLayout}>
-      {hint}
-      <BreathShape k={breathShapeScale(panelWidth)} phase={phase} shape={shape} halo={halo} />
-      {roundsLine}
+      )}
       <BreatheControls
         running={running}
         voiceOn={voiceOn}

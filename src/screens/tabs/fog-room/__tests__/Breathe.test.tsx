@@ -23,6 +23,18 @@ jest.mock('../voiceCues', () => {
 });
 const voiceCueSource = (cue: string, lang: string) => `${cue}-${lang}`;
 // The moves the panel asks for (the curves themselves are reanimated's own, run on the display side).
+// How often the panel's controls are drawn: a phase beginning must not draw them again.
+let controlDrawings = 0;
+jest.mock('../GuideSwitch', () => {
+  const actual = jest.requireActual('../GuideSwitch');
+  const { createElement } = jest.requireActual('react');
+  return {
+    GuideSwitch: (props: object) => {
+      controlDrawings += 1;
+      return createElement(actual.GuideSwitch, props);
+    },
+  };
+});
 jest.mock('../curves', () => {
   const actual = jest.requireActual('../curves');
   return { ...actual, timed: jest.fn(actual.timed) };
@@ -241,6 +253,16 @@ describe('Breathe', () => {
       [0.62, 600, 'ease-in-out'],
       [0.7, 600, 'ease-in-out'],
     ]);
+  });
+
+  test('as the breath moves on, the controls are not drawn again; only starting and the count do', () => {
+    renderBreathe();
+    start();
+    advance(1000);
+    const afterStart = controlDrawings;
+    advance(12_000); // hold at 4 s, out at 8 s: the word on the shape changes, nothing else
+    expect(screen.getByText('breathe out')).toBeTruthy();
+    expect(controlDrawings).toBe(afterStart);
   });
 
   test('removing the panel cancels its pending phase', () => {
