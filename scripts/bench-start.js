@@ -151,7 +151,12 @@ async function coldStart(browser, app, cpu) {
     }
     await page.addInitScript(installStartProbes, { firstTab: app.firstTab, sparkCard: app.sparkCard ?? null });
     await page.goto(`${app.origin}/`);
-    await page.waitForFunction(() => window.__start && window.__start.firstTab !== null, null, { timeout: 60_000 });
+    // The probe times the drawing itself; the wait only asks now and then, because waiting frame by
+    // frame would ask the page for a frame in every gap of its start and slow what it measures.
+    await page.waitForFunction(() => window.__start && window.__start.firstTab !== null, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
     // Ready: the end of the last long task before a quiet second (or the first drawing, if later).
     let ready = NaN;
     for (let i = 0; i < 40; i++) {

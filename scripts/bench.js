@@ -231,7 +231,10 @@ async function runOnce(browser, scenario) {
   await page.addInitScript(installProbes, CARD_SELECTOR[scenario.tab]);
 
   await page.goto(`${ORIGIN}/${scenario.tab}`);
-  await page.waitForFunction(() => window.__bench && window.__bench.firstCard !== null, null, { timeout: 60_000 });
+  await page.waitForFunction(() => window.__bench && window.__bench.firstCard !== null, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
   await settled(page, CARD_SELECTOR[scenario.tab]);
   const opened = await page.evaluate(
     (selector) => ({

@@ -195,7 +195,8 @@ async function firstScreenUnderThrottling(browser, origin, selectors, seed) {
       new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     }, selectors);
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 120_000 });
+    // The observer times the drawing; the wait only asks now and then (see bench-start.js).
+    await page.waitForFunction(() => window.__shown !== undefined, null, { timeout: 120_000, polling: 100 });
     return page.evaluate(() => window.__shown);
   } finally {
     await context.close();
