@@ -1,14 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
-import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
+import { whenFirstScreenIdle } from './firstScreenDrawn.web';
 
 /** How long a fetch that failed (the network gone) waits before it is tried again. */
 export const RETRY_MS = 5000;
 
 /**
  * A module the first screen doesn't need, as a hook that gives it once it is there (null until
- * then). It is fetched once something first asks for it and the first screen has drawn, so that
- * its script never shares the line with the first screen's; a failed fetch is tried again.
+ * then). It is fetched once something first asks for it and the page is idle after the first
+ * screen has drawn, so that neither its script nor its running competes with what the first screen
+ * still does; a failed fetch is tried again.
  */
 export function afterFirstScreen<Module>(load: () => Promise<Module>): () => Module | null {
   let loaded: Module | null = null;
@@ -28,7 +29,7 @@ export function afterFirstScreen<Module>(load: () => Promise<Module>): () => Mod
     listeners.add(listener);
     if (!asked) {
       asked = true;
-      whenFirstScreenDrawn(fetchModule);
+      whenFirstScreenIdle(fetchModule);
     }
     return () => listeners.delete(listener);
   };

@@ -43,3 +43,28 @@ export function whenFirstScreenDrawn(then: () => void): () => void {
     clearTimeout(fallback);
   };
 }
+
+/** How long an idle wait may last before the work runs anyway. */
+export const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `then` at the first idle moment after the first screen has drawn, so that work it doesn't
+ * need never shares the main thread with what is still finishing it; returns a cancel.
+ */
+export function whenFirstScreenIdle(then: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) then();
+  };
+  const cancelDrawn = whenFirstScreenDrawn(() => {
+    if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    } else {
+      setTimeout(run, 0);
+    }
+  });
+  return () => {
+    cancelled = true;
+    cancelDrawn();
+  };
+}

@@ -5,7 +5,7 @@ import { loadContentCache } from '@/content/loadContentCache';
 import { warmLanguages } from '@/i18n';
 import { warmHaptics } from '@/ui/haptics';
 
-import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
+import { whenFirstScreenIdle } from './firstScreenDrawn.web';
 
 // On the web each route's script is fetched the first time it is shown. The crisis page, which
 // must open at once whatever the network, comes with the first screen's scripts in an export (see
@@ -18,7 +18,6 @@ import { whenFirstScreenDrawn } from './firstScreenDrawn.web';
 // content without it, and so do the other language's catalogue (a switch is then at once, also
 // offline) and the haptics library (felt from the first press).
 
-const IDLE_TIMEOUT_MS = 2000;
 const LATER_ROUTES = ['./crisis.tsx'];
 
 function findRoute(node: RouteNode | null, contextKey: string): RouteNode | null {
@@ -46,11 +45,5 @@ export function warmLaterRoutes(): void {
       }
     }
   };
-  whenFirstScreenDrawn(() => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(load, { timeout: IDLE_TIMEOUT_MS });
-    } else {
-      setTimeout(load, 0);
-    }
-  });
+  whenFirstScreenIdle(load);
 }

@@ -2,12 +2,12 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { afterFirstScreen, RETRY_MS } from '../afterFirstScreen.web';
 
-// A module the first screen doesn't need: fetched once the first screen has drawn, given to
+// A module the first screen doesn't need: fetched once the page is idle after the first screen, given to
 // whoever asks once it is there, and fetched again after a failure.
 
 let mockDrawn: (() => void)[] = [];
 jest.mock('../firstScreenDrawn.web', () => ({
-  whenFirstScreenDrawn: (then: () => void) => {
+  whenFirstScreenIdle: (then: () => void) => {
     mockDrawn.push(then);
     return () => {};
   },
