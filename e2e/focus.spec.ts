@@ -183,7 +183,9 @@ test('removing a word through its question moves focus to the next card', async 
   await expect(removeButtons.first()).toBeFocused();
 });
 
-test('a feeling picked from the keyboard hands focus to the first bubble of the next level', async ({ page }) => {
+test("a feeling picked from the keyboard hands focus to the next level's question, and Tab goes on to its first bubble", async ({
+  page,
+}) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await seedStorage(page, ONBOARDED);
   await openApp(page, '/fog-room');
@@ -192,11 +194,18 @@ test('a feeling picked from the keyboard hands focus to the first bubble of the 
   const doorBubble = page.getByRole('button', { name: `${door.label.en}, ${door.hint.en}` });
   await doorBubble.focus();
   await page.keyboard.press('Enter');
+  const forkQuestion = page.getByText(door.prompt.en, { exact: true });
+  await expect(forkQuestion).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.getByTestId(`bubble-${door.forks[0].id}`)).toBeFocused();
   await page.keyboard.press('Enter');
+  await expect(page.getByText(en.fog.nameCloser, { exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.getByTestId(`bubble-${door.forks[0].leaves[0].id}`)).toBeFocused();
-  // Back to the forks, still from the keyboard: the first of them again.
+  // Back to the forks, still from the keyboard: their question again.
   await pressWithKeyboard(page, en.common.back);
+  await expect(forkQuestion).toBeFocused();
+  await page.keyboard.press('Tab');
   await expect(page.getByTestId(`bubble-${door.forks[0].id}`)).toBeFocused();
 });
 

@@ -199,6 +199,17 @@ test('opening the crisis screen and reaching "Call 988"', async ({ page }) => {
   expect(heard.at(-1)).toContain('button');
 });
 
+/**
+ * Presses the bubble the reader is on and waits for the next level to be drawn, choices and all.
+ * Returns what the reader has said since the press: it follows the focus the screen hands on.
+ */
+async function pickBubble(page: Page, nextChoiceId: string): Promise<string[]> {
+  await clearLog(page);
+  await activate(page);
+  await expect(page.getByTestId(`bubble-${nextChoiceId}`)).toBeVisible();
+  return spokenLog(page);
+}
+
 test('Name it down to a leaf, by the reader alone', async ({ page }) => {
   await seedStorage(page, ONBOARDED);
   await openApp(page, '/fog-room');
@@ -206,16 +217,30 @@ test('Name it down to a leaf, by the reader alone', async ({ page }) => {
   await startReader(page);
 
   await pressHeard(page, `button, ${en.fog.name}`, en.fog.nameQ);
+  await expect(page.getByTestId(`bubble-${heavy.id}`)).toBeVisible();
   await fromTheTop(page);
-  const first = await pressHeard(page, `button, ${heavy.label.en}, ${heavy.hint.en}`, heavy.prompt.en);
-  expectInOrder(first, [en.fog.nameQ, heavy.label.en]);
-  await fromTheTop(page);
-  const second = await pressHeard(page, `button, ${alone.label.en}`, en.fog.nameCloser);
-  expectInOrder(second, [heavy.prompt.en, alone.label.en]);
-  await fromTheTop(page);
-  const third = await pressHeard(page, `button, ${lonely.word.en}`, en.fog.nameKicker);
-  expectInOrder(third, [en.fog.nameCloser, lonely.word.en]);
+  await readUntil(page, `button, ${heavy.label.en}, ${heavy.hint.en}`);
 
+  // After each pick the reader is taken to the next level's question, and reading on from there
+  // it meets the new choices: never a choice before its question.
+  const levels = [
+    { prompt: heavy.prompt.en, choices: heavy.forks.map((f) => f.label.en), next: alone.id, pick: alone.label.en },
+    { prompt: en.fog.nameCloser, choices: alone.leaves.map((l) => l.word.en), next: lonely.id, pick: lonely.word.en },
+  ];
+  for (const { prompt, choices, next, pick } of levels) {
+    const taken = await pickBubble(page, next);
+    const heard = [...taken, ...(await readUntil(page, `button, ${pick}`))];
+    const firstOfLevel = heard.find((phrase) => phrase.includes(prompt) || choices.some((c) => phrase.includes(c)));
+    expect(firstOfLevel).toContain(prompt);
+    expectInOrder(heard, [prompt, `button, ${pick}`]);
+
+    // Someone who starts again from the top of the settled page hears the question first too.
+    await fromTheTop(page);
+    expectInOrder(await readUntil(page, `button, ${pick}`), [prompt, `button, ${pick}`]);
+  }
+
+  await activate(page);
+  await expect(page.getByText(en.fog.nameKicker, { exact: false }).first()).toBeVisible();
   await fromTheTop(page);
   const named = await readUntil(page, en.fog.nameKicker);
   expect(named.at(-1)).toContain(en.fog.nameKicker);

@@ -1,9 +1,9 @@
-import { AccessibilityInfo, findNodeHandle, type View } from 'react-native';
+import { AccessibilityInfo, findNodeHandle, type Text, type View } from 'react-native';
 
 /**
- * Carrying focus on from a control that goes away to the one that takes its place. On a phone
- * the focus that matters is the screen reader's, which is simply moved (nothing happens without
- * one); the web's keyboard focus lives in carryFocus.web.ts.
+ * Carrying focus on from a control that goes away to what takes its place. On a phone the focus
+ * that matters is the screen reader's, which is simply moved (nothing happens without one); the
+ * web's keyboard focus lives in carryFocus.web.ts.
  */
 
 /** Whether focus should follow when something inside `container` is pressed and then replaced. */
@@ -11,8 +11,11 @@ export function focusIsWithin(container: View | null): boolean {
   return container !== null;
 }
 
-/** Moves focus to the control. */
-export function focusControl(control: View | null): void {
-  const node = control ? findNodeHandle(control) : null;
+/**
+ * Moves focus to the prompt that new choices follow, so that it is heard before them and the
+ * choices come next in reading order.
+ */
+export function focusPrompt(prompt: Text | null): void {
+  const node = prompt ? findNodeHandle(prompt) : null;
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { useAppColors } from '@/hooks/useAppColors';
 import { queryReduceMotion } from '@/platform/reduceMotion';
 import { radius, spacing, withAlpha } from '@/theme';
-import { focusControl, focusIsWithin } from '@/ui/carryFocus';
+import { focusIsWithin } from '@/ui/carryFocus';
 import { Glyph } from '@/ui/Glyph';
 import { lightImpact } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
@@ -18,8 +18,6 @@ export interface BubbleFieldProps {
   field: FieldLayout;
   /** `focused` says whether the focus was in the field as the bubble was picked. */
   onPick: (id: string, focused: boolean) => void;
-  /** The first bubble takes the focus as soon as it is drawn (the level after a pick made with it). */
-  focusFirst?: boolean;
   /** When given, a back control shows in the field's corner; told whether the focus was in the field. */
   onBack?: (focused: boolean) => void;
   backLabel?: string;
@@ -33,7 +31,7 @@ const PICK_DELAY_MS = 320;
  * and the pick is reported a moment later; further taps are ignored. The field measures its
  * width before drawing, so no bubble is ever drawn in the wrong place.
  */
-export function BubbleField({ options, field, onPick, focusFirst = false, onBack, backLabel }: BubbleFieldProps) {
+export function BubbleField({ options, field, onPick, onBack, backLabel }: BubbleFieldProps) {
   const palette = useAppColors();
   const [width, setWidth] = useState(0);
   // The back control's corner, once drawn: no bubble goes over it.
@@ -44,7 +42,6 @@ export function BubbleField({ options, field, onPick, focusFirst = false, onBack
   const pickedNow = useRef<string | null>(null);
   const pickTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fieldView = useRef<View>(null);
-  const firstBubble = useRef<View>(null);
 
   useEffect(() => {
     let active = true;
@@ -64,12 +61,6 @@ export function BubbleField({ options, field, onPick, focusFirst = false, onBack
     setCorner({ width: x + backWidth, height: y + height });
   };
   const layout = layoutField(field, options.length, width, onBack ? corner : undefined);
-
-  // Once the bubbles are drawn, so that there is a first one to take it.
-  const drawn = width > 0;
-  useEffect(() => {
-    if (focusFirst && drawn) focusControl(firstBubble.current);
-  }, [focusFirst, drawn]);
 
   const pick = (id: string) => {
     if (pickedNow.current !== null) return;
@@ -104,7 +95,6 @@ export function BubbleField({ options, field, onPick, focusFirst = false, onBack
               state={stateOf(option.id)}
               drift={!reduceMotion}
               onPress={() => pick(option.id)}
-              pressRef={idx === 0 ? firstBubble : undefined}
             />
           );
         })}

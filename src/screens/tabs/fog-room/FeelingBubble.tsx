@@ -1,4 +1,4 @@
-import { useEffect, useState, type Ref } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -52,8 +52,6 @@ export interface FeelingBubbleProps {
   state: BubbleState;
   drift: boolean;
   onPress: () => void;
-  /** The bubble's control, for a field that moves focus to it. */
-  pressRef?: Ref<View>;
 }
 
 /** Fork bubbles are the big ones; their labels are the longest and get a smaller type. */
@@ -82,7 +80,7 @@ export function wordFitScale(text: string, size: number, diameter: number): numb
  * One tappable feeling: it springs in after its neighbours, sways gently on its own rhythm, and
  * bursts when picked while the others fade.
  */
-export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress, pressRef }: FeelingBubbleProps) {
+export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress }: FeelingBubbleProps) {
   const palette = useAppColors();
   const entry = useSharedValue(0);
   const exit = useSharedValue(0);
@@ -140,7 +138,6 @@ export function FeelingBubble({ idx, option, left, top, d, state, drift, onPress
 
   const circle = (
     <Pressable
-      ref={pressRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}

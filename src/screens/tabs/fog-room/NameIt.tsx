@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text as NativeText } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import {
@@ -15,6 +15,7 @@ import { useLanguage } from '@/hooks/useLanguage';
 import { announce } from '@/platform/announce';
 import { spacing } from '@/theme';
 import { Button } from '@/ui/Button';
+import { focusPrompt } from '@/ui/carryFocus';
 import { successNotification } from '@/ui/haptics';
 import { Text } from '@/ui/Text';
 
@@ -49,17 +50,24 @@ export function NameIt({ onSwitchTool }: NameItProps) {
   const [fork, setFork] = useState<FeelingFork | null>(null);
   const [leaf, setLeaf] = useState<FeelingLeaf | null>(null);
   const [line, setLine] = useState<string | null>(null);
-  // A pick made with the keyboard (or a screen reader) hands the focus to the next level.
+  // A pick made with the keyboard (or a screen reader) hands the focus to the next level's
+  // prompt: the question is heard first, and its choices follow it in reading order.
   const [focusNextLevel, setFocusNextLevel] = useState(false);
+  const prompt = useRef<NativeText>(null);
   const focus = useSharedValue(0);
   // Cancels the reflect request of the named view on show; a late answer is never applied.
   const cancelRequest = useRef<(() => void) | null>(null);
 
   const level = !door ? 0 : !fork ? 1 : !leaf ? 2 : 3;
+  const levelKey = `${level}:${door?.id ?? ''}:${fork?.id ?? ''}`;
 
   useEffect(() => {
     focus.value = timed(level, FOCUS_MS, easeOut);
   }, [level, focus]);
+
+  useEffect(() => {
+    if (focusNextLevel && level < 3) focusPrompt(prompt.current);
+  }, [levelKey, level, focusNextLevel]);
 
   const dropRequest = () => {
     cancelRequest.current?.();
@@ -149,16 +157,15 @@ export function NameIt({ onSwitchTool }: NameItProps) {
 
   return (
     <View style={styles.panel}>
-      <Text variant="h2" style={[styles.centred, styles.heading]}>
+      <Text ref={prompt} variant="h2" style={[styles.centred, styles.heading]}>
         {heading}
       </Text>
       <BubbleField
         // A new field for every level, door and fork, so that each level's bubbles enter anew.
-        key={`${level}:${door?.id ?? ''}:${fork?.id ?? ''}`}
+        key={levelKey}
         options={options}
         field={field}
         onPick={onPick}
-        focusFirst={focusNextLevel}
         onBack={level > 0 ? back : undefined}
         backLabel={level > 0 ? t('common.back') : undefined}
       />
