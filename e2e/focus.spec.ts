@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
 import path from 'node:path';
 
 import { FEELINGS_TREE } from '../src/content/feelingsTree';
@@ -192,21 +192,25 @@ test("a feeling picked from the keyboard hands focus to the next level's questio
   await button(page, en.fog.name).click();
   const door = FEELINGS_TREE[0];
   const doorBubble = page.getByRole('button', { name: `${door.label.en}, ${door.hint.en}` });
+  const forkQuestion = page.getByText(door.prompt.en, { exact: true });
+  const firstFork = page.getByTestId(`bubble-${door.forks[0].id}`);
+  const firstLeaf = page.getByTestId(`bubble-${door.forks[0].leaves[0].id}`);
+  /** The question has the focus, and once its bubbles are drawn, Tab goes on to the first. */
+  const questionThenFirst = async (question: Locator, first: Locator) => {
+    await expect(question).toBeFocused();
+    await expect(first).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(first).toBeFocused();
+  };
+
   await doorBubble.focus();
   await page.keyboard.press('Enter');
-  const forkQuestion = page.getByText(door.prompt.en, { exact: true });
-  await expect(forkQuestion).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expect(page.getByTestId(`bubble-${door.forks[0].id}`)).toBeFocused();
+  await questionThenFirst(forkQuestion, firstFork);
   await page.keyboard.press('Enter');
-  await expect(page.getByText(en.fog.nameCloser, { exact: true })).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expect(page.getByTestId(`bubble-${door.forks[0].leaves[0].id}`)).toBeFocused();
+  await questionThenFirst(page.getByText(en.fog.nameCloser, { exact: true }), firstLeaf);
   // Back to the forks, still from the keyboard: their question again.
   await pressWithKeyboard(page, en.common.back);
-  await expect(forkQuestion).toBeFocused();
-  await page.keyboard.press('Tab');
-  await expect(page.getByTestId(`bubble-${door.forks[0].id}`)).toBeFocused();
+  await questionThenFirst(forkQuestion, firstFork);
 });
 
 test('removing a person from the keyboard moves focus to the next one, and to the heading when none are left', async ({
