@@ -356,48 +356,44 @@ function addApps(apps) {
   return apps.filter((app) => app.name !== 'blank app' && !app.firstLaunch);
 }
 
-/** Only the add path, on this build and (with --before=REF) an older one, in turns. */
-async function addSection(browser) {
+/**
+ * Runs `measure(apps)` on this build and, with --before=REF, an older one built and served beside
+ * it, so that a section compares them in turns.
+ */
+async function withBeforeBuild(measure) {
   const { buildCommit } = require('./build-commit');
-  const { addRendersBench } = require('./bench-start');
-  const rounds = option('rounds', 5);
-  const cpu = option('cpu', 4);
   const beforePort = PORT + 2;
   const before = textOption('before');
   const beforeDist = before ? buildCommit(before, `http://127.0.0.1:${beforePort}/api`) : null;
   const service = beforeDist ? await startService({ port: beforePort, dist: beforeDist }) : null;
   try {
-    const apps = [
+    return await measure([
       ...(beforeDist ? [{ name: `before (${before})`, origin: `http://127.0.0.1:${beforePort}` }] : []),
       { name: 'Tamsel', origin: ORIGIN },
-    ];
-    const tabs = textOption('tabs')?.split(',');
-    const sizes = textOption('sizes')?.split(',').map(Number);
-    return { rounds, cpu, add: await addRendersBench({ browser, apps, rounds, cpu, tabs, sizes }) };
+    ]);
   } finally {
     service?.kill();
   }
 }
 
+/** Only the add path, on this build and (with --before=REF) an older one, in turns. */
+async function addSection(browser) {
+  const { addRendersBench } = require('./bench-start');
+  const rounds = option('rounds', 5);
+  const cpu = option('cpu', 4);
+  const tabs = textOption('tabs')?.split(',');
+  const sizes = textOption('sizes')?.split(',').map(Number);
+  const add = await withBeforeBuild((apps) => addRendersBench({ browser, apps, rounds, cpu, tabs, sizes }));
+  return { rounds, cpu, add };
+}
+
 /** Only the motion share, on this build and (with --before=REF) an older one, in turns. */
 async function motionSection(browser) {
-  const { buildCommit } = require('./build-commit');
   const { motionBench } = require('./bench-start');
   const rounds = option('rounds', 5);
   const cpu = option('cpu', 4);
-  const beforePort = PORT + 2;
-  const before = textOption('before');
-  const beforeDist = before ? buildCommit(before, `http://127.0.0.1:${beforePort}/api`) : null;
-  const service = beforeDist ? await startService({ port: beforePort, dist: beforeDist }) : null;
-  try {
-    const apps = [
-      ...(beforeDist ? [{ name: `before (${before})`, origin: `http://127.0.0.1:${beforePort}` }] : []),
-      { name: 'Tamsel', origin: ORIGIN },
-    ];
-    return { rounds, cpu, motion: await motionBench({ browser, apps, rounds, cpu }) };
-  } finally {
-    service?.kill();
-  }
+  const motion = await withBeforeBuild((apps) => motionBench({ browser, apps, rounds, cpu }));
+  return { rounds, cpu, motion };
 }
 
 function writeStartFigures(figures) {
